@@ -1,0 +1,52 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type {
+  AppInstances,
+  ClipPlayer,
+  HttpClient,
+  NotificationPermissions,
+  PackageInfo,
+  Preferences,
+  RealtimeDatabase,
+  ShareSheet,
+  SpeechEngine,
+  StoreRedirect,
+  StoreReview,
+  Toaster,
+  UrlLauncher,
+} from './ports';
+
+/** Every port the screens use, built once: real adapters in App.tsx, memory ones in tests. */
+export interface AppServicesValue {
+  readonly database: RealtimeDatabase;
+  readonly http: HttpClient;
+  readonly preferences: Preferences;
+  readonly urlLauncher: UrlLauncher;
+  readonly shareSheet: ShareSheet;
+  readonly storeRedirect: StoreRedirect;
+  readonly storeReview: StoreReview;
+  readonly packageInfo: PackageInfo;
+  readonly toaster: Toaster;
+  readonly speech: SpeechEngine;
+  readonly clips: ClipPlayer;
+  readonly notificationPermissions: NotificationPermissions;
+  readonly appInstances: AppInstances;
+}
+
+const AppServicesContext = createContext<AppServicesValue | null>(null);
+
+export function AppServicesProvider({
+  services,
+  children,
+}: {
+  services: AppServicesValue;
+  children: ReactNode;
+}) {
+  return <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>;
+}
+
+export function useAppServices(): AppServicesValue {
+  const services = useContext(AppServicesContext);
+  if (services === null) throw new Error('useAppServices outside AppServicesProvider');
+  return services;
+}

@@ -1,0 +1,40 @@
+import { compareKeys, createMemoryDatabase } from './memoryDatabase';
+
+describe('memory database', () => {
+  it('orders keys like the service: 32-bit integers numerically, then code units', () => {
+    const keys = ['b', '10', 'A', '2', '-1', '02', 'a', '2147483648'];
+    expect([...keys].sort(compareKeys)).toEqual(['-1', '2', '10', '02', '2147483648', 'A', 'a', 'b']);
+  });
+
+  it('delivers the current value at once, every change below, and nothing after cancellation', async () => {
+    const db = createMemoryDatabase({ live: { Featured: { m1: { score: '10/1' } } } });
+    const seen: unknown[] = [];
+    const stop = db.live.ref('Featured').onValue((s) => seen.push(s.value));
+    await Promise.resolve();
+    expect(seen).toEqual([{ m1: { score: '10/1' } }]);
+    db.stores.live.set('Featured/m1/score', '14/1');
+    db.stores.live.set('News/x', 'unrelated');
+    expect(seen).toEqual([{ m1: { score: '10/1' } }, { m1: { score: '14/1' } }]);
+    stop();
+    db.stores.live.set('Featured/m1/score', '18/1');
+    expect(seen).toHaveLength(2);
+    expect(db.stores.live.listenerCount).toBe(0);
+  });
+
+  it('gives no value for an absent node, and turns arrays into keyed maps without holes', async () => {
+    const db = createMemoryDatabase({ live: { list: ['a', null, 'c'] } });
+    expect((await db.live.ref('nothing/here').once()).value).toBeNull();
+    expect((await db.live.ref('list').once()).value).toEqual({ '0': 'a', '2': 'c' });
+  });
+
+  it('pushes under time-ordered keys and reports refused writes', async () => {
+    const db = createMemoryDatabase();
+    const room = db.live.ref('ChatOrlix').child('m1');
+    const first = await room.pushSet({ text: 'one' });
+    const second = await room.pushSet({ text: 'two' });
+    expect(first < second).toBe(true);
+    expect(Object.keys((await room.once()).value as object)).toEqual([first, second]);
+    db.stores.live.refusedWritePaths.add('ChatOrlix');
+    await expect(room.pushSet({ text: 'three' })).rejects.toThrow(/PERMISSION_DENIED/);
+  });
+});

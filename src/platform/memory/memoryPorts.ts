@@ -1,0 +1,146 @@
+import type {
+  ClipPlayer,
+  HttpClient,
+  HttpResponse,
+  NotificationPermissionRequest,
+  NotificationPermissions,
+  PackageInfo,
+  PlatformName,
+  Preferences,
+  ShareResult,
+  ShareSheet,
+  SpeechEngine,
+  SpeechOptions,
+  StoreIds,
+  StoreRedirect,
+  StoreReview,
+  Toaster,
+  UrlLauncher,
+  AppInstances,
+} from '../ports';
+
+export class MemoryPreferences implements Preferences {
+  readonly values = new Map<string, string>();
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+  async getItem(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async removeItem(key: string) {
+    this.values.delete(key);
+  }
+}
+
+type Route = HttpResponse | ((url: string) => HttpResponse | Promise<HttpResponse>);
+
+/** Answers by address prefix; anything unknown fails like a network error. */
+export class MemoryHttpClient implements HttpClient {
+  readonly requests: string[] = [];
+  private readonly routes = new Map<string, Route>();
+  on(prefix: string, route: Route): this {
+    this.routes.set(prefix, route);
+    return this;
+  }
+  async getJson(url: string): Promise<HttpResponse> {
+    this.requests.push(url);
+    let best: string | undefined;
+    for (const prefix of this.routes.keys()) {
+      if (url.startsWith(prefix) && (best === undefined || prefix.length > best.length)) best = prefix;
+    }
+    if (best === undefined) throw new Error(`network error: ${url}`);
+    const route = this.routes.get(best)!;
+    return typeof route === 'function' ? route(url) : route;
+  }
+}
+
+export class MemoryUrlLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+  async openUrl(url: string) {
+    this.opened.push(url);
+    return true;
+  }
+}
+
+export class MemoryShareSheet implements ShareSheet {
+  readonly shared: string[] = [];
+  result: ShareResult = 'shared';
+  async shareText(text: string) {
+    this.shared.push(text);
+    return this.result;
+  }
+}
+
+export class MemoryStoreRedirect implements StoreRedirect {
+  readonly redirects: StoreIds[] = [];
+  async openStorePage(ids: StoreIds) {
+    this.redirects.push(ids);
+  }
+}
+
+export class MemoryStoreReview implements StoreReview {
+  available = false;
+  requests = 0;
+  async isAvailable() {
+    return this.available;
+  }
+  async requestReview() {
+    this.requests += 1;
+  }
+}
+
+export class MemoryPackageInfo implements PackageInfo {
+  constructor(
+    readonly platform: PlatformName = 'android',
+    public versionName = '1.0',
+  ) {}
+  async getVersionName() {
+    return this.versionName;
+  }
+}
+
+export class MemoryToaster implements Toaster {
+  readonly messages: string[] = [];
+  show(message: string) {
+    this.messages.push(message);
+  }
+}
+
+export class MemorySpeechEngine implements SpeechEngine {
+  readonly spoken: { text: string; options: SpeechOptions }[] = [];
+  stops = 0;
+  speak(text: string, options: SpeechOptions) {
+    this.spoken.push({ text, options });
+  }
+  stop() {
+    this.stops += 1;
+  }
+}
+
+export class MemoryClipPlayer implements ClipPlayer {
+  readonly played: string[] = [];
+  stops = 0;
+  async play(clipName: string) {
+    this.played.push(clipName);
+  }
+  stop() {
+    this.stops += 1;
+  }
+}
+
+export class MemoryNotificationPermissions implements NotificationPermissions {
+  readonly requests: NotificationPermissionRequest[] = [];
+  async requestPermission(request: NotificationPermissionRequest) {
+    this.requests.push(request);
+  }
+}
+
+export class MemoryAppInstances implements AppInstances {
+  secondaryDeleted = 0;
+  async deleteSecondaryApp() {
+    this.secondaryDeleted += 1;
+  }
+}

@@ -1,0 +1,51 @@
+import type { AppServicesValue } from '../AppServices';
+import { createMemoryDatabase, type MemoryDatabase } from './memoryDatabase';
+import {
+  MemoryAppInstances,
+  MemoryClipPlayer,
+  MemoryHttpClient,
+  MemoryNotificationPermissions,
+  MemoryPackageInfo,
+  MemoryPreferences,
+  MemoryShareSheet,
+  MemorySpeechEngine,
+  MemoryStoreRedirect,
+  MemoryStoreReview,
+  MemoryToaster,
+  MemoryUrlLauncher,
+} from './memoryPorts';
+
+export interface MemoryServices extends AppServicesValue {
+  readonly database: MemoryDatabase;
+  readonly http: MemoryHttpClient;
+  readonly preferences: MemoryPreferences;
+  readonly urlLauncher: MemoryUrlLauncher;
+  readonly shareSheet: MemoryShareSheet;
+  readonly storeRedirect: MemoryStoreRedirect;
+  readonly storeReview: MemoryStoreReview;
+  readonly packageInfo: MemoryPackageInfo;
+  readonly toaster: MemoryToaster;
+  readonly speech: MemorySpeechEngine;
+  readonly clips: MemoryClipPlayer;
+  readonly notificationPermissions: MemoryNotificationPermissions;
+  readonly appInstances: MemoryAppInstances;
+}
+
+export function createMemoryServices(overrides: Partial<MemoryServices> = {}): MemoryServices {
+  return {
+    database: createMemoryDatabase(),
+    http: new MemoryHttpClient(),
+    preferences: new MemoryPreferences(),
+    urlLauncher: new MemoryUrlLauncher(),
+    shareSheet: new MemoryShareSheet(),
+    storeRedirect: new MemoryStoreRedirect(),
+    storeReview: new MemoryStoreReview(),
+    packageInfo: new MemoryPackageInfo(),
+    toaster: new MemoryToaster(),
+    speech: new MemorySpeechEngine(),
+    clips: new MemoryClipPlayer(),
+    notificationPermissions: new MemoryNotificationPermissions(),
+    appInstances: new MemoryAppInstances(),
+    ...overrides,
+  };
+}

@@ -1,0 +1,107 @@
+/**
+ * Every outside facility the app uses, as the small interface the app asks of it.
+ * Adapters live next to this file (real ones) and in ./memory (for tests and demos).
+ */
+export type {
+  RealtimeDatabase,
+  DatabaseHandle,
+  DatabaseReference,
+  DataSnapshot,
+  Unsubscribe,
+} from './database';
+
+/** The device preference store. Values are kept as text; see services/preferences for typed reads. */
+export interface Preferences {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  /** The body decoded as JSON; undefined when the body is not JSON. */
+  readonly body: unknown;
+}
+
+/** Plain GET requests to the match-data server. Rejects on a network failure or time-out. */
+export interface HttpClient {
+  getJson(url: string): Promise<HttpResponse>;
+}
+
+/** Opens a web address in the platform's browser or the app that handles it. */
+export interface UrlLauncher {
+  /** Resolves to whether the address was handed over; never rejects. */
+  openUrl(url: string): Promise<boolean>;
+}
+
+export type ShareResult = 'shared' | 'copied' | 'dismissed' | 'unavailable';
+
+export interface ShareSheet {
+  shareText(text: string): Promise<ShareResult>;
+}
+
+export interface StoreIds {
+  readonly androidPackage: string;
+  readonly iosId: string;
+}
+
+/** Sends the user to the application's page in the platform's store. */
+export interface StoreRedirect {
+  openStorePage(ids: StoreIds): Promise<void>;
+}
+
+/** The operating system's own review prompt (iOS). */
+export interface StoreReview {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+}
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+export interface PackageInfo {
+  readonly platform: PlatformName;
+  /** The installed version name, for example "1.5". */
+  getVersionName(): Promise<string>;
+}
+
+export interface Toaster {
+  show(message: string): void;
+}
+
+export interface SpeechOptions {
+  readonly volume: number;
+  readonly rate: number;
+  readonly pitch: number;
+}
+
+export interface SpeechEngine {
+  speak(text: string, options: SpeechOptions): void;
+  stop(): void;
+}
+
+/** Plays one of the bundled sound clips, by clip name ("four", "six", ...). */
+export interface ClipPlayer {
+  play(clipName: string): Promise<void>;
+  stop(): void;
+}
+
+export interface NotificationPermissionRequest {
+  readonly alert: boolean;
+  readonly badge: boolean;
+  readonly sound: boolean;
+  readonly announcement: boolean;
+  readonly criticalAlert: boolean;
+  readonly carPlay: boolean;
+  readonly provisional: boolean;
+}
+
+/** Push permission as the shell asks for it; the answer is not used. */
+export interface NotificationPermissions {
+  requestPermission(request: NotificationPermissionRequest): Promise<void>;
+}
+
+/** Firebase app instances that outlive a screen. */
+export interface AppInstances {
+  /** Deletes the secondary app instance (when the shell goes away). */
+  deleteSecondaryApp(): Promise<void>;
+}

@@ -1,0 +1,36 @@
+import type { AppServicesValue } from './AppServices';
+import { createMemoryDatabase } from './memory/memoryDatabase';
+import {
+  MemoryAppInstances,
+  MemoryClipPlayer,
+  MemoryNotificationPermissions,
+  MemoryHttpClient,
+  MemorySpeechEngine,
+} from './memory/memoryPorts';
+import { expoPackageInfo } from './packageInfo';
+import { asyncStoragePreferences } from './preferences';
+import { nativeShareSheet } from './shareSheet';
+import { linkingStoreRedirect } from './storeRedirect';
+import { expoStoreReview } from './storeReview';
+import { toastMessageToaster } from './toaster';
+import { linkingUrlLauncher } from './urlLauncher';
+
+/** The ports of a running app. Adapters still to come are stood in by memory ones. */
+export function createRealServices(overrides: Partial<AppServicesValue> = {}): AppServicesValue {
+  return {
+    database: createMemoryDatabase(),
+    http: new MemoryHttpClient(),
+    preferences: asyncStoragePreferences,
+    urlLauncher: linkingUrlLauncher,
+    shareSheet: nativeShareSheet,
+    storeRedirect: linkingStoreRedirect,
+    storeReview: expoStoreReview,
+    packageInfo: expoPackageInfo,
+    toaster: toastMessageToaster,
+    speech: new MemorySpeechEngine(),
+    clips: new MemoryClipPlayer(),
+    notificationPermissions: new MemoryNotificationPermissions(),
+    appInstances: new MemoryAppInstances(),
+    ...overrides,
+  };
+}

@@ -1,0 +1,5 @@
+import { PageScaffold } from '../../views/pageScaffold';
+
+export function HomePageMain() {
+  return <PageScaffold testID="home-page" />;
+}

@@ -1,0 +1,5 @@
+import { PageScaffold } from '../../views/pageScaffold';
+
+export function MorePage() {
+  return <PageScaffold testID="more-page" />;
+}

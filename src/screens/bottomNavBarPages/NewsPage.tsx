@@ -1,0 +1,5 @@
+import { PageScaffold } from '../../views/pageScaffold';
+
+export function NewsPage() {
+  return <PageScaffold testID="news-page" />;
+}

@@ -1,0 +1,5 @@
+import { PageScaffold } from '../../views/pageScaffold';
+
+export function SchedulePage() {
+  return <PageScaffold testID="schedule-page" />;
+}

@@ -1,0 +1,5 @@
+import { PageScaffold } from '../../views/pageScaffold';
+
+export function Calculator() {
+  return <PageScaffold testID="calculator-page" />;
+}

@@ -1,0 +1,68 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../constants/colors';
+import { appAppBarName } from '../constants/strings';
+import { liveLineHeading, poppins } from '../constants/styles';
+import { shareButton } from './shareButton';
+
+export const APP_BAR_HEIGHT = 56;
+
+function AppBar() {
+  return (
+    <View style={styles.bar} accessibilityRole="header">
+      <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.appName}>{'  ' + appAppBarName + ' '}</Text>
+        <Text style={liveLineHeading}>Live Line</Text>
+      </Text>
+      {shareButton()}
+    </View>
+  );
+}
+
+function AppBarBack({ title }: { title: string }) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.bar} accessibilityRole="header">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="app-bar-back"
+        hitSlop={8}
+        onPress={() => navigation.goBack()}
+        style={styles.back}
+      >
+        <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+      </Pressable>
+      <Text style={[styles.appName, styles.backTitle]} numberOfLines={1}>
+        {title}
+      </Text>
+      {shareButton()}
+    </View>
+  );
+}
+
+/** The main bar of the top-level pages. */
+export function customAppBar() {
+  return <AppBar />;
+}
+
+/** The bar of pages left with the back arrow. */
+export function customAppBarBack(title: string) {
+  return <AppBarBack title={title} />;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.bgColor,
+    minHeight: APP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 4,
+  },
+  title: { flex: 1 },
+  appName: { color: colors.white, fontSize: 20, ...poppins(700) },
+  back: { padding: 12 },
+  backTitle: { flex: 1, fontSize: 18 },
+});
