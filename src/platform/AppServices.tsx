@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { BoxStore } from './boxStore';
 import type {
   AppInstances,
   ClipPlayer,
@@ -31,6 +32,7 @@ export interface AppServicesValue {
   readonly clips: ClipPlayer;
   readonly notificationPermissions: NotificationPermissions;
   readonly appInstances: AppInstances;
+  readonly boxStore: BoxStore;
 }
 
 const AppServicesContext = createContext<AppServicesValue | null>(null);

@@ -1,4 +1,5 @@
 import type { AppServicesValue } from './AppServices';
+import { createMemoryBoxStore } from './boxStore';
 import { createMemoryDatabase } from './memory/memoryDatabase';
 import {
   MemoryAppInstances,
@@ -31,6 +32,7 @@ export function createRealServices(overrides: Partial<AppServicesValue> = {}): A
     clips: new MemoryClipPlayer(),
     notificationPermissions: new MemoryNotificationPermissions(),
     appInstances: new MemoryAppInstances(),
+    boxStore: createMemoryBoxStore(),
     ...overrides,
   };
 }

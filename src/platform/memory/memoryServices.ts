@@ -1,4 +1,5 @@
 import type { AppServicesValue } from '../AppServices';
+import { createMemoryBoxStore } from '../boxStore';
 import { createMemoryDatabase, type MemoryDatabase } from './memoryDatabase';
 import {
   MemoryAppInstances,
@@ -46,6 +47,7 @@ export function createMemoryServices(overrides: Partial<MemoryServices> = {}): M
     clips: new MemoryClipPlayer(),
     notificationPermissions: new MemoryNotificationPermissions(),
     appInstances: new MemoryAppInstances(),
+    boxStore: createMemoryBoxStore(),
     ...overrides,
   };
 }
