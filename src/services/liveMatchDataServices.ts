@@ -1,0 +1,38 @@
+import { isFeedMap, liveMatchFromEntry, type LiveMatch } from '../models/liveMatchModel';
+
+function present(entry: Record<string, unknown>, key: string): boolean {
+  if (!Object.prototype.hasOwnProperty.call(entry, key)) return false;
+  const value = entry[key];
+  return value !== undefined && value !== null;
+}
+
+/** The children of a node in delivery order; a node kept as a list gives its indices as keys. */
+function children(node: unknown): [string, unknown][] {
+  if (Array.isArray(node)) return node.map((child, index): [string, unknown] => [String(index), child]);
+  if (isFeedMap(node)) return Object.entries(node);
+  return [];
+}
+
+/** Text order by UTF-16 code units, a prefix before the longer text ("10" < "9"). */
+function byListing(a: LiveMatch, b: LiveMatch): number {
+  return a.listing < b.listing ? -1 : a.listing > b.listing ? 1 : 0;
+}
+
+/**
+ * Turns one value of `Featured` into its match records, ordered by `listing`.
+ * Never fails: an entry that is not a map, lacks "time" or "date_time", or cannot be
+ * read is left out, and the others are unaffected.
+ */
+export function getLiveMatchesList(value: unknown): LiveMatch[] {
+  const list: LiveMatch[] = [];
+  for (const [key, entry] of children(value)) {
+    if (!isFeedMap(entry)) continue;
+    if (!present(entry, 'time') || !present(entry, 'date_time')) continue;
+    try {
+      list.push(liveMatchFromEntry(key, entry));
+    } catch {
+      // An unreadable entry is dropped on its own.
+    }
+  }
+  return list.sort(byListing);
+}
