@@ -1,0 +1,349 @@
+import {
+  deriveLiveLine,
+  firstInningsText,
+  placeholderLayout,
+  rateBoxValues,
+  readPitchCardValues,
+  sessionCount,
+  sessionOverMark,
+  type LiveLineRecord,
+  type LiveNode,
+} from './liveLinePanels';
+import { emptyPitchCardValues } from './liveLinePanels';
+
+const record: LiveLineRecord = {
+  nickname1: 'ind',
+  nickname2: 'AUS',
+  team1Logo: 'http://flags/ind.png',
+  team2Logo: 'http://flags/aus.png',
+  team1Score: '120/3',
+  team2Score: 'null/null',
+  team1Overs: '15.0',
+  team2Overs: 'null',
+  matchType: 'T20',
+  live: 'live',
+  rateHide: 'no',
+  l6bHide: 'no',
+  sessionHide: 'no',
+  storyBoard: '',
+  powerPlay: '',
+  neededRunsBallsHide: 'no',
+  team1TestDeclare: '',
+  team1TestRuns: '',
+  team2TestDeclare: '',
+  team2TestRuns: '',
+};
+
+const switches = {
+  rate_hide: 'no',
+  l6b_hide: 'no',
+  session_hide: 'no',
+  live: 'live',
+};
+
+function layoutOf(node: LiveNode, base: LiveLineRecord = record) {
+  const update = deriveLiveLine({ ...switches, ...node }, base);
+  if (update === null) throw new Error('no layout');
+  return update.layout;
+}
+
+describe('run-rate row', () => {
+  it.each<[string, LiveNode, unknown]>([
+    [
+      'first innings',
+      { team_strike: 'team_1', team_1_runs: '45', team_1_overs: '7.3', total_overs: '20' },
+      { kind: 'first', crr: '6.00', ballsRemaining: '75' },
+    ],
+    [
+      'a chase',
+      { team_strike: 'team_2', team_2_runs: '100', team_2_overs: '15.0', total_overs: '20', target: '160' },
+      { kind: 'chase', rrr: '12.00', crr: '6.67', runsNeeded: '60', ballsRemaining: '30' },
+    ],
+    [
+      'a chase already won',
+      { team_strike: 'team_2', team_2_runs: 165, team_2_overs: 18.2, total_overs: 20, target: 160 },
+      { kind: 'chase', rrr: '0', crr: '9.00', runsNeeded: '0', ballsRemaining: '10' },
+    ],
+    [
+      'a chase before the first run',
+      { team_strike: 'team_2', team_2_runs: '0', team_2_overs: '1.0', total_overs: '20', target: '160' },
+      { kind: 'chase', rrr: '8.42', crr: '0', runsNeeded: '160', ballsRemaining: '114' },
+    ],
+    [
+      'a chase with no balls left',
+      { team_strike: 'team_2', team_2_runs: '150', team_2_overs: '20.0', total_overs: '20', target: '160' },
+      { kind: 'chase', rrr: 'Infinity', crr: '7.50', runsNeeded: '10', ballsRemaining: '0' },
+    ],
+    [
+      'before the first ball',
+      { team_strike: 'team_1', total_overs: '20' },
+      { kind: 'first', crr: 'NaN', ballsRemaining: '120' },
+    ],
+    [
+      'fifty overs',
+      { team_strike: 'team_1', team_1_runs: '10', team_1_overs: '2', total_overs: '50' },
+      { kind: 'first', crr: '5.00', ballsRemaining: '288' },
+    ],
+    [
+      'only the first two characters of the total count',
+      { team_strike: 'team_1', team_1_runs: '10', team_1_overs: '2.0', total_overs: '100' },
+      { kind: 'first', crr: '5.00', ballsRemaining: '48' },
+    ],
+    [
+      'no batting side',
+      { team_strike: '', team_1_runs: '10', team_1_overs: '2.0', total_overs: '20' },
+      { kind: 'first', crr: 'NaN', ballsRemaining: '120' },
+    ],
+  ])('%s', (_label, node, row) => {
+    expect(layoutOf(node).runRateRow).toEqual(row);
+  });
+
+  it('shows only the CRR in a test match, in any letter case', () => {
+    const node = { team_strike: 'team_1', team_1_runs: '90', team_1_overs: '30.0', target: '300' };
+    expect(layoutOf(node, { ...record, matchType: 'Test' }).runRateRow).toEqual({
+      kind: 'test',
+      crr: '3.00',
+    });
+  });
+
+  it('is left out for an upcoming match, read from the node', () => {
+    expect(layoutOf({ live: 'upcoming', team_strike: 'team_1' }).runRateRow).toBeNull();
+  });
+});
+
+describe('rates row', () => {
+  it.each<[string, LiveNode, unknown]>([
+    ['both "0.0" hide it', { rate_1: '0.0', rate_2: '0.0' }, null],
+    ['both "00" hide it', { rate_1: '00', rate_2: '00' }, null],
+    ['both absent hide it', {}, null],
+    [
+      '"0" with "0.0" shows it',
+      { rate_1: '0', rate_2: '0.0', favorite: 'IND' },
+      { kind: 'limited', box: { title: 'IND', first: '0', second: '0.0' } },
+    ],
+    [
+      'an empty favourite reads "No Fav"',
+      { rate_1: 45, rate_2: 47, favorite: '' },
+      { kind: 'limited', box: { title: 'No Fav', first: '45', second: '47' } },
+    ],
+    ['"rate_hide" other than "no" hides it', { rate_hide: 'yes', rate_1: '45', rate_2: '47' }, null],
+    ['a finished match hides it', { live: 'recent', rate_1: '45', rate_2: '47' }, null],
+  ])('%s', (_label, node, row) => {
+    expect(layoutOf(node).ratesRow).toEqual(row);
+  });
+
+  it('gives three boxes in a test match, the third "The Draw"', () => {
+    const node = {
+      rate_1: '1.5',
+      rate_2: '1.6',
+      favorite: 'ENG',
+      rate_2_1: '3',
+      rate_3_1: '3.2',
+      rate_2_2: '2.1',
+    };
+    expect(layoutOf(node, { ...record, matchType: 'test' }).ratesRow).toEqual({
+      kind: 'test',
+      boxes: [
+        { title: 'ENG', first: '1.5', second: '1.6' },
+        { title: 'No Fav', first: '3', second: '3.2' },
+        { title: 'The Draw', first: '2.1', second: '0' },
+      ],
+    });
+  });
+
+  it('shows "0" twice in a box without a title', () => {
+    expect(rateBoxValues({ title: '', first: '45', second: '47' })).toEqual(['0', '0']);
+    expect(rateBoxValues({ title: 'IND', first: '45', second: '47' })).toEqual(['45', '47']);
+  });
+});
+
+describe('session row', () => {
+  const base = {
+    team_strike: 'team_1',
+    team_1_runs: '55',
+    team_1_overs: '7.3',
+    session_1: '61',
+    session_2: '62',
+  };
+  it.each<[string, LiveNode, unknown]>([
+    [
+      'counts balls to the over mark and runs to the upper value',
+      { ...base, session_overs: '10 Over', open: '60', max: '64', min: '58' },
+      { box: ['61', '62', '60', '64', '58'], overs: '10 Over', runs: 7, balls: 15 },
+    ],
+    [
+      'gives dashes without an over mark',
+      { ...base, open: '60' },
+      { box: ['-', '-', '60', '0', '0'], overs: '-', runs: 0, balls: 0 },
+    ],
+    [
+      'counts past the mark below zero',
+      { ...base, session_overs: '6 Over' },
+      { box: ['61', '62', '0', '0', '0'], overs: '6 Over', runs: 7, balls: -9 },
+    ],
+    [
+      'takes no count from a mark without digits',
+      { ...base, session_overs: 'Lambi' },
+      { box: ['61', '62', '0', '0', '0'], overs: 'Lambi', runs: 7, balls: 0 },
+    ],
+    ['is hidden while a session value is "0"', { ...base, session_1: '0', session_overs: '10' }, null],
+    ['is hidden without a session value', { ...base, session_2: '', session_overs: '10' }, null],
+    ['is hidden by "session_hide"', { ...base, session_hide: 'yes', session_overs: '10' }, null],
+    ['is hidden unless the match is live', { ...base, live: 'recent', session_overs: '10' }, null],
+  ])('%s', (_label, node, row) => {
+    expect(layoutOf(node).sessionRow).toEqual(row);
+  });
+
+  it.each([
+    ['10 Over', 10],
+    ['15th over', 15],
+    ['1-0', 10],
+    ['-', null],
+    ['', null],
+  ])('the over mark of %j is %j', (text, mark) => {
+    expect(sessionOverMark(text)).toBe(mark);
+  });
+
+  it.each([
+    [-3, '0'],
+    [0, '0'],
+    [15, '15'],
+  ])('a count of %d shows %j', (value, text) => {
+    expect(sessionCount(value)).toBe(text);
+  });
+});
+
+describe('the rest of the active layout', () => {
+  it('refreshes the seven record fields from the node, absent ones as ""', () => {
+    const update = deriveLiveLine(
+      { rate_hide: 'yes', story_board: 'Toss won', power_play: 'yes', live: 'live' },
+      { ...record, l6bHide: 'no' },
+    );
+    expect(update?.record).toMatchObject({
+      rateHide: 'yes',
+      l6bHide: '',
+      sessionHide: '',
+      storyBoard: 'Toss won',
+      powerPlay: 'yes',
+      neededRunsBallsHide: '',
+      live: 'live',
+      nickname1: 'ind',
+    });
+    expect(update?.layout.liveTv).toEqual({
+      mode: 'event',
+      text: 'Rate us on App Store',
+      powerPlay: true,
+      live: true,
+    });
+    expect(update?.layout.storyBoard).toBe('Toss won');
+    expect(update?.layout.recentBalls).toBeNull();
+  });
+
+  it('builds the team header from the node', () => {
+    const layout = layoutOf({
+      team_1_runs: 120,
+      team_1_wickets: 3,
+      team_1_overs: '15.2',
+      team_2_test_runs: '210',
+    });
+    expect(layout.teamNames).toMatchObject({
+      team1Name: 'IND',
+      team1Score: '120/3',
+      team1OversText: '15.2 Overs',
+      team2Score: '/',
+      team2OversText: '0.0 Overs',
+      team2TestRuns: '210',
+      team1Flag: 'http://flags/ind.png',
+    });
+  });
+
+  it('passes the recent balls, "-" when absent, and hides them before the match', () => {
+    expect(layoutOf({ l6b: { '-a': '1' } }).recentBalls).toEqual({ '-a': '1' });
+    expect(layoutOf({}).recentBalls).toBe('-');
+    expect(layoutOf({ live: 'upcoming', l6b: { '-a': '1' } }).recentBalls).toBeNull();
+  });
+
+  it('gives the pitch card its values and the event', () => {
+    const layout = layoutOf({
+      live_line: '4',
+      batsmen_1_name: '0',
+      batsmen_2_name: 'Rohit',
+      batsmen_1_4s: 3,
+    });
+    expect(layout.pitchCard).toMatchObject({
+      liveLine: '4',
+      batsmenStrike: 'player_2',
+      batsmen1Name: 'Out',
+      batsmen2Name: 'Rohit',
+      batsmen1Fours: '3',
+    });
+    expect(layout.liveTv.text).toBe('4');
+  });
+
+  it('reads a node that is not a map as no value', () => {
+    expect(deriveLiveLine(null, record)).toBeNull();
+    expect(deriveLiveLine('gone', record)).toBeNull();
+  });
+});
+
+describe('readPitchCardValues', () => {
+  it.each<[LiveNode, Partial<Record<string, string>>]>([
+    [{}, { batsmenStrike: 'player_2', batsmen1Name: '', bowlerType: '' }],
+    [
+      { batsmen_strike: 'player_1', batsmen_1_name: '0' },
+      { batsmenStrike: 'player_1', batsmen1Name: 'Out' },
+    ],
+    [
+      { batsmen_2_name: '0', batsmen_1_name: 'Virat' },
+      { batsmen1Name: 'Virat', batsmen2Name: 'Out' },
+    ],
+    [
+      { batsmen_1_runs: 45, batsmen_1_balls: '', bowler_type: 'hide' },
+      { batsmen1Runs: '45', bowlerType: 'hide' },
+    ],
+  ])('%j', (node, expected) => {
+    expect(readPitchCardValues(node)).toMatchObject(expected);
+  });
+});
+
+describe('placeholder layout', () => {
+  it('builds every panel from the record', () => {
+    const layout = placeholderLayout({ ...record, storyBoard: 'x', powerPlay: 'yes' }, emptyPitchCardValues);
+    expect(layout).toMatchObject({
+      connected: false,
+      runRateRow: { kind: 'placeholder' },
+      liveTv: { mode: 'text', text: 'Rate us on App Store !', powerPlay: true, live: true },
+      ratesRow: { kind: 'limited', box: { title: '-', first: '0', second: '0' } },
+      sessionRow: { box: ['-', '-', '-', '-', '-'], overs: '-', runs: 0, balls: 0 },
+      storyBoard: 'Rate us on App Store!',
+      pitchCard: { liveLine: '', batsmenStrike: '' },
+      recentBalls: null,
+    });
+    expect(layout.teamNames).toMatchObject({
+      team1Score: '120/3',
+      team1OversText: '15.0 Overs',
+      team2OversText: 'null Overs',
+    });
+  });
+
+  it.each<[string, Partial<LiveLineRecord>, Record<string, unknown>]>([
+    ['upcoming', { live: 'upcoming' }, { runRateRow: null, sessionRow: null }],
+    ['needed runs hidden', { neededRunsBallsHide: 'yes' }, { runRateRow: null }],
+    ['rates hidden', { rateHide: '' }, { ratesRow: null }],
+    ['test match', { matchType: 'TEST' }, { ratesRow: { kind: 'test' } }],
+    ['no story board', { storyBoard: '' }, { storyBoard: null }],
+    ['session hidden', { sessionHide: 'yes' }, { sessionRow: null }],
+  ])('%s', (_label, change, expected) => {
+    expect(placeholderLayout({ ...record, ...change }, emptyPitchCardValues)).toMatchObject(expected);
+  });
+});
+
+describe('firstInningsText', () => {
+  it.each([
+    ['145', 'no', '145 &'],
+    ['210', 'yes', '210d & '],
+    ['210', '', '210d & '],
+  ])('%j declared %j reads %j', (total, declare, text) => {
+    expect(firstInningsText(total, declare)).toBe(text);
+  });
+});
