@@ -1,7 +1,8 @@
 import type { UrlLauncher } from '../platform/ports';
-import { configText } from './getStrings';
+import { configValue } from './getStrings';
 
-const REFUSED_SCHEMES = /^\s*(javascript|data|vbscript):/i;
+// Schemes that run code or carry inline content instead of naming a page.
+const REFUSED_SCHEMES = new Set(['javascript', 'data', 'vbscript']);
 
 /** The live line's advertisement, filled once per run from `Ads`. */
 export const getAds = {
@@ -9,9 +10,10 @@ export const getAds = {
   image_ad_1_click: undefined as string | undefined,
   fetched: false,
 
+  /** Takes the value of `ORLX/Ads` (any shape; what cannot be read stays absent). */
   setAds(node: unknown) {
-    getAds.image_ad_1 = configText(node, 'image_ad_1');
-    getAds.image_ad_1_click = configText(node, 'image_ad_1_click');
+    getAds.image_ad_1 = configValue(node, 'image_ad_1');
+    getAds.image_ad_1_click = configValue(node, 'image_ad_1_click');
     getAds.fetched = true;
   },
 
@@ -19,15 +21,16 @@ export const getAds = {
    * Hands an address to the launcher and returns its answer. Addresses come from the
    * operators' data, so script and inline-data schemes are refused rather than opened.
    */
-  async launchURL(launcher: UrlLauncher, url: string): Promise<boolean> {
+  async launchURL(launcher: UrlLauncher, url: unknown): Promise<boolean> {
     if (!isLaunchableUrl(url)) return false;
     try {
-      return await launcher.openUrl(url);
+      return await launcher.openUrl(url.trim());
     } catch {
       return false;
     }
   },
 
+  /** For tests: back to the state of a fresh run. */
   reset() {
     getAds.image_ad_1 = undefined;
     getAds.image_ad_1_click = undefined;
@@ -35,6 +38,20 @@ export const getAds = {
   },
 };
 
-export function isLaunchableUrl(url: string): boolean {
-  return url.trim() !== '' && !REFUSED_SCHEMES.test(url);
+/** The scheme of an address as a browser reads it (it drops tabs and line breaks, trims controls). */
+export function urlScheme(url: string): string | undefined {
+  // eslint-disable-next-line no-control-regex
+  const cleaned = url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(cleaned);
+  return match?.[1].toLowerCase();
+}
+
+/**
+ * Whether an address may go to the launcher: it names its scheme (a bare "www..." or "null"
+ * cannot be opened on a phone either) and that scheme is not one of the refused ones.
+ */
+export function isLaunchableUrl(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  const scheme = urlScheme(url);
+  return scheme !== undefined && !REFUSED_SCHEMES.has(scheme);
 }

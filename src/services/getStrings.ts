@@ -1,13 +1,21 @@
-import { packageNameString, iosIdString } from '../constants/strings';
-import type { StoreIds } from '../platform/ports';
+import { iosIdString, packageNameString } from '../constants/strings';
+import type { StoreIds, StoreRedirect } from '../platform/ports';
 
-/** Text form of a configuration value: absent reads "null", as everywhere in the app. */
-export function configText(node: unknown, key: string): string {
-  if (typeof node !== 'object' || node === null) return 'null';
+/**
+ * Text form of one configuration value: texts as they are, numbers and truth values written
+ * out; absent (or not a leaf) gives undefined, so each reader chooses its own fallback.
+ */
+export function configValue(node: unknown, key: string): string | undefined {
+  if (typeof node !== 'object' || node === null || Array.isArray(node)) return undefined;
   const value = (node as Record<string, unknown>)[key];
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+/** Text form of a configuration value where an absent one reads "null". */
+export function configText(node: unknown, key: string): string {
+  return configValue(node, key) ?? 'null';
 }
 
 /** Operators' links and store identifiers, filled once per run from `Strings` and `Social`. */
@@ -23,19 +31,21 @@ export const getStrings = {
   telegramUrl: undefined as string | undefined,
   socialFetched: false,
 
+  /** Takes the value of `ORLX/Strings` (any shape; what cannot be read stays absent). */
   setStrings(node: unknown) {
-    getStrings.shareLinkAndroid = configText(node, 'shareLinkAndroid');
-    getStrings.shareLinkIos = configText(node, 'shareLinkIos');
-    getStrings.packageName = configText(node, 'packageName');
-    getStrings.iosId = configText(node, 'iosId');
+    getStrings.shareLinkAndroid = configValue(node, 'shareLinkAndroid');
+    getStrings.shareLinkIos = configValue(node, 'shareLinkIos');
+    getStrings.packageName = configValue(node, 'packageName');
+    getStrings.iosId = configValue(node, 'iosId');
     getStrings.fetchedStrings = true;
   },
 
+  /** Takes the value of `ORLX/Social`. */
   setSocial(node: unknown) {
-    getStrings.fbUrl = configText(node, 'fbUrl');
-    getStrings.instaUrl = configText(node, 'instaUrl');
-    getStrings.waUrl = configText(node, 'waUrl');
-    getStrings.telegramUrl = configText(node, 'tgUrl');
+    getStrings.fbUrl = configValue(node, 'fbUrl');
+    getStrings.instaUrl = configValue(node, 'instaUrl');
+    getStrings.waUrl = configValue(node, 'waUrl');
+    getStrings.telegramUrl = configValue(node, 'tgUrl');
     getStrings.socialFetched = true;
   },
 
@@ -60,9 +70,27 @@ export const getStrings = {
 
 /**
  * The store page to open. Until `Strings` has been read the built-in identifiers serve;
- * once read, the operators' values are used as they are.
+ * once read, the operators' values are used as they are (an absent one as the empty text).
  */
 export function storeIds(): StoreIds {
   if (!getStrings.fetchedStrings) return { androidPackage: packageNameString, iosId: iosIdString };
   return { androidPackage: getStrings.packageName ?? '', iosId: getStrings.iosId ?? '' };
+}
+
+/** Opens the app's page in the platform's store. A failing redirect is not reported. */
+export async function rateUs(storeRedirect: StoreRedirect): Promise<void> {
+  try {
+    await storeRedirect.openStorePage(storeIds());
+  } catch {
+    // Nothing to tell the user: the store simply did not open.
+  }
+}
+
+/** Public store pages of an app, for texts that carry a link. */
+export function playStoreLink(androidPackage: string): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidPackage)}`;
+}
+
+export function appStoreLink(iosId: string): string {
+  return `https://apps.apple.com/app/id${encodeURIComponent(iosId)}`;
 }
