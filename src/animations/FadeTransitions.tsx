@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 /** Milliseconds before a `FadeAnimation` starts, for a delay factor. */
 export function fadeDelayMs(delay: number): number {
@@ -7,7 +7,16 @@ export function fadeDelayMs(delay: number): number {
 }
 
 /** Fades its child in while it drops 30 into place from above. */
-export function FadeAnimation({ delay, children }: { delay: number; children: ReactNode }) {
+export function FadeAnimation({
+  delay,
+  children,
+  style,
+}: {
+  delay: number;
+  children: ReactNode;
+  /** Layout of the animated box, for example `{ flex: 1 }` so a list can fill the page. */
+  style?: StyleProp<ViewStyle>;
+}) {
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -25,7 +34,11 @@ export function FadeAnimation({ delay, children }: { delay: number; children: Re
     outputRange: [-30, 0],
     easing: Easing.out(Easing.cubic),
   });
-  return <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>{children}</Animated.View>;
+  return (
+    <Animated.View style={[style, { opacity: progress, transform: [{ translateY }] }]}>
+      {children}
+    </Animated.View>
+  );
 }
 
 /** Slides its child in from the left with a slight overshoot, after 300 ms. */
