@@ -74,14 +74,25 @@ export interface SpeechOptions {
   readonly pitch: number;
 }
 
+/** Text-to-speech in the engine's own default language. */
 export interface SpeechEngine {
-  speak(text: string, options: SpeechOptions): void;
+  /**
+   * Starts speaking at once (before the first await) and resolves when the utterance has
+   * finished, was cut off or failed; never rejects.
+   */
+  speak(text: string, options: SpeechOptions): Promise<void>;
+  /** Cuts off whatever is being spoken. */
   stop(): void;
 }
 
-/** Plays one of the bundled sound clips, by clip name ("four", "six", ...). */
+/**
+ * Plays bundled sound clips by their path under the assets folder ("raw/four.mp3").
+ * Clips may overlap; each plays to its end.
+ */
 export interface ClipPlayer {
-  play(clipName: string): Promise<void>;
+  /** Resolves when the clip has finished or failed (an unknown path does nothing); never rejects. */
+  play(assetPath: string): Promise<void>;
+  /** Stops every clip that is playing. */
   stop(): void;
 }
 

@@ -1,16 +1,12 @@
 import type { AppServicesValue } from './AppServices';
 import { createMemoryBoxStore } from './boxStore';
 import { createMemoryDatabase } from './memory/memoryDatabase';
-import {
-  MemoryAppInstances,
-  MemoryClipPlayer,
-  MemoryNotificationPermissions,
-  MemoryHttpClient,
-  MemorySpeechEngine,
-} from './memory/memoryPorts';
+import { MemoryAppInstances, MemoryNotificationPermissions, MemoryHttpClient } from './memory/memoryPorts';
+import { createExpoClipPlayer } from './clips';
 import { expoPackageInfo } from './packageInfo';
 import { asyncStoragePreferences } from './preferences';
 import { nativeShareSheet } from './shareSheet';
+import { expoSpeechEngine } from './speech';
 import { linkingStoreRedirect } from './storeRedirect';
 import { expoStoreReview } from './storeReview';
 import { toastMessageToaster } from './toaster';
@@ -28,8 +24,8 @@ export function createRealServices(overrides: Partial<AppServicesValue> = {}): A
     storeReview: expoStoreReview,
     packageInfo: expoPackageInfo,
     toaster: toastMessageToaster,
-    speech: new MemorySpeechEngine(),
-    clips: new MemoryClipPlayer(),
+    speech: expoSpeechEngine,
+    clips: createExpoClipPlayer(),
     notificationPermissions: new MemoryNotificationPermissions(),
     appInstances: new MemoryAppInstances(),
     boxStore: createMemoryBoxStore(),

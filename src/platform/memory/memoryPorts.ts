@@ -112,7 +112,7 @@ export class MemoryToaster implements Toaster {
 export class MemorySpeechEngine implements SpeechEngine {
   readonly spoken: { text: string; options: SpeechOptions }[] = [];
   stops = 0;
-  speak(text: string, options: SpeechOptions) {
+  async speak(text: string, options: SpeechOptions) {
     this.spoken.push({ text, options });
   }
   stop() {
@@ -123,8 +123,8 @@ export class MemorySpeechEngine implements SpeechEngine {
 export class MemoryClipPlayer implements ClipPlayer {
   readonly played: string[] = [];
   stops = 0;
-  async play(clipName: string) {
-    this.played.push(clipName);
+  async play(assetPath: string) {
+    this.played.push(assetPath);
   }
   stop() {
     this.stops += 1;

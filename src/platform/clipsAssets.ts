@@ -1,0 +1,48 @@
+/**
+ * Every bundled clip by its path under the assets folder. The bundler resolves assets only
+ * from literal require calls, so each clip is listed here once, by hand.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const clipAssets: Readonly<Record<string, number>> = {
+  'raw/ball.mp3': require('../../assets/raw/ball.mp3'),
+  'raw/zero.mp3': require('../../assets/raw/zero.mp3'),
+  'raw/one.mp3': require('../../assets/raw/one.mp3'),
+  'raw/two.mp3': require('../../assets/raw/two.mp3'),
+  'raw/three.mp3': require('../../assets/raw/three.mp3'),
+  'raw/four.mp3': require('../../assets/raw/four.mp3'),
+  'raw/five.mp3': require('../../assets/raw/five.mp3'),
+  'raw/six.mp3': require('../../assets/raw/six.mp3'),
+  'raw/wicket.mp3': require('../../assets/raw/wicket.mp3'),
+  'raw/hawa_me.mp3': require('../../assets/raw/hawa_me.mp3'),
+  'raw/wide.mp3': require('../../assets/raw/wide.mp3'),
+  'raw/noball.mp3': require('../../assets/raw/noball.mp3'),
+  'raw/no_ball_free_hit.mp3': require('../../assets/raw/no_ball_free_hit.mp3'),
+  'raw/third_umpire.mp3': require('../../assets/raw/third_umpire.mp3'),
+  'raw/appeal.mp3': require('../../assets/raw/appeal.mp3'),
+  'raw/checking.mp3': require('../../assets/raw/checking.mp3'),
+  'raw/confirming.mp3': require('../../assets/raw/confirming.mp3'),
+  'raw/fast_bowler.mp3': require('../../assets/raw/fast_bowler.mp3'),
+  'raw/no_ball_1.mp3': require('../../assets/raw/no_ball_1.mp3'),
+  'raw/no_ball_2.mp3': require('../../assets/raw/no_ball_2.mp3'),
+  'raw/no_ball_3.mp3': require('../../assets/raw/no_ball_3.mp3'),
+  'raw/no_ball_4.mp3': require('../../assets/raw/no_ball_4.mp3'),
+  'raw/no_ball_5.mp3': require('../../assets/raw/no_ball_5.mp3'),
+  'raw/no_ball_6.mp3': require('../../assets/raw/no_ball_6.mp3'),
+  'raw/not_out.mp3': require('../../assets/raw/not_out.mp3'),
+  'raw/over_end.mp3': require('../../assets/raw/over_end.mp3'),
+  'raw/player_in_field.mp3': require('../../assets/raw/player_in_field.mp3'),
+  'raw/run_out.mp3': require('../../assets/raw/run_out.mp3'),
+  'raw/run_out_1.mp3': require('../../assets/raw/run_out_1.mp3'),
+  'raw/run_out_2.mp3': require('../../assets/raw/run_out_2.mp3'),
+  'raw/run_out_3.mp3': require('../../assets/raw/run_out_3.mp3'),
+  'raw/run_out_4.mp3': require('../../assets/raw/run_out_4.mp3'),
+  'raw/spinner_bowler.mp3': require('../../assets/raw/spinner_bowler.mp3'),
+  'raw/timeout.mp3': require('../../assets/raw/timeout.mp3'),
+  'raw/weather_clear.mp3': require('../../assets/raw/weather_clear.mp3'),
+  'raw/weather_cloudy.mp3': require('../../assets/raw/weather_cloudy.mp3'),
+  'raw/wide_1.mp3': require('../../assets/raw/wide_1.mp3'),
+  'raw/wide_2.mp3': require('../../assets/raw/wide_2.mp3'),
+  'raw/wide_3.mp3': require('../../assets/raw/wide_3.mp3'),
+  'raw/wide_4.mp3': require('../../assets/raw/wide_4.mp3'),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */

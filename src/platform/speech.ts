@@ -1,0 +1,39 @@
+import * as Speech from 'expo-speech';
+
+import type { SpeechEngine, SpeechOptions } from './ports';
+
+type SpeakFn = (text: string, options: Speech.SpeechOptions) => void;
+
+/**
+ * Speech through expo-speech: the platform engine on phones and the Web Speech API
+ * (speechSynthesis) in the browser. No language is set, so the engine's default is used.
+ */
+export function createExpoSpeechEngine(
+  speak: SpeakFn = Speech.speak,
+  stop: () => Promise<void> = Speech.stop,
+): SpeechEngine {
+  return {
+    speak(text: string, options: SpeechOptions) {
+      return new Promise<void>((resolve) => {
+        const done = () => resolve();
+        try {
+          speak(text, {
+            volume: options.volume,
+            rate: options.rate,
+            pitch: options.pitch,
+            onDone: done,
+            onStopped: done,
+            onError: done,
+          });
+        } catch {
+          resolve();
+        }
+      });
+    },
+    stop() {
+      stop().catch(() => undefined);
+    },
+  };
+}
+
+export const expoSpeechEngine = createExpoSpeechEngine();
