@@ -22,6 +22,7 @@ export default tseslint.config(
       'public/**',
       'e2e/.output/**',
       'coverage/**',
+      '.tmp/**',
     ],
   },
   js.configs.recommended,

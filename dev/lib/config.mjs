@@ -1,0 +1,81 @@
+/**
+ * Ports, addresses and namespaces of the local stack. Every port has its own variable;
+ * STACK_PORT_OFFSET moves all defaults at once (so two stacks can run side by side).
+ */
+export const HOST = '127.0.0.1';
+
+export const services = [
+  { name: 'live', label: 'live database', variable: 'LIVE_DB_PORT', port: 9000 },
+  { name: 'commentary', label: 'commentary database', variable: 'COMMENTARY_DB_PORT', port: 9001 },
+  { name: 'configuration', label: 'configuration database', variable: 'CONFIG_DB_PORT', port: 9002 },
+  { name: 'auth', label: 'Auth emulator', variable: 'AUTH_PORT', port: 9099 },
+  { name: 'matchData', label: 'match-data server', variable: 'MATCH_DATA_PORT', port: 8787 },
+  { name: 'web', label: 'web app', variable: 'WEB_PORT', port: 8081 },
+];
+
+export const namespaces = {
+  live: 'orlix-live',
+  commentary: 'orlix-commentary',
+  configuration: 'orlix-config',
+};
+
+export const projectId = 'demo-orlix';
+
+/** The match-data server's access tokens, as plain text (the app sends them percent-encoded). */
+export function accessTokens(env = process.env) {
+  const pick = (value, fallback) => (value === undefined || value === '' ? fallback : value);
+  return {
+    chicha: pick(env.EXPO_PUBLIC_CHICHA_TOKEN, 'LocalChichaToken&0123456789abcde'),
+    mama: pick(env.EXPO_PUBLIC_MAMA_TOKEN, 'LocalMamaToken#01234567890abcdef'),
+    papa: pick(env.EXPO_PUBLIC_PAPA_TOKEN, 'LocalPapa&Token#0123456789abcdef'),
+  };
+}
+
+function integer(text, what) {
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    throw new Error(`${what} must be a port number, not "${text}"`);
+  }
+  return value;
+}
+
+/** @returns {{ live: number, commentary: number, configuration: number, auth: number, matchData: number, web: number, offset: number }} */
+export function stackPorts(env = process.env) {
+  const offset = env.STACK_PORT_OFFSET ? integer(env.STACK_PORT_OFFSET, 'STACK_PORT_OFFSET') : 0;
+  const ports = { offset };
+  for (const service of services) {
+    const own = env[service.variable];
+    ports[service.name] = own ? integer(own, service.variable) : service.port + offset;
+  }
+  return ports;
+}
+
+/** The Auth emulator also opens a hub and a logging port; keep them apart per offset. */
+export function emulatorSidePorts(ports) {
+  return { hub: 19400 + ports.offset, logging: 19450 + ports.offset };
+}
+
+export function stackUrls(ports) {
+  return {
+    web: `http://${HOST}:${ports.web}`,
+    live: `http://${HOST}:${ports.live}?ns=${namespaces.live}`,
+    commentary: `http://${HOST}:${ports.commentary}?ns=${namespaces.commentary}`,
+    configuration: `http://${HOST}:${ports.configuration}?ns=${namespaces.configuration}`,
+    matchData: `http://${HOST}:${ports.matchData}`,
+    auth: `http://${HOST}:${ports.auth}`,
+  };
+}
+
+/** The app's build settings that point it at this stack. */
+export function appEnvironment(ports) {
+  const urls = stackUrls(ports);
+  return {
+    EXPO_PUBLIC_LIVE_DATABASE_URL: urls.live,
+    EXPO_PUBLIC_COMMENTARY_DATABASE_URL: urls.commentary,
+    EXPO_PUBLIC_CONFIGURATION_DATABASE_URL: urls.configuration,
+    EXPO_PUBLIC_MATCH_DATA_URL: urls.matchData,
+    EXPO_PUBLIC_AUTH_EMULATOR_URL: urls.auth,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
+    EXPO_PUBLIC_SECONDARY_PROJECT_ID: projectId,
+  };
+}

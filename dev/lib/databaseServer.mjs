@@ -1,0 +1,351 @@
+/**
+ * One local Realtime Database: firebase-server (the real wire protocol over a websocket)
+ * plus what it lacks for our clients:
+ *   - answers to "g" (get), "o"/"om"/"oc" (onDisconnect) and "unauth", which it ignores
+ *     (a client get() would otherwise hang, and a signed-out client would keep its rights);
+ *   - "n" (unlisten) and closed connections drop the server-side listener, so long runs
+ *     do not slow down;
+ *   - a REST API on the same port (GET/PUT/PATCH/POST/DELETE path.json) that bypasses the
+ *     rules like an admin would, with CORS, and keeps the rules evaluator's copy of the
+ *     data in step; POST /.reset puts the seed back.
+ */
+import http from 'node:http';
+
+import FirebaseServer from 'firebase-server';
+
+/** The token firebase-server decodes to "no auth" (its own decoder reads claim `d`). */
+const SIGNED_OUT_TOKEN = `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url({ d: null, iat: 0 })}.`;
+
+function base64url(value) {
+  return Buffer.from(JSON.stringify(value)).toString('base64url');
+}
+
+function normalizePath(path) {
+  return String(path ?? '')
+    .split('/')
+    .filter((segment) => segment.length > 0)
+    .join('/');
+}
+
+/**
+ * @param {{ port?: number, host?: string, namespace: string, data?: unknown, rules?: object }} options
+ * @returns {Promise<{ port: number, url: string, namespace: string, reset(data?: unknown): Promise<void>, close(): Promise<void>, server: FirebaseServer }>}
+ */
+export async function startDatabaseServer({ port = 0, host = '127.0.0.1', namespace, data = null, rules }) {
+  const httpServer = http.createServer();
+  await new Promise((resolve, reject) => {
+    httpServer.once('error', reject);
+    httpServer.listen(port, host, () => {
+      httpServer.off('error', reject);
+      resolve();
+    });
+  });
+  const actualPort = httpServer.address().port;
+
+  // The name is what clients are told to reconnect to: it must be host:port.
+  const server = new FirebaseServer({ server: httpServer }, `${host}:${actualPort}`, data);
+  if (rules) server.setRules(rules);
+
+  const listeners = trackListeners(server);
+  const seed = data ?? null;
+  httpServer.on('request', (request, response) => {
+    // Back to the seed, for tests (".reset" can never be a database key).
+    if (request.method === 'POST' && (request.url ?? '').split('?')[0] === '/.reset') {
+      adminWrite(server, '', 'set', seed);
+      response.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' });
+      response.end('{"ok":true}');
+      return;
+    }
+    void handleRest(server, request, response);
+  });
+  server.wss.on('connection', (ws) => handleMissingActions(server, ws, listeners));
+
+  const sockets = new Set();
+  httpServer.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  return {
+    port: actualPort,
+    namespace,
+    url: `http://${host}:${actualPort}?ns=${namespace}`,
+    server,
+    /** Replaces the whole tree (as an administrator); without an argument, puts the seed back. */
+    async reset(newData = seed) {
+      adminWrite(server, '', 'set', newData ?? null);
+    },
+    async close() {
+      for (const client of server.wss.clients) client.terminate();
+      for (const socket of sockets) socket.destroy();
+      await new Promise((resolve) => server.wss.close(() => resolve()));
+      await new Promise((resolve) => httpServer.close(() => resolve()));
+      await server.app.delete().catch(() => undefined);
+    },
+  };
+}
+
+/**
+ * firebase-server registers a value listener per "l" message and never removes it. We
+ * note which connection and path each one belongs to, so "n" and a closed socket can
+ * take it off again.
+ */
+function trackListeners(server) {
+  const baseRef = server.baseRef;
+  const byConnection = new Map();
+  let capturing = null; // { ws, path } while firebase-server handles a listen message
+
+  const wrap = (ref, path) => {
+    const realOn = ref.on.bind(ref);
+    ref.on = (eventType, callback, ...rest) => {
+      const result = realOn(eventType, callback, ...rest);
+      if (capturing !== null && capturing.path === path) {
+        const entries = byConnection.get(capturing.ws) ?? [];
+        entries.push({ path, ref, eventType, callback });
+        byConnection.set(capturing.ws, entries);
+      }
+      return result;
+    };
+    return ref;
+  };
+
+  const realChild = baseRef.child.bind(baseRef);
+  baseRef.child = (path) => wrap(realChild(path), normalizePath(path));
+  wrap(baseRef, '');
+
+  return {
+    beginListen(ws, path) {
+      capturing = { ws, path: normalizePath(path) };
+    },
+    endListen() {
+      capturing = null;
+    },
+    unlisten(ws, path) {
+      const entries = byConnection.get(ws) ?? [];
+      const target = normalizePath(path);
+      const index = entries.findIndex((entry) => entry.path === target);
+      if (index >= 0) {
+        const [entry] = entries.splice(index, 1);
+        entry.ref.off(entry.eventType, entry.callback);
+      }
+    },
+    dropConnection(ws) {
+      for (const entry of byConnection.get(ws) ?? []) entry.ref.off(entry.eventType, entry.callback);
+      byConnection.delete(ws);
+    },
+  };
+}
+
+function parseMessage(data) {
+  try {
+    const parsed = JSON.parse(data.toString());
+    return parsed !== null && typeof parsed === 'object' && parsed.t === 'd' ? parsed.d : null;
+  } catch {
+    return null; // a frame count or part of a long message; firebase-server reassembles those
+  }
+}
+
+function send(ws, message) {
+  const payload = JSON.stringify(message);
+  const frameLength = 16384;
+  try {
+    ws.send(String(Math.ceil(payload.length / frameLength)));
+    for (let start = 0; start < payload.length; start += frameLength) {
+      ws.send(payload.slice(start, start + frameLength));
+    }
+  } catch {
+    // the client went away
+  }
+}
+
+function reply(ws, requestId, status, data) {
+  send(ws, { t: 'd', d: { r: requestId, b: { s: status, d: data } } });
+}
+
+function decodeAuth(server, token) {
+  if (token === null) return null;
+  try {
+    const decoded = server.tokenValidator.decode(token);
+    if ('d' in decoded) return decoded.d ?? null;
+    return { provider: decoded.provider_id, token: decoded, uid: decoded.user_id || decoded.sub };
+  } catch {
+    return null;
+  }
+}
+
+function handleMissingActions(server, ws, listeners) {
+  let token = null;
+  const onDisconnect = [];
+
+  // Runs before firebase-server's own handler, so its listener can be noted.
+  ws.prependListener('message', (data) => {
+    const message = parseMessage(data);
+    if (message && (message.a === 'l' || message.a === 'q')) listeners.beginListen(ws, message.b?.p);
+  });
+
+  ws.on('message', (data) => {
+    listeners.endListen();
+    const message = parseMessage(data);
+    if (message === null) return;
+    const requestId = message.r;
+    const path = normalizePath(message.b?.p);
+    switch (message.a) {
+      case 'auth':
+      case 'gauth':
+        token = decodeAuth(server, message.b?.cred) === null ? null : message.b?.cred;
+        break;
+      case 'unauth':
+        token = null;
+        // firebase-server keeps the last token it accepted; hand it one that means "nobody".
+        ws.emit(
+          'message',
+          JSON.stringify({ t: 'd', d: { r: -1, a: 'auth', b: { cred: SIGNED_OUT_TOKEN } } }),
+        );
+        reply(ws, requestId, 'ok', {});
+        break;
+      case 'g': {
+        const allowed = server.targaryen.as(decodeAuth(server, token)).read(path).allowed;
+        if (!allowed) {
+          reply(ws, requestId, 'permission_denied', 'Permission denied');
+          break;
+        }
+        const ref = path ? server.baseRef.child(path) : server.baseRef;
+        ref.once('value').then((snapshot) => reply(ws, requestId, 'ok', snapshot.exportVal()));
+        break;
+      }
+      case 'n':
+        listeners.unlisten(ws, path);
+        break;
+      case 'o':
+      case 'om': {
+        const auth = decodeAuth(server, token);
+        const value = message.b?.d;
+        const result =
+          message.a === 'o'
+            ? server.targaryen.as(auth).write(path, value)
+            : server.targaryen.as(auth).update(path, value);
+        if (!result.allowed) {
+          reply(ws, requestId, 'permission_denied', 'Permission denied');
+          break;
+        }
+        onDisconnect.push({ path, method: message.a === 'o' ? 'set' : 'update', value });
+        reply(ws, requestId, 'ok', {});
+        break;
+      }
+      case 'oc':
+        for (let i = onDisconnect.length - 1; i >= 0; i -= 1) {
+          const entry = onDisconnect[i];
+          if (entry.path === path || entry.path.startsWith(path === '' ? '' : `${path}/`)) {
+            onDisconnect.splice(i, 1);
+          }
+        }
+        reply(ws, requestId, 'ok', {});
+        break;
+      default:
+        break;
+    }
+  });
+
+  ws.on('close', () => {
+    listeners.dropConnection(ws);
+    for (const entry of onDisconnect) adminWrite(server, entry.path, entry.method, entry.value);
+  });
+}
+
+/** Writes as an administrator: to the data and to the rules evaluator's copy of it. */
+function adminWrite(server, path, method, value) {
+  const ref = path ? server.baseRef.child(path) : server.baseRef;
+  // The inner database is offline: its writes apply (and notify) at once, and their
+  // promises never settle, so they are not awaited.
+  if (method === 'set') void ref.set(value);
+  else if (method === 'update') void ref.update(value);
+  else if (method === 'remove') void ref.remove();
+  const root = server.targaryen.root;
+  const now = Date.now();
+  let newRoot;
+  if (method === 'update') newRoot = root.$merge(path, value, now);
+  else newRoot = root.$set(path, method === 'remove' ? null : value, undefined, now);
+  server.targaryen = server.targaryen.with({ data: newRoot });
+}
+
+function readBody(request) {
+  return new Promise((resolve, reject) => {
+    let body = '';
+    request.setEncoding('utf8');
+    request.on('data', (chunk) => {
+      body += chunk;
+      if (body.length > 20e6) {
+        reject(new Error('body too large'));
+        request.destroy();
+      }
+    });
+    request.on('end', () => resolve(body));
+    request.on('error', reject);
+  });
+}
+
+async function handleRest(server, request, response) {
+  // The websocket upgrade is handled by ws; everything else is REST.
+  const headers = {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Methods': 'GET, PUT, PATCH, POST, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': 'Content-Type',
+  };
+  const answer = (status, payload) => {
+    response.writeHead(status, { ...headers, 'Content-Type': 'application/json' });
+    response.end(JSON.stringify(payload));
+  };
+  try {
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, headers);
+      response.end();
+      return;
+    }
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    if (!url.pathname.endsWith('.json')) {
+      answer(404, { error: 'Not found: use <path>.json' });
+      return;
+    }
+    const path = normalizePath(decodeURIComponent(url.pathname.slice(0, -'.json'.length)));
+    const ref = path ? server.baseRef.child(path) : server.baseRef;
+    const readBodyJson = async () => JSON.parse(await readBody(request));
+    switch (request.method) {
+      case 'GET': {
+        const snapshot = await ref.once('value');
+        answer(200, snapshot.val());
+        return;
+      }
+      case 'PUT': {
+        const value = await readBodyJson();
+        adminWrite(server, path, 'set', value);
+        answer(200, value);
+        return;
+      }
+      case 'PATCH': {
+        const value = await readBodyJson();
+        if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+          answer(400, { error: 'PATCH needs an object' });
+          return;
+        }
+        adminWrite(server, path, 'update', value);
+        answer(200, value);
+        return;
+      }
+      case 'POST': {
+        const value = await readBodyJson();
+        const key = ref.push().key;
+        adminWrite(server, path ? `${path}/${key}` : key, 'set', value);
+        answer(200, { name: key });
+        return;
+      }
+      case 'DELETE':
+        adminWrite(server, path, 'remove', null);
+        answer(200, null);
+        return;
+      default:
+        answer(405, { error: `Method ${request.method} not allowed` });
+    }
+  } catch (error) {
+    if (!response.headersSent) answer(400, { error: String(error instanceof Error ? error.message : error) });
+  }
+}

@@ -1,0 +1,166 @@
+/**
+ * Match-data demo server: schedules, match answers and flag pictures from fixtures.
+ *   GET /upcoming/?chicha&mama&papa, /recent/?..., /scorecard/?...&key=K, /flag/?key=K
+ * Wrong or missing access tokens give 401; an unknown key gives 404.
+ * Tests may replace answers: PUT /_test/answers/<upcoming|recent|scorecard/K> with
+ * { "status"?: number, "body"?: any }, and POST /_test/reset restores the fixtures.
+ */
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+const pictureTypes = { '.png': 'image/png', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg' };
+
+/**
+ * @param {{ port?: number, host?: string, fixturesDir: string, tokens: { chicha: string, mama: string, papa: string }, transform?: (name: string, body: unknown) => unknown }} options
+ */
+export async function startMatchDataServer({ port = 0, host = '127.0.0.1', fixturesDir, tokens, transform }) {
+  const load = () => loadAnswers(fixturesDir, transform ?? ((_, body) => body));
+  let answers = load();
+
+  const server = http.createServer((request, response) => {
+    const headers = { 'Access-Control-Allow-Origin': '*' };
+    const send = (status, body, type = 'application/json; charset=utf-8') => {
+      response.writeHead(status, { ...headers, 'Content-Type': type, 'Cache-Control': 'no-store' });
+      response.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body));
+    };
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    const route = url.pathname.replace(/\/+$/, '');
+
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, {
+        ...headers,
+        'Access-Control-Allow-Methods': 'GET, PUT, POST',
+        'Access-Control-Allow-Headers': 'Content-Type',
+      });
+      response.end();
+      return;
+    }
+    if (route.startsWith('/_test/')) {
+      handleTestControl(request, route, send, {
+        reset() {
+          answers = load();
+        },
+        set(name, answer) {
+          answers.overrides.set(name, answer);
+        },
+      });
+      return;
+    }
+    if (request.method !== 'GET') {
+      send(405, { error: 'GET only' });
+      return;
+    }
+
+    if (route === '/flag') {
+      const picture = answers.flags.get(url.searchParams.get('key') ?? '');
+      if (!picture) send(404, { error: 'unknown flag' });
+      else send(200, fs.readFileSync(picture), pictureTypes[path.extname(picture)]);
+      return;
+    }
+
+    const name =
+      route === '/upcoming' || route === '/recent'
+        ? route.slice(1)
+        : route === '/scorecard'
+          ? 'scorecard'
+          : null;
+    if (name === null) {
+      send(404, { error: 'no such address' });
+      return;
+    }
+    const query = url.searchParams;
+    if (
+      query.get('chicha') !== tokens.chicha ||
+      query.get('mama') !== tokens.mama ||
+      query.get('papa') !== tokens.papa
+    ) {
+      send(401, { error: 'access tokens refused' });
+      return;
+    }
+    const answerName = name === 'scorecard' ? `scorecard/${query.get('key') ?? ''}` : name;
+    const override = answers.overrides.get(answerName);
+    if (override) {
+      send(override.status ?? 200, override.body ?? null);
+      return;
+    }
+    const body = answers.bodies.get(answerName);
+    if (body === undefined) send(404, { error: 'unknown match key' });
+    else send(200, body);
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const actualPort = server.address().port;
+  return {
+    port: actualPort,
+    url: `http://${host}:${actualPort}`,
+    reset() {
+      answers = load();
+    },
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function handleTestControl(request, route, send, control) {
+  if (request.method === 'POST' && route === '/_test/reset') {
+    control.reset();
+    send(200, { ok: true });
+    return;
+  }
+  const prefix = '/_test/answers/';
+  if (request.method === 'PUT' && route.startsWith(prefix)) {
+    let text = '';
+    request.setEncoding('utf8');
+    request.on('data', (chunk) => (text += chunk));
+    request.on('end', () => {
+      try {
+        const answer = JSON.parse(text);
+        control.set(decodeURIComponent(route.slice(prefix.length)), answer);
+        send(200, { ok: true });
+      } catch (error) {
+        send(400, { error: String(error) });
+      }
+    });
+    return;
+  }
+  send(404, { error: 'unknown test control' });
+}
+
+function readJson(file) {
+  return JSON.parse(fs.readFileSync(file, 'utf8'));
+}
+
+function loadAnswers(dir, transform) {
+  const bodies = new Map();
+  for (const name of ['upcoming', 'recent']) {
+    const file = path.join(dir, `${name}.json`);
+    if (fs.existsSync(file)) bodies.set(name, transform(name, readJson(file)));
+  }
+  const scorecards = path.join(dir, 'scorecard');
+  if (fs.existsSync(scorecards)) {
+    for (const file of fs.readdirSync(scorecards)) {
+      if (!file.endsWith('.json')) continue;
+      const key = file.slice(0, -'.json'.length);
+      bodies.set(`scorecard/${key}`, transform(`scorecard/${key}`, readJson(path.join(scorecards, file))));
+    }
+  }
+  const flags = new Map();
+  const flagDir = path.join(dir, 'flags');
+  if (fs.existsSync(flagDir)) {
+    for (const file of fs.readdirSync(flagDir)) {
+      const extension = path.extname(file);
+      if (pictureTypes[extension]) flags.set(file.slice(0, -extension.length), path.join(flagDir, file));
+    }
+  }
+  return { bodies, flags, overrides: new Map() };
+}

@@ -1,0 +1,151 @@
+/**
+ * Starts the local stack: three database servers, the Auth emulator, the match-data demo
+ * server, the feed simulator (when present and not switched off) and optionally the web app.
+ */
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { startAuthEmulator } from './authEmulator.mjs';
+import {
+  HOST,
+  accessTokens,
+  appEnvironment,
+  emulatorSidePorts,
+  namespaces,
+  projectId,
+  services,
+  stackPorts,
+  stackUrls,
+} from './config.mjs';
+import { startDatabaseServer } from './databaseServer.mjs';
+import { databaseSeeds, resolveMoments } from './fixtures.mjs';
+import { startMatchDataServer } from './matchDataServer.mjs';
+import { startStaticServer } from './staticServer.mjs';
+import { isPortFree, stopProcessGroup, waitForHttp } from './processes.mjs';
+
+export class PortInUseError extends Error {}
+
+/**
+ * @param {{ rootDir: string, env?: NodeJS.ProcessEnv, web?: false | 'dev' | { staticDir: string }, log?: (line: string) => void }} options
+ */
+export async function startStack({ rootDir, env = process.env, web = false, log = console.log }) {
+  const ports = stackPorts(env);
+  const urls = stackUrls(ports);
+  const side = emulatorSidePorts(ports);
+  const fixturesDir = path.join(rootDir, 'dev', 'fixtures');
+  const rules = JSON.parse(fs.readFileSync(path.join(rootDir, 'database.rules.json'), 'utf8'));
+
+  const wanted = services
+    .filter((service) => web || service.name !== 'web')
+    .map((service) => ({ ...service, port: ports[service.name] }));
+  wanted.push(
+    { label: 'Auth emulator hub', variable: 'STACK_PORT_OFFSET', port: side.hub },
+    { label: 'Auth emulator logging', variable: 'STACK_PORT_OFFSET', port: side.logging },
+  );
+  const busy = [];
+  for (const service of wanted) if (!(await isPortFree(service.port, HOST))) busy.push(service);
+  if (busy.length > 0) {
+    throw new PortInUseError(
+      busy
+        .map(
+          (s) =>
+            `Port ${s.port} (${s.label}) is already in use on ${HOST}. Stop what uses it, or set ${s.variable} (or STACK_PORT_OFFSET) to move it.`,
+        )
+        .join('\n'),
+    );
+  }
+
+  const stoppers = [];
+  const stop = async () => {
+    while (stoppers.length > 0) {
+      const next = stoppers.pop();
+      try {
+        await next();
+      } catch (error) {
+        log(`while stopping: ${error instanceof Error ? error.message : error}`);
+      }
+    }
+  };
+
+  try {
+    const now = new Date();
+    const seeds = databaseSeeds(fixturesDir, now);
+    const databases = {};
+    for (const name of ['live', 'commentary', 'configuration']) {
+      databases[name] = await startDatabaseServer({
+        port: ports[name],
+        host: HOST,
+        namespace: namespaces[name],
+        data: seeds[name],
+        rules,
+      });
+      stoppers.push(() => databases[name].close());
+    }
+
+    const matchData = await startMatchDataServer({
+      port: ports.matchData,
+      host: HOST,
+      fixturesDir: path.join(fixturesDir, 'matchdata'),
+      tokens: accessTokens(env),
+      transform: (_, body) => resolveMoments(body, now),
+    });
+    stoppers.push(() => matchData.close());
+
+    const auth = await startAuthEmulator({
+      rootDir,
+      workDir: path.join(rootDir, '.tmp', `stack-${ports.offset}`),
+      host: HOST,
+      port: ports.auth,
+      hubPort: side.hub,
+      loggingPort: side.logging,
+      projectId,
+    });
+    stoppers.push(() => auth.stop());
+
+    let simulator = null;
+    const simulatorFile = path.join(rootDir, 'dev', 'simulator', 'index.mjs');
+    if (env.SIMULATOR !== 'off' && fs.existsSync(simulatorFile)) {
+      const { startSimulator } = await import(pathToFileURL(simulatorFile).href);
+      const paceMs = env.SIMULATOR_PACE_MS ? Number(env.SIMULATOR_PACE_MS) : undefined;
+      simulator = await startSimulator({ liveDbUrl: urls.live, commentaryDbUrl: urls.commentary, paceMs });
+      stoppers.push(() => simulator.stop());
+    }
+
+    if (web && web !== 'dev') {
+      const site = await startStaticServer({ dir: web.staticDir, port: ports.web, host: HOST });
+      stoppers.push(() => site.close());
+    } else if (web === 'dev') {
+      const child = spawnExpoDevServer(rootDir, env, ports);
+      stoppers.push(() => stopProcessGroup(child));
+      const ready = await waitForHttp(`${urls.web}/`, {
+        timeoutMs: 180_000,
+        isExited: () => child.exitCode !== null || child.signalCode !== null,
+      });
+      if (!ready) throw new Error(`the web app did not start on ${urls.web}`);
+    }
+
+    return { ports, urls, databases, matchData, auth, simulator, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+function spawnExpoDevServer(rootDir, env, ports) {
+  const expo = path.join(rootDir, 'node_modules', 'expo', 'bin', 'cli');
+  return spawn(process.execPath, [expo, 'start', '--web', '--port', String(ports.web)], {
+    cwd: rootDir,
+    detached: true,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {
+      ...env,
+      ...appEnvironment(ports),
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      BROWSER: 'none',
+      EXPO_NO_TYPESCRIPT_SETUP: '1',
+    },
+  });
+}

@@ -1,0 +1,122 @@
+/**
+ * Helpers for browser tests against the local stack (dev/). scripts/test.mjs passes the
+ * stack's addresses in STACK_URLS; without it they are computed from the same defaults
+ * and variables as dev/lib/config.mjs.
+ */
+export type DatabaseHandle = 'live' | 'commentary' | 'configuration';
+
+export interface StackUrls {
+  readonly web: string;
+  readonly live: string;
+  readonly commentary: string;
+  readonly configuration: string;
+  readonly matchData: string;
+  readonly auth: string;
+}
+
+const HOST = '127.0.0.1';
+const PROJECT_ID = 'demo-orlix';
+
+function port(variable: string, fallback: number): number {
+  const own = process.env[variable];
+  if (own) return Number(own);
+  return fallback + Number(process.env.STACK_PORT_OFFSET ?? 0);
+}
+
+function computedUrls(): StackUrls {
+  return {
+    web: `http://${HOST}:${port('WEB_PORT', 8081)}`,
+    live: `http://${HOST}:${port('LIVE_DB_PORT', 9000)}?ns=orlix-live`,
+    commentary: `http://${HOST}:${port('COMMENTARY_DB_PORT', 9001)}?ns=orlix-commentary`,
+    configuration: `http://${HOST}:${port('CONFIG_DB_PORT', 9002)}?ns=orlix-config`,
+    matchData: `http://${HOST}:${port('MATCH_DATA_PORT', 8787)}`,
+    auth: `http://${HOST}:${port('AUTH_PORT', 9099)}`,
+  };
+}
+
+export const stackUrls: StackUrls = process.env.STACK_URLS
+  ? (JSON.parse(process.env.STACK_URLS) as StackUrls)
+  : computedUrls();
+
+function restUrl(handle: DatabaseHandle, path: string): string {
+  const url = new URL(stackUrls[handle]);
+  const clean = path
+    .split('/')
+    .filter((segment) => segment.length > 0)
+    .map(encodeURIComponent)
+    .join('/');
+  return `${url.origin}/${clean}.json${url.search}`;
+}
+
+async function request(url: string, init: RequestInit = {}): Promise<unknown> {
+  const response = await fetch(url, init);
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${init.method ?? 'GET'} ${url} answered ${response.status}: ${text}`);
+  return text === '' ? null : (JSON.parse(text) as unknown);
+}
+
+/** Writes `value` at `path` (REST, bypasses the rules). */
+export async function dbSet(handle: DatabaseHandle, path: string, value: unknown): Promise<void> {
+  await request(restUrl(handle, path), { method: 'PUT', body: JSON.stringify(value) });
+}
+
+/** Writes the given children of `path`, leaving the others. */
+export async function dbUpdate(
+  handle: DatabaseHandle,
+  path: string,
+  value: Record<string, unknown>,
+): Promise<void> {
+  await request(restUrl(handle, path), { method: 'PATCH', body: JSON.stringify(value) });
+}
+
+export async function dbGet(handle: DatabaseHandle, path: string): Promise<unknown> {
+  return request(restUrl(handle, path));
+}
+
+export async function dbRemove(handle: DatabaseHandle, path: string): Promise<void> {
+  await request(restUrl(handle, path), { method: 'DELETE' });
+}
+
+/** Puts the seed of dev/fixtures back into all three databases and the match-data server. */
+export async function resetDatabases(): Promise<void> {
+  await Promise.all(
+    (['live', 'commentary', 'configuration'] as const).map((handle) =>
+      request(`${new URL(stackUrls[handle]).origin}/.reset`, { method: 'POST' }),
+    ),
+  );
+  await resetMatchData();
+}
+
+export type MatchDataRoute = 'upcoming' | 'recent' | `scorecard/${string}`;
+
+/** Makes the match-data server answer `route` with this status and body until the next reset. */
+export async function matchDataSet(
+  route: MatchDataRoute,
+  answer: { status?: number; body?: unknown },
+): Promise<void> {
+  await request(`${stackUrls.matchData}/_test/answers/${encodeURIComponent(route)}`, {
+    method: 'PUT',
+    body: JSON.stringify(answer),
+  });
+}
+
+export async function resetMatchData(): Promise<void> {
+  await request(`${stackUrls.matchData}/_test/reset`, { method: 'POST' });
+}
+
+/** The one-time codes the Auth emulator has sent, newest last. */
+export async function authVerificationCodes(): Promise<
+  { phoneNumber: string; code: string; sessionInfo: string }[]
+> {
+  const body = (await request(`${stackUrls.auth}/emulator/v1/projects/${PROJECT_ID}/verificationCodes`)) as {
+    verificationCodes?: { phoneNumber: string; code: string; sessionInfo: string }[];
+  };
+  return body.verificationCodes ?? [];
+}
+
+/** Deletes every account of the Auth emulator. */
+export async function resetAuth(): Promise<void> {
+  await request(`${stackUrls.auth}/emulator/v1/projects/${PROJECT_ID}/accounts`, {
+    method: 'DELETE',
+  });
+}
