@@ -1,0 +1,71 @@
+import type { BinaryReader, BinaryWriter, TypeAdapter } from '../platform/boxStore/binary';
+import { BoxObject } from '../platform/boxStore/boxObject';
+
+export interface DataModelFields {
+  rate: string | null;
+  amount: string | null;
+  khaiLagai: string | null;
+  team: string | null;
+}
+
+/** One calculator entry (a bet): stored in its match's box, it can save and delete itself. */
+export class DataModel extends BoxObject implements DataModelFields {
+  rate: string | null;
+  amount: string | null;
+  khaiLagai: string | null;
+  team: string | null;
+
+  constructor({ rate, amount, khaiLagai, team }: DataModelFields) {
+    super();
+    this.rate = rate;
+    this.amount = amount;
+    this.khaiLagai = khaiLagai;
+    this.team = team;
+  }
+}
+
+/** Field indices in the stored record. */
+const RATE = 0;
+const AMOUNT = 1;
+const KHAI_LAGAI = 2;
+const TEAM = 3;
+
+function asText(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** Type id 0: a `DataModel` is stored with the type byte 32. */
+export class DataModelAdapter implements TypeAdapter<DataModel> {
+  readonly typeId = 0;
+
+  handles(value: unknown): value is DataModel {
+    return value instanceof DataModel;
+  }
+
+  read(reader: BinaryReader): DataModel {
+    const count = reader.readByte();
+    const fields = new Map<number, unknown>();
+    for (let i = 0; i < count; i++) {
+      const index = reader.readByte();
+      fields.set(index, reader.read());
+    }
+    return new DataModel({
+      rate: asText(fields.get(RATE)),
+      amount: asText(fields.get(AMOUNT)),
+      khaiLagai: asText(fields.get(KHAI_LAGAI)),
+      team: asText(fields.get(TEAM)),
+    });
+  }
+
+  write(writer: BinaryWriter, record: DataModel): void {
+    writer.writeByte(4);
+    writer.writeByte(RATE);
+    writer.write(record.rate);
+    writer.writeByte(AMOUNT);
+    writer.write(record.amount);
+    writer.writeByte(KHAI_LAGAI);
+    writer.write(record.khaiLagai);
+    writer.writeByte(TEAM);
+    writer.write(record.team);
+  }
+}

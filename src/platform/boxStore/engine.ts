@@ -1,0 +1,434 @@
+import { AdapterRegistry, BinaryWriter, type TypeAdapter } from './binary';
+import { attachRecord, BoxObject, detachRecord, ownerOf, type BoxKey, type RecordOwner } from './boxObject';
+import { BoxError } from './errors';
+import { boxFileNames, damagedTailFileName, normalizeBoxName, type BoxFileNames } from './fileNames';
+import type { FileLock, FilePort } from './filePort';
+import { decodeFrames, encodeDeletionFrame, encodeFrame, MAX_INTEGER_KEY } from './frames';
+
+/** Compaction runs after a change once superseded frames exceed both of these. */
+export const COMPACTION_MIN_SUPERSEDED = 60;
+export const COMPACTION_MIN_RATIO = 0.15;
+
+export type BoxListener = () => void;
+
+/** A box of records, all held in memory; every change is appended to the box file. */
+export interface Box<T = unknown> {
+  /** The lower-cased name. */
+  readonly name: string;
+  /** All values in ascending key order (integer keys first, then text keys). */
+  readonly values: readonly T[];
+  readonly keys: readonly BoxKey[];
+  readonly length: number;
+  get(key: BoxKey): T | undefined;
+  containsKey(key: BoxKey): boolean;
+  /**
+   * Stores `value` under the next integer key, which is assigned at once (a record knows it
+   * straight away). Resolves to the key when the frame is in the file; if the write fails the
+   * change is undone in memory, the listeners are told again, and the promise rejects.
+   */
+  add(value: T): Promise<number>;
+  put(key: BoxKey, value: T): Promise<void>;
+  delete(key: BoxKey): Promise<void>;
+  /** Called after every change of the memory image, including an undone one. */
+  listen(listener: BoxListener): () => void;
+  /** Resolves once every change requested so far has been written or undone. */
+  flush(): Promise<void>;
+  /** Waits for pending writes and releases the box's lock; the box can then be opened afresh. */
+  close(): Promise<void>;
+}
+
+export interface BoxStore {
+  registerAdapter(adapter: TypeAdapter): void;
+  /** Opens the box of that name (creating it when absent); later opens return the same box. */
+  openBox<T = unknown>(name: string): Promise<Box<T>>;
+  isBoxOpen(name: string): boolean;
+  /** The already open box of that name; throws when it is not open. */
+  box<T = unknown>(name: string): Box<T>;
+  /** Closes every open box (tools and tests; the app keeps its boxes open). */
+  close(): Promise<void>;
+}
+
+interface Committed {
+  /** The frame's bytes exactly as they are in the file. */
+  frame: Uint8Array;
+  offset: number;
+}
+
+interface Change {
+  readonly key: BoxKey;
+  readonly frame: Uint8Array;
+  readonly deletion: boolean;
+}
+
+export function createBoxStore(port: FilePort): BoxStore {
+  return new Store(port);
+}
+
+class Store implements BoxStore {
+  private readonly registry = new AdapterRegistry();
+  private readonly opening = new Map<string, Promise<BoxImpl>>();
+  private readonly open = new Map<string, BoxImpl>();
+
+  constructor(private readonly port: FilePort) {}
+
+  registerAdapter(adapter: TypeAdapter): void {
+    this.registry.register(adapter);
+  }
+
+  openBox<T = unknown>(name: string): Promise<Box<T>> {
+    const key = normalizeBoxName(name);
+    let p = this.opening.get(key);
+    if (p === undefined) {
+      p = BoxImpl.open(this.port, this.registry, key, () => {
+        this.opening.delete(key);
+        this.open.delete(key);
+      });
+      this.opening.set(key, p);
+      p.then(
+        (box) => this.open.set(key, box),
+        () => this.opening.delete(key),
+      );
+    }
+    return p as unknown as Promise<Box<T>>;
+  }
+
+  isBoxOpen(name: string): boolean {
+    return this.open.has(normalizeBoxName(name));
+  }
+
+  box<T = unknown>(name: string): Box<T> {
+    const box = this.open.get(normalizeBoxName(name));
+    if (box === undefined) throw new BoxError('notOpen', `The box "${name}" is not open`);
+    return box as unknown as Box<T>;
+  }
+
+  async close(): Promise<void> {
+    const pending = [...this.opening.values()].map((p) =>
+      p.then((box) => box.close()).catch(() => undefined),
+    );
+    await Promise.all(pending);
+  }
+}
+
+class BoxImpl implements Box<unknown>, RecordOwner {
+  private readonly memory = new Map<BoxKey, unknown>();
+  private readonly committed = new Map<BoxKey, Committed>();
+  private readonly pending: Change[] = [];
+  private readonly listeners = new Set<BoxListener>();
+  private readonly writer: BinaryWriter;
+  private sortedKeys: BoxKey[] | null = null;
+  private sortedValues: unknown[] | null = null;
+  private nextKey = 0;
+  private superseded = 0;
+  private fileLength = 0;
+  /** A failed append may have left part of a frame past fileLength; cut it before appending again. */
+  private tailUnknown = false;
+  private broken: BoxError | null = null;
+  private closed = false;
+  private queue: Promise<void> = Promise.resolve();
+
+  private constructor(
+    readonly name: string,
+    private readonly port: FilePort,
+    private readonly registry: AdapterRegistry,
+    private readonly files: BoxFileNames,
+    private readonly lock: FileLock,
+    private readonly onClose: () => void,
+  ) {
+    this.writer = new BinaryWriter(registry);
+  }
+
+  static async open(
+    port: FilePort,
+    registry: AdapterRegistry,
+    name: string,
+    onClose: () => void,
+  ): Promise<BoxImpl> {
+    const files = boxFileNames(name);
+    await port.ensureDirectory();
+    // The lock comes first, so that nothing else is mid-way through a compaction of these files.
+    const lock = await port.lock(files.lockFile);
+    try {
+      if (await port.exists(files.boxFile)) {
+        if (await port.exists(files.compactedFile)) await port.remove(files.compactedFile);
+      } else if (await port.exists(files.compactedFile)) {
+        await port.rename(files.compactedFile, files.boxFile);
+      } else {
+        await port.writeFile(files.boxFile, new Uint8Array(0));
+      }
+      const bytes = await port.read(files.boxFile);
+      const decoded = decodeFrames(bytes, registry);
+      if (decoded.goodLength < bytes.length) {
+        // Keep what recovery cuts off: nothing typed into a book is thrown away unseen.
+        await keepDamagedTail(port, files, bytes.subarray(decoded.goodLength));
+        await port.truncate(files.boxFile, decoded.goodLength);
+      }
+      const box = new BoxImpl(name, port, registry, files, lock, onClose);
+      box.load(bytes, decoded.frames);
+      box.fileLength = decoded.goodLength;
+      return box;
+    } catch (e) {
+      await lock.release().catch(() => undefined);
+      throw e;
+    }
+  }
+
+  private load(bytes: Uint8Array, frames: ReturnType<typeof decodeFrames>['frames']): void {
+    for (const f of frames) {
+      if (f.deletion) {
+        if (this.memory.delete(f.key)) {
+          this.committed.delete(f.key);
+          this.superseded++;
+        }
+        continue;
+      }
+      if (this.memory.has(f.key)) this.superseded++;
+      this.memory.set(f.key, f.value);
+      this.committed.set(f.key, { frame: bytes.subarray(f.offset, f.offset + f.length), offset: f.offset });
+      if (typeof f.key === 'number' && f.key >= this.nextKey) this.nextKey = f.key + 1;
+    }
+    for (const [key, value] of this.memory) {
+      if (value instanceof BoxObject) attachRecord(value, this, key);
+    }
+  }
+
+  get values(): readonly unknown[] {
+    if (this.sortedValues === null) this.sortedValues = this.keys.map((k) => this.memory.get(k));
+    return this.sortedValues;
+  }
+
+  get keys(): readonly BoxKey[] {
+    if (this.sortedKeys === null) this.sortedKeys = [...this.memory.keys()].sort(compareKeys);
+    return this.sortedKeys;
+  }
+
+  get length(): number {
+    return this.memory.size;
+  }
+
+  get(key: BoxKey): unknown {
+    return this.memory.get(key);
+  }
+
+  containsKey(key: BoxKey): boolean {
+    return this.memory.has(key);
+  }
+
+  listen(listener: BoxListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  add(value: unknown): Promise<number> {
+    const key = this.nextKey;
+    if (key > MAX_INTEGER_KEY)
+      return Promise.reject(new BoxError('unsupported', 'The box has run out of keys'));
+    return this.put(key, value).then(() => key);
+  }
+
+  put(key: BoxKey, value: unknown): Promise<void> {
+    if (this.closed) return Promise.reject(new BoxError('notOpen', `The box "${this.name}" is closed`));
+    if (this.broken) return Promise.reject(this.broken);
+    if (value instanceof BoxObject) {
+      const owner = ownerOf(value);
+      if (owner !== null && (owner !== this || value.key !== key)) {
+        return Promise.reject(new BoxError('unsupported', 'This record is already stored under another key'));
+      }
+    }
+    let frame: Uint8Array;
+    try {
+      frame = encodeFrame(this.writer, key, value);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    const previous = this.memory.get(key);
+    if (previous !== value && previous instanceof BoxObject) detachRecord(previous, this);
+    if (value instanceof BoxObject) attachRecord(value, this, key);
+    if (!this.memory.has(key)) this.sortedKeys = null;
+    this.memory.set(key, value);
+    this.sortedValues = null;
+    if (typeof key === 'number' && key >= this.nextKey) this.nextKey = key + 1;
+    this.notify();
+    return this.enqueue({ key, frame, deletion: false });
+  }
+
+  delete(key: BoxKey): Promise<void> {
+    if (this.closed) return Promise.reject(new BoxError('notOpen', `The box "${this.name}" is closed`));
+    if (this.broken) return Promise.reject(this.broken);
+    if (!this.memory.has(key)) return Promise.resolve();
+    const frame = encodeDeletionFrame(this.writer, key);
+    const previous = this.memory.get(key);
+    if (previous instanceof BoxObject) detachRecord(previous, this);
+    this.memory.delete(key);
+    this.sortedKeys = null;
+    this.sortedValues = null;
+    this.notify();
+    return this.enqueue({ key, frame, deletion: true });
+  }
+
+  flush(): Promise<void> {
+    return this.queue;
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.queue;
+    this.onClose();
+    await this.lock.release();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch {
+        // A failing listener must not stop the others nor the write.
+      }
+    }
+  }
+
+  private enqueue(change: Change): Promise<void> {
+    this.pending.push(change);
+    const done = this.queue.then(() => this.write(change));
+    this.queue = done.catch(() => undefined);
+    return done;
+  }
+
+  private async write(change: Change): Promise<void> {
+    if (change.deletion && !this.committed.has(change.key)) {
+      // The key never reached the file (its add failed): there is nothing to delete there.
+      this.pending.splice(this.pending.indexOf(change), 1);
+      return;
+    }
+    try {
+      if (this.broken) throw this.broken;
+      if (this.tailUnknown) {
+        await this.port.truncate(this.files.boxFile, this.fileLength);
+        this.tailUnknown = false;
+      }
+      try {
+        await this.port.append(this.files.boxFile, change.frame);
+      } catch (e) {
+        this.tailUnknown = true;
+        throw e;
+      }
+    } catch (e) {
+      this.undo(change);
+      throw e;
+    }
+    this.commit(change);
+    await this.compactIfDue();
+  }
+
+  private commit(change: Change): void {
+    this.pending.splice(this.pending.indexOf(change), 1);
+    const had = this.committed.has(change.key);
+    if (had) this.superseded++;
+    if (change.deletion) this.committed.delete(change.key);
+    else this.committed.set(change.key, { frame: change.frame, offset: this.fileLength });
+    this.fileLength += change.frame.length;
+  }
+
+  /** Puts the memory image of the change's key back to what the file holds. */
+  private undo(change: Change): void {
+    this.pending.splice(this.pending.indexOf(change), 1);
+    // A later change of the same key still stands; it is what memory shows already.
+    if (this.pending.some((c) => c.key === change.key)) return;
+    const current = this.memory.get(change.key);
+    const stored = this.committed.get(change.key);
+    if (stored === undefined) {
+      if (this.memory.delete(change.key)) this.sortedKeys = null;
+      if (current instanceof BoxObject) detachRecord(current, this);
+    } else {
+      const value = decodeFrames(stored.frame, this.registry).frames[0].value;
+      if (current instanceof BoxObject) detachRecord(current, this);
+      if (value instanceof BoxObject) attachRecord(value, this, change.key);
+      if (!this.memory.has(change.key)) this.sortedKeys = null;
+      this.memory.set(change.key, value);
+    }
+    this.sortedValues = null;
+    this.notify();
+  }
+
+  private async compactIfDue(): Promise<void> {
+    const records = this.committed.size;
+    if (this.superseded <= COMPACTION_MIN_SUPERSEDED) return;
+    if (this.superseded / records <= COMPACTION_MIN_RATIO) return;
+    const kept = [...this.committed.values()].sort((a, b) => a.offset - b.offset);
+    let total = 0;
+    for (const c of kept) total += c.frame.length;
+    const out = new Uint8Array(total);
+    let offset = 0;
+    const placed: [Committed, number][] = [];
+    for (const c of kept) {
+      out.set(c.frame, offset);
+      placed.push([c, offset]);
+      offset += c.frame.length;
+    }
+    let copyWritten = false;
+    try {
+      await this.port.writeFile(this.files.compactedFile, out);
+      copyWritten = true;
+      await this.port.rename(this.files.compactedFile, this.files.boxFile);
+    } catch {
+      await this.recoverFromFailedCompaction(copyWritten, out, placed);
+      return;
+    }
+    this.adoptCompacted(out, placed);
+  }
+
+  private adoptCompacted(out: Uint8Array, placed: [Committed, number][]): void {
+    for (const [c, at] of placed) {
+      c.offset = at;
+      c.frame = out.subarray(at, at + c.frame.length);
+    }
+    this.fileLength = out.length;
+    this.tailUnknown = false;
+    this.superseded = 0;
+  }
+
+  private async recoverFromFailedCompaction(
+    copyWritten: boolean,
+    out: Uint8Array,
+    placed: [Committed, number][],
+  ): Promise<void> {
+    try {
+      if (await this.port.exists(this.files.boxFile)) {
+        // The box file is untouched; the next change will try again.
+        await this.port.remove(this.files.compactedFile);
+        return;
+      }
+      if (copyWritten) {
+        // The box file is gone but its complete copy is there: finish the replacement.
+        await this.port.rename(this.files.compactedFile, this.files.boxFile);
+        this.adoptCompacted(out, placed);
+        return;
+      }
+    } catch {
+      // Neither file could be put right; stop writing rather than append to the wrong file.
+    }
+    this.broken = new BoxError(
+      'broken',
+      `The box file of "${this.name}" could not be put back after a compaction`,
+    );
+  }
+}
+
+async function keepDamagedTail(port: FilePort, files: BoxFileNames, tail: Uint8Array): Promise<void> {
+  const time = Date.now();
+  for (let attempt = 0; ; attempt++) {
+    const name = damagedTailFileName(files, time, attempt);
+    if (await port.exists(name)) continue;
+    await port.writeFile(name, tail);
+    return;
+  }
+}
+
+function compareKeys(a: BoxKey, b: BoxKey): number {
+  if (typeof a === 'number') return typeof b === 'number' ? a - b : -1;
+  if (typeof b === 'number') return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}

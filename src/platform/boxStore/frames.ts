@@ -1,0 +1,160 @@
+import { buf as crc32 } from 'crc-32';
+
+import { AdapterRegistry, BinaryReader, BinaryWriter } from './binary';
+import type { BoxKey } from './boxObject';
+import { BoxError } from './errors';
+
+/** Frame layout: length (u32 LE), key kind + key, value (absent in a deletion), CRC-32 (u32 LE). */
+export const MIN_FRAME_LENGTH = 8;
+export const MAX_INTEGER_KEY = 0xffffffff;
+export const MAX_TEXT_KEY_LENGTH = 255;
+
+/** CRC-32 of ISO-HDLC / zlib over bytes [start, end). */
+export function checksum(bytes: Uint8Array, start = 0, end = bytes.length): number {
+  return crc32(start === 0 && end === bytes.length ? bytes : bytes.subarray(start, end)) >>> 0;
+}
+
+export function isIntegerKey(key: BoxKey): key is number {
+  return typeof key === 'number';
+}
+
+export function assertValidKey(key: BoxKey): void {
+  if (typeof key === 'number') {
+    if (!Number.isInteger(key) || key < 0 || key > MAX_INTEGER_KEY) {
+      throw new BoxError('unsupported', `Integer keys run from 0 to ${MAX_INTEGER_KEY}`);
+    }
+    return;
+  }
+  if (key.length > MAX_TEXT_KEY_LENGTH)
+    throw new BoxError('unsupported', 'A text key is at most 255 characters');
+  for (let i = 0; i < key.length; i++) {
+    if (key.charCodeAt(i) > 0xff)
+      throw new BoxError('unsupported', 'A text key holds one-byte characters only');
+  }
+}
+
+/**
+ * Encodes one frame: the value's frame, or the deletion frame of `key` when `deletion` is set.
+ * Throws (writing nothing) when the value cannot be encoded.
+ */
+export function encodeFrame(writer: BinaryWriter, key: BoxKey, value: unknown, deletion = false): Uint8Array {
+  assertValidKey(key);
+  writer.reset();
+  writer.writeUint32(0);
+  if (typeof key === 'number') {
+    writer.writeByte(0);
+    writer.writeUint32(key);
+  } else {
+    writer.writeByte(1);
+    writer.writeByte(key.length);
+    for (let i = 0; i < key.length; i++) writer.writeByte(key.charCodeAt(i));
+  }
+  if (!deletion) writer.write(value);
+  writer.patchUint32(0, writer.length + 4);
+  writer.writeUint32(checksum(writer.bytesView()));
+  return writer.toBytes();
+}
+
+export function encodeDeletionFrame(writer: BinaryWriter, key: BoxKey): Uint8Array {
+  return encodeFrame(writer, key, null, true);
+}
+
+/** Why decoding stopped before the end of the file. */
+export type FrameDamage =
+  | 'incomplete' // fewer bytes left than the frame's length (a cut-off write)
+  | 'checksum' // the checksum does not match
+  | 'length' // a length field below the smallest frame
+  | 'keyKind' // a key kind other than integer or text
+  | 'key'; // a key that runs into the checksum
+
+export interface DecodedFrame {
+  readonly offset: number;
+  readonly length: number;
+  readonly key: BoxKey;
+  readonly deletion: boolean;
+  /** The decoded value; null for a deletion. */
+  readonly value: unknown;
+}
+
+export interface DecodeResult {
+  readonly frames: DecodedFrame[];
+  /** Bytes [0, goodLength) are whole, intact frames. */
+  readonly goodLength: number;
+  /** Set when decoding stopped before the end; the bytes from goodLength on are then damaged. */
+  readonly damage: FrameDamage | null;
+}
+
+/**
+ * Decodes the frames of a box file from offset 0. Stops at the first damaged frame (a cut-off
+ * write or flipped bits); a well-formed frame whose value cannot be read throws instead, since
+ * it is not damage and must not be cut away.
+ */
+export function decodeFrames(bytes: Uint8Array, registry: AdapterRegistry): DecodeResult {
+  const frames: DecodedFrame[] = [];
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let offset = 0;
+  const end = bytes.length;
+  let damage: FrameDamage | null = null;
+  while (offset < end) {
+    if (end - offset < 4) {
+      damage = 'incomplete';
+      break;
+    }
+    const length = view.getUint32(offset, true);
+    if (length < MIN_FRAME_LENGTH) {
+      damage = 'length';
+      break;
+    }
+    if (length > end - offset) {
+      damage = 'incomplete';
+      break;
+    }
+    const frameEnd = offset + length;
+    if (checksum(bytes, offset, frameEnd - 4) !== view.getUint32(frameEnd - 4, true)) {
+      damage = 'checksum';
+      break;
+    }
+    const kind = bytes[offset + 4];
+    let key: BoxKey;
+    let valueStart: number;
+    if (kind === 0) {
+      valueStart = offset + 9;
+      if (valueStart > frameEnd - 4) {
+        damage = 'key';
+        break;
+      }
+      key = view.getUint32(offset + 5, true);
+    } else if (kind === 1) {
+      const n = bytes[offset + 5];
+      valueStart = offset + 6 + n;
+      if (offset + 6 > frameEnd - 4 || valueStart > frameEnd - 4) {
+        damage = 'key';
+        break;
+      }
+      let s = '';
+      for (let i = 0; i < n; i++) s += String.fromCharCode(bytes[offset + 6 + i]);
+      key = s;
+    } else {
+      damage = 'keyKind';
+      break;
+    }
+    const valueEnd = frameEnd - 4;
+    if (valueStart === valueEnd) {
+      frames.push({ offset, length, key, deletion: true, value: null });
+    } else {
+      const reader = new BinaryReader(registry, bytes, valueStart, valueEnd);
+      let value: unknown;
+      try {
+        value = reader.read();
+      } catch (e) {
+        if (e instanceof BoxError) {
+          throw new BoxError(e.code, `${e.message} (frame at offset ${offset})`);
+        }
+        throw e;
+      }
+      frames.push({ offset, length, key, deletion: false, value });
+    }
+    offset = frameEnd;
+  }
+  return { frames, goodLength: offset, damage };
+}
