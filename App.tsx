@@ -8,6 +8,7 @@ import {
   Poppins_900Black,
 } from '@expo-google-fonts/poppins';
 import { Teko_600SemiBold } from '@expo-google-fonts/teko';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useColorScheme } from 'react-native';
@@ -20,6 +21,7 @@ import { SystemBars, useAppFonts } from './src/platform/systemUi';
 import { HomePage } from './src/screens/HomePage';
 import { LiveMatchPage } from './src/screens/live/LiveMatchPage';
 import type { RootStackParamList } from './src/screens/navigation/routes';
+import { DialogHost } from './src/views/dialogs';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -34,6 +36,9 @@ const fonts = {
   Poppins_800ExtraBold,
   Poppins_900Black,
   Teko_600SemiBold,
+  // Icon faces load with the text faces, so the tab bar never shows empty boxes.
+  ...MaterialCommunityIcons.font,
+  ...MaterialIcons.font,
 };
 
 export function MyApp({ services }: { services: AppServicesValue }) {
@@ -46,12 +51,14 @@ export function MyApp({ services }: { services: AppServicesValue }) {
       <AppServicesProvider services={services}>
         <SystemBars color={colors.accentCyan}>
           {fontsReady ? (
-            <NavigationContainer theme={theme} documentTitle={{ formatter: () => appTitle }}>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="HomePage" component={HomePage} />
-                <Stack.Screen name="LiveMatchPage" component={LiveMatchPage} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <DialogHost>
+              <NavigationContainer theme={theme} documentTitle={{ formatter: () => appTitle }}>
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="HomePage" component={HomePage} />
+                  <Stack.Screen name="LiveMatchPage" component={LiveMatchPage} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </DialogHost>
           ) : null}
         </SystemBars>
         <Toast />

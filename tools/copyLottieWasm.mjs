@@ -10,7 +10,11 @@ const require = createRequire(join(root, 'package.json'));
 
 let source;
 try {
-  source = join(dirname(require.resolve('@lottiefiles/dotlottie-web/package.json')), 'dist', 'dotlottie-player.wasm');
+  source = join(
+    dirname(require.resolve('@lottiefiles/dotlottie-web/package.json')),
+    'dist',
+    'dotlottie-player.wasm',
+  );
 } catch {
   console.warn('copyLottieWasm: @lottiefiles/dotlottie-web is not installed; skipped');
   process.exit(0);

@@ -23,7 +23,7 @@ export function SystemBars({ color, children }: { color: string; children: React
 }
 
 /** Loads the bundled font faces; the app renders once they are in. */
-export function useAppFonts(fonts: Record<string, number>): boolean {
+export function useAppFonts(fonts: Record<string, number | string>): boolean {
   const [loaded, error] = useFonts(fonts);
   return loaded || error !== null;
 }

@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { colors } from '../constants/colors';
 import { poppins } from '../constants/styles';
@@ -14,8 +15,14 @@ import { useHomePageState } from './useHomePageState';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-/** The five top-level pages, in bar order. */
-export const tabItems: readonly { label: string; icon: IconName; page: () => React.JSX.Element }[] = [
+export interface TabItem {
+  readonly label: 'Calculator' | 'Matches' | 'Home' | 'News' | 'More';
+  readonly icon: IconName;
+  readonly page: ComponentType;
+}
+
+/** The five top-level pages, in bar order. The navigator keeps each page once it has been shown. */
+export const tabItems: readonly TabItem[] = [
   { label: 'Calculator', icon: 'calculator-variant', page: Calculator },
   { label: 'Matches', icon: 'calendar-month', page: SchedulePage },
   { label: 'Home', icon: 'home', page: HomePageMain },
@@ -23,16 +30,49 @@ export const tabItems: readonly { label: string; icon: IconName; page: () => Rea
   { label: 'More', icon: 'dots-horizontal-circle-outline', page: MorePage },
 ];
 
+/** "Home" is selected first. */
 export const initialTabIndex = 2;
 
 const Tab = createBottomTabNavigator();
 
+const MARKER_WIDTH = 32;
+const MARKER_HEIGHT = 3;
+
+/** The active tab's marker: a short bar in the launcher red that fades out towards both ends. */
+function ActiveMarker() {
+  return (
+    <View testID="tab-marker">
+      <Svg width={MARKER_WIDTH} height={MARKER_HEIGHT}>
+        <Defs>
+          <LinearGradient id="tabMarker" x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor={colors.ic_launcher_background} stopOpacity="0" />
+            <Stop offset="0.5" stopColor={colors.ic_launcher_background} stopOpacity="1" />
+            <Stop offset="1" stopColor={colors.ic_launcher_background} stopOpacity="0" />
+          </LinearGradient>
+        </Defs>
+        <Rect
+          x="0"
+          y="0"
+          width={MARKER_WIDTH}
+          height={MARKER_HEIGHT}
+          rx={MARKER_HEIGHT / 2}
+          fill="url(#tabMarker)"
+        />
+      </Svg>
+    </View>
+  );
+}
+
 function NavBar({ state, navigation }: BottomTabBarProps) {
+  const selectedIndex = state.index;
+  const _onNavBarTapped = (index: number) => {
+    if (index !== selectedIndex) navigation.navigate(state.routes[index].name);
+  };
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {state.routes.map((route, index) => {
         const item = tabItems[index];
-        const active = state.index === index;
+        const active = selectedIndex === index;
         const tint = active ? colors.white : colors.white_grey;
         return (
           <Pressable
@@ -42,22 +82,13 @@ function NavBar({ state, navigation }: BottomTabBarProps) {
             accessibilityLabel={item.label}
             testID={`tab-${item.label}`}
             style={styles.item}
-            onPress={() => {
-              if (!active) navigation.navigate(route.name);
-            }}
+            onPress={() => _onNavBarTapped(index)}
           >
             <MaterialCommunityIcons name={item.icon} size={24} color={tint} />
-            <Text style={[styles.label, { color: tint }]}>{item.label}</Text>
-            <View
-              style={[styles.marker, { opacity: active ? 1 : 0 }]}
-              testID={active ? 'tab-marker' : undefined}
-            >
-              <View style={[styles.markerEnd, { opacity: 0.35 }]} />
-              <View style={[styles.markerEnd, { opacity: 0.7 }]} />
-              <View style={styles.markerMid} />
-              <View style={[styles.markerEnd, { opacity: 0.7 }]} />
-              <View style={[styles.markerEnd, { opacity: 0.35 }]} />
-            </View>
+            <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+              {item.label}
+            </Text>
+            <View style={styles.markerSlot}>{active ? <ActiveMarker /> : null}</View>
           </Pressable>
         );
       })}
@@ -65,6 +96,7 @@ function NavBar({ state, navigation }: BottomTabBarProps) {
   );
 }
 
+/** The navigation shell: five pages under one bottom bar, and the start-of-use duties. */
 export function HomePage() {
   useHomePageState();
   return (
@@ -84,12 +116,10 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.bgColor,
-    borderTopWidth: 0.5,
-    borderTopColor: colors.dark_grey,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.lightGrey_orlix,
   },
   item: { flex: 1, alignItems: 'center', paddingTop: 8, paddingBottom: 4 },
   label: { fontSize: 11, marginTop: 2, ...poppins(500) },
-  marker: { flexDirection: 'row', height: 3, marginTop: 4, width: 36 },
-  markerEnd: { flex: 1, backgroundColor: colors.ic_launcher_background },
-  markerMid: { flex: 2, backgroundColor: colors.ic_launcher_background },
+  markerSlot: { height: MARKER_HEIGHT, marginTop: 4, width: MARKER_WIDTH },
 });

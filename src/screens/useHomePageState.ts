@@ -1,24 +1,80 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
-import { useAppServices } from '../platform/AppServices';
+import { useAppServices, type AppServicesValue } from '../platform/AppServices';
+import type { NotificationPermissionRequest } from '../platform/ports';
+import { storeIds } from '../services/getStrings';
+import { initRatePrompt, putOffRatePrompt } from '../services/ratePrompt';
+import { versionCheck, type VersionCheckContext } from '../services/versionCheck';
+import { useDialogs, type Dialogs } from '../views/dialogs';
+import { starDialog } from '../views/rateDialog';
+import { useVersionCheckContext } from '../views/versionCheckDialogs';
 
-/** The shell's start-of-use duties; the secondary app goes away with the shell. */
+/** What the shell asks of the push service: no car display, nothing provisional. */
+export const notificationPermissionRequest: NotificationPermissionRequest = {
+  alert: true,
+  badge: true,
+  sound: true,
+  announcement: true,
+  criticalAlert: true,
+  carPlay: false,
+  provisional: false,
+};
+
+type RatePromptServices = Pick<
+  AppServicesValue,
+  'preferences' | 'packageInfo' | 'storeReview' | 'storeRedirect'
+>;
+
+/**
+ * Counts this launch and, when all conditions hold, asks for a rating: the system's own
+ * prompt on iOS where it is offered (which counts as putting it off), else the star dialog.
+ */
+export async function ratePrompt(
+  services: RatePromptServices,
+  dialogs: Dialogs,
+  isAlive: () => boolean = () => true,
+  now: () => number = Date.now,
+): Promise<void> {
+  const due = await initRatePrompt(services.preferences, now());
+  if (!due || !isAlive()) return;
+  const systemPrompt =
+    services.packageInfo.platform === 'ios' && (await services.storeReview.isAvailable().catch(() => false));
+  if (systemPrompt) {
+    await putOffRatePrompt(services.preferences, now());
+    await services.storeReview.requestReview();
+    return;
+  }
+  dialogs.show(
+    starDialog({
+      onOk: () => void services.storeRedirect.openStorePage(storeIds()).catch(() => undefined),
+      onDismiss: () => void putOffRatePrompt(services.preferences, now()).catch(() => undefined),
+    }),
+  );
+}
+
+/** The shell's start-of-use duties, none waited for; the secondary app goes away with the shell. */
 export function useHomePageState() {
   const services = useAppServices();
+  const dialogs = useDialogs();
+  const versionContext = useVersionCheckContext();
+  // The duties run once per shell, with the ports it was created with.
+  const started = useRef<{ services: AppServicesValue; dialogs: Dialogs; version: VersionCheckContext }>({
+    services,
+    dialogs,
+    version: versionContext,
+  });
+
   useEffect(() => {
-    void services.notificationPermissions
-      .requestPermission({
-        alert: true,
-        badge: true,
-        sound: true,
-        announcement: true,
-        criticalAlert: true,
-        carPlay: false,
-        provisional: false,
-      })
+    const { services: ports, dialogs: shellDialogs, version } = started.current;
+    let alive = true;
+    void ratePrompt(ports, shellDialogs, () => alive).catch(() => undefined);
+    void versionCheck(version, false).catch(() => undefined);
+    void ports.notificationPermissions
+      .requestPermission(notificationPermissionRequest)
       .catch(() => undefined);
     return () => {
-      void services.appInstances.deleteSecondaryApp().catch(() => undefined);
+      alive = false;
+      void ports.appInstances.deleteSecondaryApp().catch(() => undefined);
     };
-  }, [services]);
+  }, []);
 }

@@ -1,0 +1,2 @@
+/** Native players bundle their renderer; nothing to prepare. */
+export function prepareLottie(): void {}

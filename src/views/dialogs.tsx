@@ -1,0 +1,189 @@
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
+
+import { colors } from '../constants/colors';
+import { poppins } from '../constants/styles';
+
+export interface DialogHandle {
+  /** Closes the dialog (again is harmless). Does not count as a dismissal. */
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+export interface DialogAction {
+  readonly label: string;
+  readonly onPress: (dialog: DialogHandle) => void;
+}
+
+export interface DialogOptions {
+  readonly title?: string;
+  readonly content?: ReactNode;
+  readonly actions?: readonly DialogAction[];
+  /** A tap outside closes the dialog (default true). */
+  readonly barrierDismissible?: boolean;
+  /** The back button (Escape on the web) closes the dialog (default: as a tap outside). */
+  readonly backDismissible?: boolean;
+  /** Called when the user closed the dialog by a tap outside or going back. */
+  readonly onDismiss?: () => void;
+  readonly testID?: string;
+}
+
+/** Opens modal dialogs over the whole app. */
+export interface Dialogs {
+  show(options: DialogOptions): DialogHandle;
+}
+
+interface OpenDialog {
+  readonly id: number;
+  readonly options: DialogOptions;
+  readonly handle: DialogHandle;
+}
+
+/** The open dialogs, oldest first; the newest is drawn on top. */
+class DialogStore implements Dialogs {
+  private open: readonly OpenDialog[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = () => this.open;
+
+  show(options: DialogOptions): DialogHandle {
+    const id = this.nextId++;
+    const isOpen = () => this.open.some((dialog) => dialog.id === id);
+    const handle: DialogHandle = {
+      close: () => this.remove(id),
+      get isOpen() {
+        return isOpen();
+      },
+    };
+    this.open = [...this.open, { id, options, handle }];
+    this.emit();
+    return handle;
+  }
+
+  dismiss(dialog: OpenDialog, how: 'barrier' | 'back'): void {
+    const { barrierDismissible = true, backDismissible = barrierDismissible, onDismiss } = dialog.options;
+    if (!(how === 'barrier' ? barrierDismissible : backDismissible)) return;
+    if (!dialog.handle.isOpen) return;
+    this.remove(dialog.id);
+    onDismiss?.();
+  }
+
+  private remove(id: number): void {
+    if (!this.open.some((dialog) => dialog.id === id)) return;
+    this.open = this.open.filter((dialog) => dialog.id !== id);
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const DialogsContext = createContext<DialogStore | null>(null);
+
+/** Holds the app's dialogs; put it once around the navigation container. */
+export function DialogHost({ children }: { children: ReactNode }) {
+  const store = useMemo(() => new DialogStore(), []);
+  const open = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  return (
+    <DialogsContext.Provider value={store}>
+      {children}
+      {open.map((dialog) => (
+        <DialogView key={dialog.id} dialog={dialog} store={store} />
+      ))}
+    </DialogsContext.Provider>
+  );
+}
+
+export function useDialogs(): Dialogs {
+  const store = useContext(DialogsContext);
+  if (store === null)
+    throw new Error('useDialogs needs a DialogHost above it (App.tsx has one; wrap tests in one)');
+  return store;
+}
+
+function DialogView({ dialog, store }: { dialog: OpenDialog; store: DialogStore }) {
+  const dark = useColorScheme() === 'dark';
+  const { title, content, actions = [], testID } = dialog.options;
+  const textColor = dark ? colors.white : colors.black;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => store.dismiss(dialog, 'back')}>
+      <View style={styles.overlay}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="Close dialog"
+          testID={testID === undefined ? undefined : `${testID}-barrier`}
+          onPress={() => store.dismiss(dialog, 'barrier')}
+        />
+        <View
+          style={[styles.card, { backgroundColor: dark ? colors.dark_grey : colors.white }]}
+          accessibilityRole="alert"
+          accessibilityViewIsModal
+          onAccessibilityEscape={() => store.dismiss(dialog, 'back')}
+          testID={testID}
+        >
+          {title === undefined ? null : (
+            <Text style={[styles.title, { color: textColor }]} accessibilityRole="header">
+              {title}
+            </Text>
+          )}
+          {typeof content === 'string' ? (
+            <Text style={[styles.content, { color: textColor }]}>{content}</Text>
+          ) : (
+            content
+          )}
+          {actions.length === 0 ? null : (
+            <View style={styles.actions}>
+              {actions.map((action) => (
+                <Pressable
+                  key={action.label}
+                  accessibilityRole="button"
+                  onPress={() => action.onPress(dialog.handle)}
+                  style={styles.action}
+                >
+                  <Text style={styles.actionLabel}>{action.label}</Text>
+                </Pressable>
+              ))}
+            </View>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Body text in a dialog, in the dialog's text colour. */
+export function DialogText({ children }: { children: ReactNode }) {
+  const dark = useColorScheme() === 'dark';
+  return <Text style={[styles.content, { color: dark ? colors.white : colors.black }]}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    padding: 40,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 4,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    elevation: 24,
+  },
+  title: { fontSize: 20, marginBottom: 16, ...poppins(500) },
+  content: { fontSize: 15, lineHeight: 22, ...poppins(400) },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
+  action: { paddingHorizontal: 8, paddingVertical: 8, marginLeft: 8, minWidth: 64, alignItems: 'center' },
+  actionLabel: { color: colors.themePrimary, fontSize: 14, letterSpacing: 0.5, ...poppins(500) },
+});
