@@ -36,3 +36,8 @@ export function getLiveMatchesList(value: unknown): LiveMatch[] {
   }
   return list.sort(byListing);
 }
+
+/** The matches the Home list shows: all but those switched off with `show` "no" (exact text). */
+export function listedLiveMatches(matches: readonly LiveMatch[]): LiveMatch[] {
+  return matches.filter((match) => match.show !== 'no');
+}

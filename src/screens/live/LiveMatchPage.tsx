@@ -1,15 +1,171 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../constants/colors';
-import { customAppBarBack } from '../../views/appBars';
+import { poppins } from '../../constants/styles';
+import type { LiveMatch } from '../../models/liveMatchModel';
 import type { RootStackParamList } from '../navigation/routes';
+import { LiveTabBarPage } from './LiveTabBarPage';
 
-export function LiveMatchPage({ route }: NativeStackScreenProps<RootStackParamList, 'LiveMatchPage'>) {
-  const { liveMatch } = route.params;
+export type MatchTabParamList = {
+  INFO: undefined;
+  LIVE: undefined;
+  'SCORE CARD': undefined;
+  CHAT: undefined;
+  'ODDS HISTORY': undefined;
+};
+
+/** Title of the match page: both short names, upper-cased. */
+export function matchPageTitle(match: LiveMatch): string {
+  return match.nickname1.toUpperCase() + ' vs ' + match.nickname2.toUpperCase();
+}
+
+/** A tab still to be filled: an empty panel. */
+function EmptyTabPanel({ testID }: { testID: string }) {
+  return <View style={styles.fill} testID={testID} />;
+}
+
+/**
+ * The five tabs in order, each with what it is given from the record. Tabs that are
+ * built later show an empty panel until then.
+ */
+const matchTabs: readonly {
+  name: keyof MatchTabParamList;
+  label: string;
+  content: (match: LiveMatch) => ReactNode;
+}[] = [
+  { name: 'INFO', label: 'INFO', content: () => <EmptyTabPanel testID="info-tab" /> },
+  { name: 'LIVE', label: 'LIVE', content: (match) => <LiveTabBarPage liveMatch={match} /> },
+  { name: 'SCORE CARD', label: 'SCORE\nCARD', content: () => <EmptyTabPanel testID="score-card-tab" /> },
+  { name: 'CHAT', label: 'CHAT', content: () => <EmptyTabPanel testID="chat-tab" /> },
+  {
+    name: 'ODDS HISTORY',
+    label: 'ODDS\nHISTORY',
+    content: () => <EmptyTabPanel testID="odds-history-tab" />,
+  },
+];
+
+/**
+ * A tab's view exists only while its tab is selected, so leaving a tab ends its
+ * subscriptions and coming back builds it afresh.
+ */
+function WhileSelected({ name, children }: { name: string; children: ReactNode }) {
+  const selected = useIsFocused();
   return (
-    <View style={{ flex: 1, backgroundColor: colors.colorPrimaryDark }} testID="live-match-page">
-      {customAppBarBack(liveMatch.key)}
+    <View style={styles.fill} testID={`match-tab-panel-${name}`}>
+      {selected ? children : null}
     </View>
   );
 }
+
+const Tab = createMaterialTopTabNavigator<MatchTabParamList>();
+
+function MatchPageBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <View style={styles.bar} accessibilityRole="header">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="app-bar-back"
+        hitSlop={8}
+        onPress={onBack}
+        style={styles.back}
+      >
+        <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1} testID="match-page-title">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/** The page of one match: INFO, LIVE, SCORE CARD, CHAT and ODDS HISTORY, opening on LIVE. */
+export function LiveMatchPage({
+  route,
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'LiveMatchPage'>) {
+  const { liveMatch } = route.params;
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.page} testID="live-match-page">
+      <MatchPageBar title={matchPageTitle(liveMatch)} onBack={() => navigation.goBack()} />
+      <View style={styles.panel}>
+        <View style={styles.gap} />
+        <Tab.Navigator
+          initialRouteName="LIVE"
+          // The system back action closes the page rather than stepping through tabs.
+          backBehavior="none"
+          initialLayout={{ width }}
+          style={styles.fill}
+          screenOptions={{
+            tabBarScrollEnabled: true,
+            tabBarActiveTintColor: colors.white,
+            tabBarInactiveTintColor: unselectedLabel,
+            tabBarLabelStyle: styles.label,
+            tabBarItemStyle: styles.tabItem,
+            tabBarGap: 28,
+            tabBarContentContainerStyle: styles.tabBarContent,
+            tabBarIndicatorStyle: styles.indicator,
+            tabBarStyle: styles.tabBar,
+            tabBarPressColor: 'transparent',
+            sceneStyle: styles.scene,
+          }}
+        >
+          {matchTabs.map((tab) => (
+            <Tab.Screen
+              key={tab.name}
+              name={tab.name}
+              options={{
+                tabBarLabel: tab.label,
+                tabBarButtonTestID: `match-tab-${tab.label.replace('\n', '-')}`,
+              }}
+            >
+              {() => <WhileSelected name={tab.name}>{tab.content(liveMatch)}</WhileSelected>}
+            </Tab.Screen>
+          ))}
+        </Tab.Navigator>
+      </View>
+    </View>
+  );
+}
+
+const unselectedLabel = '#9E9E9E';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.colorPrimaryDark },
+  bar: {
+    backgroundColor: colors.colorPrimaryDark,
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 16,
+  },
+  back: { padding: 12 },
+  title: { flex: 1, color: colors.white, fontSize: 20, textAlign: 'left', ...poppins(500) },
+  panel: {
+    flex: 1,
+    backgroundColor: colors.colorPrimaryDark,
+    borderTopLeftRadius: 45,
+    borderTopRightRadius: 45,
+    overflow: 'hidden',
+  },
+  gap: { height: 5 },
+  fill: { flex: 1 },
+  tabBar: {
+    backgroundColor: colors.colorPrimaryDark,
+    elevation: 0,
+    shadowOpacity: 0,
+    boxShadow: 'none',
+  },
+  tabBarContent: { paddingHorizontal: 24 },
+  // The indicator follows the label's width: the tab has no padding of its own.
+  tabItem: { width: 'auto', paddingHorizontal: 0, minHeight: 44 },
+  label: { fontSize: 10, marginHorizontal: 0, textAlign: 'center', ...poppins(500) },
+  indicator: { backgroundColor: colors.redtext, height: 2, bottom: 1, marginHorizontal: 1 },
+  scene: { backgroundColor: colors.colorPrimaryDark },
+});

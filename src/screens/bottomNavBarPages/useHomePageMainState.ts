@@ -1,0 +1,76 @@
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
+import { useEffect, useReducer, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import type { LiveMatch } from '../../models/liveMatchModel';
+import { useAppServices } from '../../platform/AppServices';
+import type { DataSnapshot } from '../../platform/ports';
+import { getAds } from '../../services/getAds';
+import { getStrings } from '../../services/getStrings';
+import { getLiveMatchesList, listedLiveMatches } from '../../services/liveMatchDataServices';
+
+/** Process-wide: set once any of `Ads`, `Strings` or `Social` has been read. */
+export const homePageMain = {
+  dataFetched: false,
+  /** For tests: back to the state of a fresh run. */
+  reset() {
+    homePageMain.dataFetched = false;
+  },
+};
+
+export type FeaturedState =
+  { readonly kind: 'waiting' } | { readonly kind: 'matches'; readonly matches: readonly LiveMatch[] };
+
+/**
+ * State of the Home page: the one-time settings reads when it is first created in a run,
+ * and the `Featured` subscription while the Home tab is shown.
+ */
+export function useHomePageMainState() {
+  const services = useAppServices();
+  const navigation = useNavigation();
+  const { height: screenHeight, width: screenWidth } = useWindowDimensions();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [featured, setFeatured] = useState<FeaturedState>({ kind: 'waiting' });
+
+  useEffect(() => {
+    if (homePageMain.dataFetched) return;
+    let mounted = true;
+    const configRoot = services.database.configuration.ref('ORLX');
+    const readOnce = (node: string, store: (value: unknown) => void) => {
+      configRoot
+        .child(node)
+        .once()
+        .then((snapshot: DataSnapshot) => {
+          store(snapshot.value);
+          homePageMain.dataFetched = true;
+          if (mounted) rebuild();
+        })
+        // A failed read leaves the values empty and the flags down; nothing is shown.
+        .catch(() => undefined);
+    };
+    readOnce('Ads', (node) => getAds.setAds(node));
+    readOnce('Strings', (node) => getStrings.setStrings(node));
+    if (!getStrings.socialFetched) readOnce('Social', (node) => getStrings.setSocial(node));
+    return () => {
+      mounted = false;
+    };
+  }, [services]);
+
+  // The subscription follows the Home tab being the selected one: leaving the tab ends it
+  // and coming back starts a new one. A match page pushed over Home does not end it, so
+  // the list keeps up with `Featured` while a match is open.
+  const route = useRoute();
+  const tabSelected = useNavigationState((state) => state.routes[state.index]?.key === route.key);
+  useEffect(() => {
+    if (!tabSelected) return;
+    setFeatured({ kind: 'waiting' });
+    return services.database.live.ref('Featured').onValue(
+      (snapshot) => {
+        setFeatured({ kind: 'matches', matches: listedLiveMatches(getLiveMatchesList(snapshot.value)) });
+      },
+      () => setFeatured({ kind: 'waiting' }),
+    );
+  }, [services, tabSelected]);
+
+  return { featured, screenHeight, screenWidth, navigation };
+}

@@ -1,0 +1,92 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { LiveMatch } from '../../models/liveMatchModel';
+import { getLiveMatchesList } from '../../services/liveMatchDataServices';
+import { renderWithServices } from '../../test-utils/renderWithServices';
+import type { RootStackParamList } from '../navigation/routes';
+import { LiveMatchPage, matchPageTitle } from './LiveMatchPage';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function record(entry: Record<string, unknown>): LiveMatch {
+  return getLiveMatchesList({ 'ind-aus-3': { time: '7:30 PM', date_time: 'x', ...entry } })[0];
+}
+
+function HomeStub() {
+  return <Text>Home list</Text>;
+}
+
+function renderPage(match: LiveMatch) {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  renderWithServices(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="HomePage" component={HomeStub} />
+        <Stack.Screen name="LiveMatchPage" component={LiveMatchPage} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { navigation: false },
+  );
+  act(() => ref.navigate('LiveMatchPage', { liveMatch: match }));
+  return ref;
+}
+
+const tabs = () => screen.getAllByRole('tab');
+const selectedTab = () =>
+  tabs().find((tab) => tab.props.accessibilityState?.selected === true)?.props.accessibilityLabel;
+/** How many views a tab's panel holds now (a tab not yet laid out holds none). */
+const built = (name: string) =>
+  screen.queryByTestId(`match-tab-panel-${name}`, { includeHiddenElements: true })?.children.length ?? 0;
+
+describe('LiveMatchPage', () => {
+  it.each([
+    [{ nickname_1: 'ind', nickname_2: 'aus' }, 'IND vs AUS'],
+    [{ nickname_1: 'Sa' }, 'SA vs NULL'],
+  ])('titles %j as %s', (entry, title) => {
+    expect(matchPageTitle(record(entry))).toBe(title);
+  });
+
+  it('opens on LIVE with the five tabs in order, INFO to its left', () => {
+    renderPage(record({ nickname_1: 'ind', nickname_2: 'aus' }));
+    expect(screen.getByText('IND vs AUS')).toBeTruthy();
+    expect(tabs().map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'INFO',
+      'LIVE',
+      'SCORE\nCARD',
+      'CHAT',
+      'ODDS\nHISTORY',
+    ]);
+    expect(selectedTab()).toBe('LIVE');
+  });
+
+  it('builds a tab only while it is selected, so the live line starts afresh on return', () => {
+    renderPage(record({}));
+    expect(built('LIVE')).toBe(1);
+    expect(built('INFO')).toBe(0);
+    fireEvent.press(tabs()[2]);
+    expect(selectedTab()).toBe('SCORE\nCARD');
+    expect(built('LIVE')).toBe(0);
+    expect(built('SCORE CARD')).toBe(1);
+    fireEvent.press(tabs()[1]);
+    expect(selectedTab()).toBe('LIVE');
+    expect(built('LIVE')).toBe(1);
+  });
+
+  it.each([
+    ['the back arrow', () => fireEvent.press(screen.getByTestId('app-bar-back'))],
+    [
+      'the system back action, from any tab',
+      (ref: ReturnType<typeof renderPage>) => {
+        fireEvent.press(tabs()[4]);
+        act(() => ref.goBack());
+      },
+    ],
+  ])('closes with %s', (_name, back) => {
+    const ref = renderPage(record({}));
+    back(ref);
+    expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['HomePage']);
+  });
+});

@@ -1,0 +1,155 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import type { LiveMatch } from '../models/liveMatchModel';
+import { getLiveMatchesList } from '../services/liveMatchDataServices';
+import { buildLiveMatchCard, timerMatch } from './liveMatchCard';
+
+function record(entry: Record<string, unknown>): LiveMatch {
+  return getLiveMatchesList({ 'ind-aus': { time: '7:30 PM', date_time: 'x', ...entry } })[0];
+}
+
+const liveEntry = {
+  series: 'Border-Gavaskar Trophy',
+  match_no: '3rd T20',
+  date: 'Sun, 5 Mar 2023',
+  nickname_1: 'ind',
+  nickname_2: 'aus',
+  team_1: 'India',
+  team_2: 'Australia',
+  team_1_runs: 120,
+  team_1_wickets: 3,
+  team_1_overs: '20.0',
+  team_2_runs: 150,
+  team_2_wickets: 4,
+  team_2_overs: '17.2',
+  team_1_logo: 'http://127.0.0.1:8787/flags/ind.png',
+  team_2_logo: 'not an address',
+  live: 'live',
+  date_time_not: 'no',
+  extra_or_target: 'target',
+  target: 180,
+  team_strike: 'team_2',
+  total_overs: '20',
+  favorite: 'AUS',
+  rate_1: '45',
+  rate_2: '47',
+  rate_hide: 'no',
+};
+
+function renderCard(match: LiveMatch, navigate = jest.fn()) {
+  render(buildLiveMatchCard(match, 390, { navigate }));
+  return navigate;
+}
+
+describe('live match card', () => {
+  it('shows series, start, both teams, state, chase line and rates', () => {
+    renderCard(record(liveEntry));
+    for (const text of [
+      'Border-Gavaskar Trophy',
+      '3rd T20, Sun, 5 Mar 2023, 7:30 PM',
+      'IND',
+      '120/3',
+      '20.0 Overs',
+      'AUS',
+      '150/4',
+      '17.2 Overs',
+      'LIVE',
+      'AUSTRALIA needs 30 runs in 16 balls',
+      '  Favourite : AUS',
+      '45',
+      '47',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    // A usable address loads the flag; anything else shows the logo.
+    expect(screen.getAllByTestId('flag-network')).toHaveLength(1);
+    expect(screen.getAllByTestId('flag-logo')).toHaveLength(1);
+  });
+
+  it('opens the match page with its own record when tapped', () => {
+    const match = record(liveEntry);
+    const navigate = renderCard(match);
+    fireEvent.press(screen.getByTestId('live-match-card-ind-aus'));
+    expect(navigate).toHaveBeenCalledWith('LiveMatchPage', { liveMatch: match });
+    expect(navigate.mock.calls[0][1].liveMatch).toBe(match);
+  });
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    [
+      'free text when asked for',
+      { extra_or_target: 'extra', extra_text: 'Rain stops play' },
+      'Rain stops play',
+    ],
+    ['nothing for a target it cannot read', { target: undefined }, null],
+    ['nothing for overs without a point', { team_2_overs: 17 }, null],
+  ])('status line: %s', (_name, entry, text) => {
+    renderCard(record({ ...liveEntry, ...entry }));
+    if (text === null) expect(screen.queryByTestId('match-status')).toBeNull();
+    else expect(screen.getByTestId('match-status')).toHaveTextContent(text);
+    expect(screen.queryByText(/NaN/)).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['"0" and "0.0"', { rate_1: '0', rate_2: '0.0' }, true],
+    ['"0" and "0"', { rate_1: '0', rate_2: '0' }, false],
+    ['rate hide "yes"', { rate_hide: 'yes' }, false],
+    ['an empty favourite', { favorite: '' }, false],
+    ['a recent match', { live: 'recent' }, false],
+  ])('rates row with %s', (_name, entry, shown) => {
+    renderCard(record({ ...liveEntry, ...entry }));
+    expect(screen.queryByTestId('rates-row') !== null).toBe(shown);
+  });
+
+  it('puts the first rate on blue and the second on red', () => {
+    renderCard(record(liveEntry));
+    const row = screen.getByTestId('rates-row');
+    const boxColour = (text: string) => {
+      const box = within(row).getByText(text).parent?.parent;
+      const style = [box?.props.style].flat(3) as { backgroundColor?: string }[];
+      return style.map((s) => s?.backgroundColor).find(Boolean);
+    };
+    expect(boxColour('45')).toBe('#05466D');
+    expect(boxColour('47')).toBe('#6C3437');
+  });
+});
+
+describe('countdown', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date(2023, 2, 4, 19, 29, 58));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('counts down every second to the local start time, then shows 0:0:0', () => {
+    const match = record({ ...liveEntry, live: 'upcoming', date_time_not: 'yes' });
+    render(timerMatch(match));
+    expect(screen.getByText('Match Starts in')).toBeTruthy();
+    expect(screen.getByText('01 days 00 : 00 : 02')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByText('23 : 59 : 59')).toBeTruthy();
+    act(() => jest.setSystemTime(new Date(2023, 2, 5, 19, 29, 57)));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('00 : 00 : 02')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('00 : 00 : 01')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('0:0:0')).toBeTruthy();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('shows the card countdown only when asked for, even over a free text', () => {
+    renderCard(
+      record({ ...liveEntry, date_time_not: 'yes', extra_or_target: 'extra', extra_text: 'Toss soon' }),
+    );
+    expect(screen.getByTestId('match-countdown')).toBeTruthy();
+    expect(screen.queryByText('Toss soon')).toBeNull();
+  });
+
+  it('shows the text itself when it is not a start time', () => {
+    render(timerMatch(record({ date_time_not: 'yes' })));
+    expect(screen.getByTestId('match-start-text')).toHaveTextContent('null, 7:30 PM');
+    expect(screen.queryByText(/Match Starts in/)).toBeNull();
+    render(timerMatch(record({ date: null, time: 'null' })));
+    expect(screen.getByText('null, null')).toBeTruthy();
+  });
+});

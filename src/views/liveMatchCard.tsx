@@ -1,0 +1,222 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../constants/colors';
+import { matchNameStyle, poppins, resultStyle, teamNameStyle } from '../constants/styles';
+import type { LiveMatch } from '../models/liveMatchModel';
+import {
+  countdownDone,
+  countdownEndTime,
+  countdownLabel,
+  countdownText,
+  favouriteText,
+  matchNoAndTime,
+  matchStateText,
+  showsRatesRow,
+  statusLine,
+} from '../services/liveMatchCardText';
+import type { RootStackParamList } from '../screens/navigation/routes';
+import { buildFlagImage } from './imageBuilder';
+
+/** What a card needs of the navigation: pushing the match page. */
+export type LiveMatchCardNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
+
+const redText = { color: colors.redtext, fontSize: 13, ...poppins(700) } as const;
+
+function TimerMatch({ dateAndTime }: { dateAndTime: string }) {
+  const end = countdownEndTime(dateAndTime);
+  const [now, setNow] = useState(() => Date.now());
+  const left = end === undefined ? undefined : countdownText(end, now);
+  const running = left !== undefined;
+  useEffect(() => {
+    if (!running) return;
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, [running]);
+
+  if (end === undefined) {
+    return (
+      <Text style={[redText, styles.centred]} testID="match-start-text">
+        {dateAndTime}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.timerRow} testID="match-countdown">
+      <Text style={redText}>{countdownLabel}</Text>
+      {left === undefined ? (
+        <Text style={resultStyle}>{countdownDone}</Text>
+      ) : (
+        <Text style={redText}>{left}</Text>
+      )}
+    </View>
+  );
+}
+
+/** The countdown row to the start in `dateAndTime`, ticking every second. */
+export function timerMatch(match: LiveMatch) {
+  return <TimerMatch dateAndTime={match.dateAndTime} />;
+}
+
+function TeamLine({
+  logo,
+  nickname,
+  score,
+  overs,
+}: {
+  logo: string;
+  nickname: string;
+  score: string;
+  overs: string;
+}) {
+  return (
+    <View style={styles.teamLine}>
+      {buildFlagImage(22, 32, logo)}
+      <Text
+        style={[teamNameStyle, styles.nickname]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={12 / 14}
+      >
+        {nickname.toUpperCase()}
+      </Text>
+      <Text style={styles.score}>{score}</Text>
+      <Text style={styles.overs}>{overs + ' Overs'}</Text>
+    </View>
+  );
+}
+
+function StatusLine({ match }: { match: LiveMatch }) {
+  const line = statusLine(match);
+  switch (line.kind) {
+    case 'countdown':
+      return timerMatch(match);
+    case 'extra':
+    case 'chase':
+      return (
+        <Text style={[resultStyle, styles.centred]} testID="match-status">
+          {line.text}
+        </Text>
+      );
+    case 'none':
+      return null;
+  }
+}
+
+function RatesRow({ match, screenWidth }: { match: LiveMatch; screenWidth: number }) {
+  const box = { width: Math.max(44, screenWidth * 0.14), height: 30 };
+  return (
+    <View style={styles.ratesRow} testID="rates-row">
+      <Text style={styles.favourite} numberOfLines={1} ellipsizeMode="tail">
+        {favouriteText(match)}
+      </Text>
+      <View style={[styles.rateBox, box, { backgroundColor: colors.blue }]}>
+        <Text style={styles.rate} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 12}>
+          {match.rate1}
+        </Text>
+      </View>
+      <View style={[styles.rateBox, box, { backgroundColor: colors.red }]}>
+        <Text style={styles.rate} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 12}>
+          {match.rate2}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function LiveMatchCard({
+  match,
+  screenWidth,
+  navigation,
+}: {
+  match: LiveMatch;
+  screenWidth: number;
+  navigation: LiveMatchCardNavigation;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`live-match-card-${match.key}`}
+      style={styles.card}
+      onPress={() => navigation.navigate('LiveMatchPage', { liveMatch: match })}
+    >
+      <Text style={matchNameStyle} numberOfLines={1} ellipsizeMode="clip">
+        {match.series}
+      </Text>
+      <Text style={matchNameStyle} numberOfLines={1}>
+        {matchNoAndTime(match)}
+      </Text>
+      <View style={styles.divider} />
+      <View style={styles.teamsRow}>
+        <View style={styles.teams}>
+          <TeamLine
+            logo={match.team1Logo}
+            nickname={match.nickname1}
+            score={match.team1Score}
+            overs={match.team1Overs}
+          />
+          <TeamLine
+            logo={match.team2Logo}
+            nickname={match.nickname2}
+            score={match.team2Score}
+            overs={match.team2Overs}
+          />
+        </View>
+        <Text style={redText} testID="match-state">
+          {matchStateText(match)}
+        </Text>
+      </View>
+      <View style={styles.status}>
+        <StatusLine match={match} />
+      </View>
+      {showsRatesRow(match) ? (
+        <RatesRow match={match} screenWidth={screenWidth} />
+      ) : (
+        <View style={styles.noRates} />
+      )}
+    </Pressable>
+  );
+}
+
+/** One card of the live matches list; a tap opens the match page for `match`. */
+export function buildLiveMatchCard(
+  match: LiveMatch,
+  screenWidth: number,
+  navigation: LiveMatchCardNavigation,
+) {
+  return <LiveMatchCard key={match.key} match={match} screenWidth={screenWidth} navigation={navigation} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.cardColor,
+    borderRadius: 14,
+    marginHorizontal: 12,
+    marginTop: 12,
+    paddingHorizontal: 14,
+    paddingTop: 12,
+    paddingBottom: 4,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey_orlix, marginVertical: 8 },
+  teamsRow: { flexDirection: 'row', alignItems: 'center' },
+  teams: { flex: 1, gap: 8 },
+  teamLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  nickname: { width: 56 },
+  score: { color: colors.white, fontSize: 14, ...poppins(600) },
+  overs: { color: colors.grey, fontSize: 11, ...poppins(500) },
+  status: { alignItems: 'center', justifyContent: 'center', minHeight: 24, marginTop: 8 },
+  centred: { textAlign: 'center' },
+  timerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  ratesRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    marginTop: 6,
+    marginBottom: 8,
+  },
+  favourite: { flex: 1, color: colors.white, fontSize: 13, ...poppins(600) },
+  rateBox: { borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  rate: { color: colors.white, fontSize: 12, ...poppins(700) },
+  noRates: { height: 8 },
+});
