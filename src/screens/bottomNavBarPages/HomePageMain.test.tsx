@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createMemoryDatabase } from '../../platform/memory/memoryDatabase';
@@ -156,7 +156,8 @@ describe('HomePageMain: lifetime', () => {
     fireEvent.press(await screen.findByTestId('live-match-card-a'));
     expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['HomePage', 'LiveMatchPage']);
     act(() => live.set('Featured/a/team_1_runs', 111));
-    expect(screen.getByText('111/2', { includeHiddenElements: true })).toBeTruthy();
+    const hidden = { includeHiddenElements: true };
+    expect(within(screen.getByTestId('live-match-card-a', hidden)).getByText('111/2', hidden)).toBeTruthy();
     act(() => ref.goBack());
     expect(screen.getByText('111/2')).toBeTruthy();
   });
