@@ -1,0 +1,141 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FadeAnimationPitchCard } from '../../animations/FadeTransitions';
+import { colors } from '../../constants/colors';
+import { poppins } from '../../constants/styles';
+import { bannerColors, pitchCardView, type BatsmanRow, type PitchCardInputs } from '../../services/pitchCard';
+import { ColorSweepText } from './colorSweepText';
+import { FitText } from './fitText';
+
+const labelColor = '#5AB9D7';
+
+function batsmanRowView(row: BatsmanRow, index: 1 | 2) {
+  return (
+    <View style={styles.batsmanRow} testID={`batsman-row-${index}`}>
+      <FadeAnimationPitchCard>
+        {row.banner !== null ? (
+          <View style={styles.bannerBox} testID={`pitch-banner-${index}`}>
+            <ColorSweepText text={row.banner} colors={bannerColors} style={styles.banner} />
+          </View>
+        ) : (
+          <View style={styles.nameLine}>
+            <FitText
+              text={row.name}
+              style={styles.name}
+              minSize={11}
+              containerStyle={styles.nameFit}
+              testID={`batsman-name-${index}`}
+            />
+            {row.marker !== '' ? (
+              <Text style={styles.marker} testID={`strike-marker-${index}`}>
+                {row.marker}
+              </Text>
+            ) : null}
+          </View>
+        )}
+      </FadeAnimationPitchCard>
+    </View>
+  );
+}
+
+/** The left column: "Batsman", then the two batsmen (or the banner for the one on strike). */
+export function buildbatsmanColumn(rows: readonly [BatsmanRow, BatsmanRow]) {
+  return (
+    <View style={styles.batsmanColumn}>
+      <Text style={[styles.label, styles.header, { paddingLeft: 10 }]}>Batsman</Text>
+      {batsmanRowView(rows[0], 1)}
+      {batsmanRowView(rows[1], 2)}
+    </View>
+  );
+}
+
+/** One statistics column: the header over the two batsmen's values. */
+export function buildStatsColumn(header: string, first: string, second: string) {
+  return (
+    <View style={styles.statsColumn} key={header}>
+      <Text style={[styles.label, styles.header]}>{header}</Text>
+      {[first, second].map((value, index) => (
+        <View style={styles.statCell} key={index}>
+          <FitText
+            text={value}
+            style={styles.statValue}
+            minSize={7}
+            containerStyle={styles.statFit}
+            testID={`stat-${header}-${index + 1}`}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function line(label: string, value: string, testID: string) {
+  return (
+    <Text style={styles.line} testID={testID}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </Text>
+  );
+}
+
+export function lastWicketColumn(lastWicket: string) {
+  return line('Last Wicket : ', lastWicket, 'pitch-last-wicket');
+}
+
+function divider() {
+  return <View style={styles.divider} />;
+}
+
+/** Who is at the crease: batsmen with their figures, partnership, bowler and last wicket. */
+export function liveMatchPitchCard(inputs: PitchCardInputs) {
+  const view = pitchCardView(inputs);
+  return (
+    <View style={styles.card} testID="pitch-card">
+      <View style={styles.head}>
+        <View style={{ flex: 9 }}>{buildbatsmanColumn(view.rows)}</View>
+        <View style={[styles.stats, { flex: 8 }]}>
+          {view.columns.map(([header, first, second]) => buildStatsColumn(header, first, second))}
+        </View>
+      </View>
+      {divider()}
+      {view.partnership !== null ? (
+        <>
+          {line('Current Partnership : ', view.partnership, 'pitch-partnership')}
+          {divider()}
+        </>
+      ) : null}
+      {view.bowlerType !== null ? (
+        <>
+          {line('Bowler Type : ', view.bowlerType, 'pitch-bowler-type')}
+          {divider()}
+        </>
+      ) : null}
+      {line('Bowler : ', view.bowlerName, 'pitch-bowler')}
+      {divider()}
+      {lastWicketColumn(view.lastWicket)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.cardColor, borderRadius: 6, marginHorizontal: 8, paddingVertical: 8 },
+  head: { flexDirection: 'row' },
+  batsmanColumn: { paddingRight: 4 },
+  header: { height: 22 },
+  label: { color: labelColor, fontSize: 12, ...poppins(700) },
+  value: { color: colors.white, fontSize: 12, ...poppins(500) },
+  batsmanRow: { height: 28, justifyContent: 'center', paddingLeft: 10 },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  nameFit: { flexShrink: 1, overflow: 'hidden' },
+  name: { color: colors.white, fontSize: 14, ...poppins(600) },
+  marker: { fontSize: 13, marginLeft: 4 },
+  bannerBox: { backgroundColor: colors.white, borderRadius: 3, alignItems: 'center', paddingVertical: 2 },
+  banner: { fontSize: 14, ...poppins(900) },
+  stats: { flexDirection: 'row' },
+  statsColumn: { flex: 1, alignItems: 'center' },
+  statCell: { height: 28, justifyContent: 'center', alignSelf: 'stretch', alignItems: 'center' },
+  statFit: { alignSelf: 'stretch', alignItems: 'center' },
+  statValue: { color: colors.white, fontSize: 13, ...poppins(600), textAlign: 'center' },
+  line: { paddingHorizontal: 10, paddingVertical: 6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginHorizontal: 8 },
+});

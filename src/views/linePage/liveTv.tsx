@@ -1,0 +1,90 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../constants/colors';
+import { fontFamily, poppins } from '../../constants/styles';
+import type { LiveTvPanel } from '../../services/liveLinePanels';
+import { liveTvAnimationFor } from '../../services/liveTvEvents';
+import { LottieAnimation } from '../LottieAnimation';
+import { FitText } from './fitText';
+import { liveTvAnimationSources } from './liveTvAnimations';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const indicator = require('../../../assets/indicator.gif') as number;
+
+/** The event text in display type, shrinking from 20 down to 12 to fit four lines. */
+export function liveTvTextView(text: string) {
+  return (
+    <FitText
+      text={text.toUpperCase()}
+      style={styles.displayText}
+      minSize={12}
+      maxLines={4}
+      glyphWidth={0.42}
+      fitHeight
+      containerStyle={styles.textBox}
+      testID="live-tv-text"
+    />
+  );
+}
+
+/** The animation of an event, or its text when it has none. */
+export function liveTvEventView(text: string) {
+  const animation = liveTvAnimationFor(text);
+  if (animation === null) return liveTvTextView(text);
+  return (
+    <View style={styles.animationBox} testID={`live-tv-animation-${animation}`}>
+      <LottieAnimation source={liveTvAnimationSources[animation]} style={styles.animation} />
+    </View>
+  );
+}
+
+/** The white live TV box: the event in its centre, the power-play and live badges on top. */
+export function buildLiveTvPanel(panel: LiveTvPanel, screenWidth: number) {
+  const height = screenWidth / 3;
+  return (
+    <View style={[styles.panel, { width: screenWidth, height }]} testID="live-tv-panel">
+      <View style={styles.centre}>
+        {panel.mode === 'event' ? liveTvEventView(panel.text) : liveTvTextView(panel.text)}
+      </View>
+      {panel.powerPlay ? (
+        <View style={styles.ppBadge} testID="pp-badge">
+          <Text style={styles.ppText}>PP</Text>
+        </View>
+      ) : null}
+      {panel.live ? (
+        <View style={styles.liveBadge} testID="live-indicator">
+          <Image source={indicator} style={styles.indicator} />
+          <Text style={styles.liveText}>{'  Live'}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: colors.white, overflow: 'hidden' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
+  textBox: { alignSelf: 'stretch', flex: 1, justifyContent: 'center' },
+  displayText: {
+    fontFamily: fontFamily.display,
+    // The face is the weight: only Teko SemiBold is bundled.
+    fontSize: 20,
+    color: colors.accentCyan,
+    textAlign: 'center',
+  },
+  animationBox: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  animation: { height: '100%', aspectRatio: 2 },
+  ppBadge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    backgroundColor: colors.red,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderBottomRightRadius: 8,
+  },
+  ppText: { color: colors.white, fontSize: 13, ...poppins(700) },
+  liveBadge: { position: 'absolute', top: 6, right: 8, flexDirection: 'row', alignItems: 'center' },
+  indicator: { width: 14, height: 14 },
+  liveText: { color: '#F44336', fontSize: 13, ...poppins(700) },
+});
