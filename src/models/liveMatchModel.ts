@@ -123,7 +123,8 @@ export function valueText(value: unknown): string | undefined {
     case 'number':
       if (!Number.isFinite(value)) throw new UnreadableValueError(`not a feed number: ${value}`);
       // Plain digits even past 1e21, where the default form switches to exponents.
-      return Number.isInteger(value) ? BigInt(value).toString() : String(value);
+      if (Number.isInteger(value) && Math.abs(value) >= 1e21) return BigInt(value).toString();
+      return String(value);
     case 'object':
       if (value === null) return undefined;
       throw new UnreadableValueError('a node where a text is expected');
@@ -137,8 +138,21 @@ export function isFeedMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function own(entry: Record<string, unknown>, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(entry, key) ? entry[key] : undefined;
+/**
+ * The text of a read key: "null" when absent. The read keys are fixed names, none of them a
+ * member of Object.prototype, so a plain property read is safe here.
+ */
+function text(entry: Record<string, unknown>, key: string): string {
+  return valueText(entry[key]) ?? 'null';
+}
+
+function upper(entry: Record<string, unknown>, key: string): string {
+  return text(entry, key).toUpperCase();
+}
+
+/** The text of a key read only by the live line: empty when absent. */
+function optional(entry: Record<string, unknown>, key: string): string {
+  return valueText(entry[key]) ?? '';
 }
 
 /**
@@ -147,52 +161,49 @@ function own(entry: Record<string, unknown>, key: string): unknown {
  * last seven. Throws `UnreadableValueError` when a read key holds a node instead of a value.
  */
 export function liveMatchFromEntry(key: string, entry: Record<string, unknown>): LiveMatch {
-  const text = (name: string) => valueText(own(entry, name)) ?? 'null';
-  const upper = (name: string) => text(name).toUpperCase();
-  const optional = (name: string) => valueText(own(entry, name)) ?? '';
   return {
-    team1Overs: text('team_1_overs'),
-    team2Overs: text('team_2_overs'),
-    team1Score: text('team_1_runs') + '/' + text('team_1_wickets'),
-    team2Score: text('team_2_runs') + '/' + text('team_2_wickets'),
-    favorite: text('favorite'),
-    rate1: text('rate_1'),
-    rate2: text('rate_2'),
-    team1Logo: text('team_1_logo'),
-    team2Logo: text('team_2_logo'),
-    nickname1: upper('nickname_1'),
-    nickname2: upper('nickname_2'),
+    team1Overs: text(entry, 'team_1_overs'),
+    team2Overs: text(entry, 'team_2_overs'),
+    team1Score: text(entry, 'team_1_runs') + '/' + text(entry, 'team_1_wickets'),
+    team2Score: text(entry, 'team_2_runs') + '/' + text(entry, 'team_2_wickets'),
+    favorite: text(entry, 'favorite'),
+    rate1: text(entry, 'rate_1'),
+    rate2: text(entry, 'rate_2'),
+    team1Logo: text(entry, 'team_1_logo'),
+    team2Logo: text(entry, 'team_2_logo'),
+    nickname1: upper(entry, 'nickname_1'),
+    nickname2: upper(entry, 'nickname_2'),
     key,
-    live: text('live'),
-    series: text('series'),
-    extraText: text('extra_text'),
-    dateAndTime: text('date') + ', ' + text('time'),
-    matchNo: text('match_no'),
-    toss: text('toss'),
-    show: text('show'),
-    team1PlayingXiTitle: upper('team_1') + ' (Playing XI) :',
-    team2PlayingXiTitle: upper('team_2') + ' (Playing XI) :',
-    team1: text('team_1'),
-    team2: text('team_2'),
-    matchType: upper('match_type'),
-    mamaId: text('mamaID'),
-    sessionHide: text('session_hide'),
-    rateHide: text('rate_hide'),
-    l6bHide: text('l6b_hide'),
-    listing: text('listing'),
-    dateTimeNot: text('date_time_not'),
-    extraOrTarget: text('extra_or_target'),
-    target: text('target'),
-    teamStrike: text('team_strike'),
-    team1Runs: text('team_1_runs'),
-    team2Runs: text('team_2_runs'),
-    totalOvers: text('total_overs'),
-    storyBoard: optional('story_board'),
-    powerPlay: optional('power_play'),
-    neededRunsBallsHide: optional('needed_runs_balls_hide'),
-    team1TestDeclare: optional('team_1_test_declare'),
-    team1TestRuns: optional('team_1_test_runs'),
-    team2TestDeclare: optional('team_2_test_declare'),
-    team2TestRuns: optional('team_2_test_runs'),
+    live: text(entry, 'live'),
+    series: text(entry, 'series'),
+    extraText: text(entry, 'extra_text'),
+    dateAndTime: text(entry, 'date') + ', ' + text(entry, 'time'),
+    matchNo: text(entry, 'match_no'),
+    toss: text(entry, 'toss'),
+    show: text(entry, 'show'),
+    team1PlayingXiTitle: upper(entry, 'team_1') + ' (Playing XI) :',
+    team2PlayingXiTitle: upper(entry, 'team_2') + ' (Playing XI) :',
+    team1: text(entry, 'team_1'),
+    team2: text(entry, 'team_2'),
+    matchType: upper(entry, 'match_type'),
+    mamaId: text(entry, 'mamaID'),
+    sessionHide: text(entry, 'session_hide'),
+    rateHide: text(entry, 'rate_hide'),
+    l6bHide: text(entry, 'l6b_hide'),
+    listing: text(entry, 'listing'),
+    dateTimeNot: text(entry, 'date_time_not'),
+    extraOrTarget: text(entry, 'extra_or_target'),
+    target: text(entry, 'target'),
+    teamStrike: text(entry, 'team_strike'),
+    team1Runs: text(entry, 'team_1_runs'),
+    team2Runs: text(entry, 'team_2_runs'),
+    totalOvers: text(entry, 'total_overs'),
+    storyBoard: optional(entry, 'story_board'),
+    powerPlay: optional(entry, 'power_play'),
+    neededRunsBallsHide: optional(entry, 'needed_runs_balls_hide'),
+    team1TestDeclare: optional(entry, 'team_1_test_declare'),
+    team1TestRuns: optional(entry, 'team_1_test_runs'),
+    team2TestDeclare: optional(entry, 'team_2_test_declare'),
+    team2TestRuns: optional(entry, 'team_2_test_runs'),
   };
 }

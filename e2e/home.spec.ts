@@ -1,0 +1,141 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { dbRemove, dbSet, dbUpdate, resetDatabases } from './support/stack';
+
+test.beforeEach(async () => {
+  await resetDatabases();
+});
+
+const entry = (listing: string, extra: Record<string, unknown> = {}) => ({
+  listing,
+  show: 'yes',
+  live: 'live',
+  series: `Series ${listing}`,
+  match_no: `Match ${listing}`,
+  date: 'Sun, 5 Mar 2023',
+  time: '7:30 PM',
+  date_time: '2023-03-05 19:30:00',
+  nickname_1: 'ind',
+  nickname_2: 'aus',
+  team_1: 'India',
+  team_2: 'Australia',
+  team_1_runs: 120,
+  team_1_wickets: 3,
+  team_1_overs: '20.0',
+  team_2_runs: 90,
+  team_2_wickets: 2,
+  team_2_overs: '12.4',
+  team_strike: 'team_2',
+  target: '121',
+  total_overs: '20',
+  extra_or_target: 'target',
+  date_time_not: 'no',
+  favorite: 'AUS',
+  rate_1: '30',
+  rate_2: '32',
+  rate_hide: 'no',
+  ...extra,
+});
+
+const cards = (page: Page) => page.locator('[data-testid^="live-match-card-"]');
+
+async function cardKeys(page: Page): Promise<string[]> {
+  return cards(page).evaluateAll((nodes) =>
+    nodes.map((node) => (node.getAttribute('data-testid') ?? '').replace('live-match-card-', '')),
+  );
+}
+
+test('the seeded matches show as cards: live with chase line and rates, upcoming with a ticking countdown, recent with its result', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect.poll(() => cardKeys(page)).toEqual(['m1001', 'm1002', 'm1003']);
+
+  const live = page.getByTestId('live-match-card-m1001');
+  await expect(live.getByText('CHE needs 35 runs in 21 balls')).toBeVisible();
+  await expect(live.getByText('176/6')).toBeVisible();
+  await expect(live.getByTestId('rates-row')).toContainText('Favourite : CHE');
+
+  const upcoming = page.getByTestId('live-match-card-m1002');
+  await expect(upcoming.getByText('UPCOMING')).toBeVisible();
+  const countdown = upcoming.getByTestId('match-countdown');
+  await expect(countdown).toContainText(/Match Starts in \d\d : \d\d : \d\d/);
+  const first = await countdown.innerText();
+  await expect.poll(() => countdown.innerText(), { timeout: 5000 }).not.toBe(first);
+
+  const recent = page.getByTestId('live-match-card-m1003');
+  await expect(recent.getByText('Bengaluru Blasters won by 21 runs')).toBeVisible();
+  await expect(recent.getByTestId('rates-row')).toHaveCount(0);
+});
+
+test('entries written to Featured appear in listing order, as text', async ({ page }) => {
+  await dbSet('live', 'Featured', { a: entry('2'), b: entry('10'), c: entry('1') });
+  await page.goto('/');
+  await expect.poll(() => cardKeys(page)).toEqual(['c', 'b', 'a']);
+});
+
+test('"show" "no" hides a card and "No" does not', async ({ page }) => {
+  await dbSet('live', 'Featured', { a: entry('1', { show: 'no' }), b: entry('2', { show: 'No' }) });
+  await page.goto('/');
+  await expect.poll(() => cardKeys(page)).toEqual(['b']);
+  await dbUpdate('live', 'Featured/a', { show: 'yes' });
+  await expect.poll(() => cardKeys(page)).toEqual(['a', 'b']);
+});
+
+test('a changed score shows on its card without a reload', async ({ page }) => {
+  await dbSet('live', 'Featured', { a: entry('1') });
+  await page.goto('/');
+  const card = page.getByTestId('live-match-card-a');
+  await expect(card.getByText('90/2')).toBeVisible();
+  await dbUpdate('live', 'Featured/a', { team_2_runs: 104, team_2_wickets: 3, team_2_overs: '14.1' });
+  await expect(card.getByText('104/3')).toBeVisible();
+  await expect(card.getByText('AUSTRALIA needs 17 runs in 35 balls')).toBeVisible();
+});
+
+test('an emptied node shows an empty list, not the loader', async ({ page }) => {
+  await page.goto('/');
+  await expect(cards(page)).toHaveCount(3);
+  await dbRemove('live', 'Featured');
+  await expect(cards(page)).toHaveCount(0);
+  await expect(page.getByTestId('live-matches-list')).toBeVisible();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+});
+
+test('tapping a card opens its page on LIVE, with INFO to its left', async ({ page }) => {
+  await dbSet('live', 'Featured', { a: entry('1') });
+  await page.goto('/');
+  await page.getByTestId('live-match-card-a').click();
+  await expect(page.getByTestId('match-page-title')).toHaveText('IND vs AUS');
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(['INFO', 'LIVE', /SCORE\s+CARD/, 'CHAT', /ODDS\s+HISTORY/]);
+  const live = page.getByRole('tab', { name: 'LIVE' });
+  const info = page.getByRole('tab', { name: 'INFO' });
+  await expect(live).toHaveAttribute('aria-selected', 'true');
+  const [liveBox, infoBox] = [await live.boundingBox(), await info.boundingBox()];
+  expect(infoBox!.x + infoBox!.width).toBeLessThanOrEqual(liveBox!.x);
+
+  await page.getByRole('tab', { name: 'CHAT' }).click();
+  await expect(page.getByRole('tab', { name: 'CHAT' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('live-match-card-a')).toBeVisible();
+});
+
+test('leaving Home and returning reads Ads, Strings and Social no more', async ({ page }) => {
+  const settingsReads: string[] = [];
+  page.on('websocket', (socket) => {
+    socket.on('framesent', ({ payload }) => {
+      const text = typeof payload === 'string' ? payload : payload.toString('utf8');
+      const read = /"p":"\/?ORLX\/(Ads|Strings|Social)"/.exec(text);
+      if (read) settingsReads.push(read[1]);
+    });
+  });
+  await page.goto('/');
+  await expect.poll(() => [...settingsReads].sort()).toEqual(['Ads', 'Social', 'Strings']);
+  await expect(cards(page)).toHaveCount(3);
+
+  await page.getByRole('tab', { name: 'News' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await dbUpdate('live', 'Featured/m1001', { team_2_runs: 150 });
+  await expect(page.getByTestId('live-match-card-m1001').getByText('150/4')).toBeVisible();
+  expect(settingsReads).toHaveLength(3);
+});
