@@ -1,0 +1,120 @@
+/** The figures of a khai-lagai book: what each entry and the whole book make on each outcome. */
+
+export interface BookEntry {
+  readonly rate: string | null;
+  readonly amount: string | null;
+  readonly khaiLagai: string | null;
+  readonly team: string | null;
+}
+
+/** Whole numbers; null for an entry whose figures cannot be worked out (shown as "-"). */
+export interface EntryOutcome {
+  readonly team1Outcome: number | null;
+  readonly team2Outcome: number | null;
+  readonly drawOutcome: number | null;
+}
+
+export interface BookTotals {
+  readonly team1Total: number;
+  readonly team2Total: number;
+}
+
+const UNREADABLE: EntryOutcome = { team1Outcome: null, team2Outcome: null, drawOutcome: null };
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+/**
+ * Reads a rate or amount as typed: decimal digits with an optional sign, decimal point and
+ * exponent, white space around it ignored. Anything else (a lone ".", "1.2.3", "", "Infinity",
+ * "0x10") is null, as is a number too large for a double.
+ */
+export function readDecimal(text: string | null): number | null {
+  if (text === null) return null;
+  const s = text.trim();
+  let i = 0;
+  const n = s.length;
+  if (i < n && (s.charCodeAt(i) === 43 || s.charCodeAt(i) === 45)) i++;
+  let digits = 0;
+  while (i < n && isDigit(s.charCodeAt(i))) {
+    i++;
+    digits++;
+  }
+  if (i < n && s.charCodeAt(i) === 46) {
+    i++;
+    while (i < n && isDigit(s.charCodeAt(i))) {
+      i++;
+      digits++;
+    }
+  }
+  if (digits === 0) return null;
+  if (i < n && (s.charCodeAt(i) === 101 || s.charCodeAt(i) === 69)) {
+    i++;
+    if (i < n && (s.charCodeAt(i) === 43 || s.charCodeAt(i) === 45)) i++;
+    const start = i;
+    while (i < n && isDigit(s.charCodeAt(i))) i++;
+    if (i === start) return null;
+  }
+  if (i !== n) return null;
+  const value = Number(s);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** Truncates toward zero; a figure that is not a safe whole number afterwards cannot be shown exactly. */
+function whole(x: number): number | null {
+  const t = Math.trunc(x);
+  if (!Number.isSafeInteger(t)) return null;
+  return t === 0 ? 0 : t; // never "-0"
+}
+
+/**
+ * The three figures of one entry. W = rate / 100 × amount, in that order; a "Khai" entry loses
+ * W if its team wins and wins the amount otherwise, a "Lagai" entry the reverse, and on a draw
+ * "Khai" wins and "Lagai" loses the amount. An entry on team 2 is read after one on team 1, so
+ * when both teams carry the same name the team-2 figures apply.
+ */
+export function entryOutcome(entry: BookEntry, team1: string, team2: string): EntryOutcome {
+  const r = readDecimal(entry.rate);
+  const a = readDecimal(entry.amount);
+  if (r === null || a === null) return UNREADABLE;
+  const khai = entry.khaiLagai === 'Khai';
+  const lagai = !khai && entry.khaiLagai === 'Lagai';
+  if (!khai && !lagai) return UNREADABLE;
+  const w = (r / 100) * a;
+  let t1: number;
+  let t2: number;
+  if (entry.team === team2) {
+    t1 = khai ? a : a * -1;
+    t2 = khai ? w * -1 : w;
+  } else if (entry.team === team1) {
+    t1 = khai ? w * -1 : w;
+    t2 = khai ? a : a * -1;
+  } else {
+    return UNREADABLE;
+  }
+  const draw = khai ? a : a * -1;
+  const team1Outcome = whole(t1);
+  const team2Outcome = whole(t2);
+  const drawOutcome = whole(draw);
+  if (team1Outcome === null || team2Outcome === null || drawOutcome === null) return UNREADABLE;
+  return { team1Outcome, team2Outcome, drawOutcome };
+}
+
+/** The sums of the entries' whole-number team figures; entries that cannot be worked out count 0. */
+export function bookTotals(entries: readonly BookEntry[], team1: string, team2: string): BookTotals {
+  let team1Total = 0;
+  let team2Total = 0;
+  for (const entry of entries) {
+    const o = entryOutcome(entry, team1, team2);
+    if (o.team1Outcome === null || o.team2Outcome === null) continue;
+    team1Total += o.team1Outcome;
+    team2Total += o.team2Outcome;
+  }
+  return { team1Total, team2Total };
+}
+
+/** A figure as the book shows it: plain decimal, "-" for one that cannot be worked out. */
+export function figureText(figure: number | null): string {
+  return figure === null ? '-' : String(figure);
+}
