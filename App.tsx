@@ -8,7 +8,7 @@ import {
   Poppins_900Black,
 } from '@expo-google-fonts/poppins';
 import { Teko_600SemiBold } from '@expo-google-fonts/teko';
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useColorScheme } from 'react-native';
@@ -36,8 +36,7 @@ const fonts = {
   Poppins_800ExtraBold,
   Poppins_900Black,
   Teko_600SemiBold,
-  // Icon faces load with the text faces, so the tab bar never shows empty boxes.
-  ...MaterialCommunityIcons.font,
+  // The icon face loads with the text faces, so the tab bar never shows empty boxes.
   ...MaterialIcons.font,
 };
 

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,7 +13,7 @@ import { SchedulePage } from './bottomNavBarPages/SchedulePage';
 import { Calculator } from './calculator/calculator';
 import { useHomePageState } from './useHomePageState';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface TabItem {
   readonly label: 'Calculator' | 'Matches' | 'Home' | 'News' | 'More';
@@ -23,11 +23,11 @@ export interface TabItem {
 
 /** The five top-level pages, in bar order. The navigator keeps each page once it has been shown. */
 export const tabItems: readonly TabItem[] = [
-  { label: 'Calculator', icon: 'calculator-variant', page: Calculator },
+  { label: 'Calculator', icon: 'calculate', page: Calculator },
   { label: 'Matches', icon: 'calendar-month', page: SchedulePage },
   { label: 'Home', icon: 'home', page: HomePageMain },
-  { label: 'News', icon: 'newspaper-variant-outline', page: NewsPage },
-  { label: 'More', icon: 'dots-horizontal-circle-outline', page: MorePage },
+  { label: 'News', icon: 'newspaper', page: NewsPage },
+  { label: 'More', icon: 'more-horiz', page: MorePage },
 ];
 
 /** "Home" is selected first. */
@@ -84,7 +84,7 @@ function NavBar({ state, navigation }: BottomTabBarProps) {
             style={styles.item}
             onPress={() => _onNavBarTapped(index)}
           >
-            <MaterialCommunityIcons name={item.icon} size={24} color={tint} />
+            <MaterialIcons name={item.icon} size={24} color={tint} />
             <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
               {item.label}
             </Text>
