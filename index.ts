@@ -3,10 +3,21 @@ import { createElement } from 'react';
 
 import { MyApp } from './App';
 import { createRealServices } from './src/platform/realServices';
+import { realStartupPorts } from './src/platform/startup/realStartupPorts';
+import { StartupRoot } from './src/platform/startup/StartupRoot';
 
+/**
+ * The process entry. The root view is registered at once (the platform asks for it as soon
+ * as the bundle has loaded); it runs start-up in its fixed order and then shows `MyApp`.
+ */
 export function main(): void {
-  const services = createRealServices();
-  registerRootComponent(() => createElement(MyApp, { services }));
+  registerRootComponent(() =>
+    createElement(StartupRoot, {
+      ports: realStartupPorts,
+      createServices: (boxStore) => createRealServices({ boxStore }),
+      renderApp: (services) => createElement(MyApp, { services }),
+    }),
+  );
 }
 
 main();

@@ -1,7 +1,9 @@
 import type { AppServicesValue } from './AppServices';
 import { createMemoryBoxStore } from './boxStore';
-import { createMemoryDatabase } from './memory/memoryDatabase';
-import { MemoryAppInstances, MemoryNotificationPermissions, MemoryHttpClient } from './memory/memoryPorts';
+import { appDatabaseSources, firebaseAppInstances } from './firebase/firebaseApps';
+import { createFirebaseDatabase } from './firebase/firebaseDatabase';
+import { createFetchHttpClient } from './httpClient';
+import { expoNotificationPermissions } from './notifications';
 import { createExpoClipPlayer } from './clips';
 import { expoPackageInfo } from './packageInfo';
 import { asyncStoragePreferences } from './preferences';
@@ -15,8 +17,8 @@ import { linkingUrlLauncher } from './urlLauncher';
 /** The ports of a running app. Adapters still to come are stood in by memory ones. */
 export function createRealServices(overrides: Partial<AppServicesValue> = {}): AppServicesValue {
   return {
-    database: createMemoryDatabase(),
-    http: new MemoryHttpClient(),
+    database: createFirebaseDatabase(appDatabaseSources),
+    http: createFetchHttpClient(),
     preferences: asyncStoragePreferences,
     urlLauncher: linkingUrlLauncher,
     shareSheet: nativeShareSheet,
@@ -26,8 +28,8 @@ export function createRealServices(overrides: Partial<AppServicesValue> = {}): A
     toaster: toastMessageToaster,
     speech: expoSpeechEngine,
     clips: createExpoClipPlayer(),
-    notificationPermissions: new MemoryNotificationPermissions(),
-    appInstances: new MemoryAppInstances(),
+    notificationPermissions: expoNotificationPermissions,
+    appInstances: firebaseAppInstances,
     boxStore: createMemoryBoxStore(),
     ...overrides,
   };

@@ -1,0 +1,185 @@
+/**
+ * @jest-environment node
+ */
+// The adapter through the real SDK, over a websocket, against the local stack's servers.
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { getDatabase, ref, set } from 'firebase/database';
+import http from 'node:http';
+
+import type { DataSnapshot, RealtimeDatabase } from '../database';
+import { createFirebaseDatabase, toAppValue } from './firebaseDatabase';
+import { startLocalDatabaseServers, type LocalDatabaseServers } from './localDatabaseServers';
+
+// A read granted on a node cannot be taken back below it, so the root stays closed.
+const rules = {
+  rules: {
+    marker: { '.read': true },
+    Featured: { '.read': true },
+    open: { '.read': true, '.write': true },
+    guarded: { '.read': true, '.write': false },
+  },
+};
+
+let servers: LocalDatabaseServers;
+const apps: FirebaseApp[] = [];
+let appCount = 0;
+
+function app(databaseURL: string): FirebaseApp {
+  const created = initializeApp(
+    { databaseURL, projectId: 'demo-orlix', apiKey: 'demo' },
+    `test-${appCount++}`,
+  );
+  apps.push(created);
+  return created;
+}
+
+/** An adapter whose three handles each reach the given server. */
+function adapter(live = 0, commentary = 1, configuration = 2): RealtimeDatabase {
+  const [l, c, g] = [live, commentary, configuration].map((i) => getDatabase(app(servers.urls[i])));
+  return createFirebaseDatabase({ live: () => l, commentary: () => c, configuration: () => g });
+}
+
+/** A second client, with the bare SDK, writing to server `index`. */
+function secondClient(index = 0) {
+  return getDatabase(app(servers.urls[index]));
+}
+
+function nextValue(deliveries: DataSnapshot[], count: number): Promise<DataSnapshot> {
+  return new Promise((resolve) => {
+    const check = () => (deliveries.length >= count ? resolve(deliveries[count - 1]) : setTimeout(check, 5));
+    check();
+  });
+}
+
+/** A REST read (the test environment's fetch is a stand-in). */
+function restGet(url: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        response.on('end', () => resolve(JSON.parse(text)));
+      })
+      .on('error', reject);
+  });
+}
+
+beforeAll(async () => {
+  servers = await startLocalDatabaseServers([
+    {
+      namespace: 'orlix-live',
+      rules,
+      data: {
+        marker: 'live',
+        Featured: { b: { n: 2 }, a: { n: 1 }, '10': 'ten', '9': 'nine' },
+        open: { list: ['zero', null, 'two'] },
+        closed: { secret: 'x' },
+      },
+    },
+    { namespace: 'orlix-commentary', data: { marker: 'commentary' } },
+    { namespace: 'orlix-config', rules, data: { marker: 'configuration' } },
+  ]);
+});
+
+afterAll(async () => {
+  await Promise.all(apps.map((a) => deleteApp(a)));
+  await servers.close();
+});
+
+describe('firebase adapter against a local server', () => {
+  it('reads once, in the service key order, with array nodes as maps without holes', async () => {
+    const database = adapter();
+    const featured = await database.live.ref('Featured').once();
+    expect(featured.key).toBe('Featured');
+    expect(Object.keys(featured.value as object)).toEqual(['9', '10', 'a', 'b']);
+    expect(await database.live.ref('open').child('list').once()).toEqual({
+      key: 'list',
+      value: { '0': 'zero', '2': 'two' },
+    });
+    expect(await database.live.ref('Featured/nothing/here').once()).toEqual({ key: 'here', value: null });
+    expect((await adapter(1).live.ref().once()).key).toBeNull();
+  });
+
+  it('reaches a different server with each handle', async () => {
+    const database = adapter();
+    const markers = await Promise.all(
+      [database.live, database.commentary, database.configuration].map((h) => h.ref('marker').once()),
+    );
+    expect(markers.map((m) => m.value)).toEqual(['live', 'commentary', 'configuration']);
+  });
+
+  it('delivers the current value, then changes made by a second client, until cancelled', async () => {
+    const database = adapter();
+    const other = secondClient();
+    const first: DataSnapshot[] = [];
+    const cancelFirst = database.live.ref('open/score').onValue((s) => first.push(s));
+    expect(await nextValue(first, 1)).toEqual({ key: 'score', value: null });
+
+    await set(ref(other, 'open/score'), { runs: 120, wickets: 3 });
+    expect(await nextValue(first, 2)).toEqual({ key: 'score', value: { runs: 120, wickets: 3 } });
+
+    cancelFirst();
+    const second: DataSnapshot[] = [];
+    const cancelSecond = database.live.ref('open/score').onValue((s) => second.push(s));
+    await nextValue(second, 1);
+    await set(ref(other, 'open/score/runs'), 124);
+    // The same client raises both listeners' events together: once the second has it,
+    // the first would have had it too.
+    expect((await nextValue(second, 2)).value).toEqual({ runs: 124, wickets: 3 });
+    expect(first).toHaveLength(2);
+    cancelSecond();
+  });
+
+  it('reports push-and-set completion with the new key, and a refused write as a failure', async () => {
+    const database = adapter();
+    const key = await database.live.ref('open/chat').pushSet({ message: 'hello', type: 'user' });
+    expect(key).toMatch(/^[-0-9A-Za-z_]{20}$/);
+    const stored = await restGet(servers.restUrl(0, `open/chat/${key}`));
+    expect(stored).toEqual({ message: 'hello', type: 'user' });
+
+    await expect(database.live.ref('guarded').pushSet({ message: 'no' })).rejects.toThrow(/permission/i);
+  });
+
+  it('reports a refused subscription and a refused read through their error paths', async () => {
+    const database = adapter();
+    const errors: Error[] = [];
+    const cancel = database.live.ref('closed').onValue(
+      () => errors.push(new Error('delivered')),
+      (error) => errors.push(error),
+    );
+    await new Promise<void>((resolve) => {
+      const check = () => (errors.length > 0 ? resolve() : setTimeout(check, 5));
+      check();
+    });
+    expect(errors[0].message).toMatch(/permission/i);
+    cancel();
+    await expect(database.live.ref('closed/secret').once()).rejects.toThrow(/permission/i);
+  });
+
+  it('fails the operation, not the caller, when a handle has no database', async () => {
+    const missing = () => {
+      throw new Error('No Firebase App SecondaryApp');
+    };
+    const database = createFirebaseDatabase({ live: missing, commentary: missing, configuration: missing });
+    const reference = database.commentary.ref('Commentary').child('c1');
+    expect(reference.path).toBe('Commentary/c1');
+    await expect(reference.once()).rejects.toThrow('SecondaryApp');
+    await expect(reference.pushSet({ a: 'b' })).rejects.toThrow('SecondaryApp');
+    const error = await new Promise<Error>((resolve) => reference.onValue(() => undefined, resolve));
+    expect(error.message).toContain('SecondaryApp');
+  });
+});
+
+describe('toAppValue', () => {
+  it.each([
+    ['a text', 'x', 'x'],
+    ['a number', 5, 5],
+    ['absent', undefined, null],
+    ['an array with holes', ['a', null, 'c'], { '0': 'a', '2': 'c' }],
+    // eslint-disable-next-line no-sparse-arrays
+    ['a sparse array', [, 'b'], { '1': 'b' }],
+    ['nested arrays', { balls: [['1', '4']] }, { balls: { '0': { '0': '1', '1': '4' } } }],
+  ])('turns %s into the app form', (_, input, expected) => {
+    expect(toAppValue(input)).toEqual(expected);
+  });
+});

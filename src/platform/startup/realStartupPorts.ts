@@ -1,0 +1,23 @@
+import { Platform } from 'react-native';
+
+import { openAppBoxStore } from '../boxStore';
+import { initializeDefaultApp, initializeSecondaryApp } from '../firebase/firebaseApps';
+import { expoLocalNotifications, expoPushMessaging } from '../notifications';
+import type { PlatformName } from '../ports';
+import type { StartupPorts } from './startupPorts';
+
+const platform: PlatformName = Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web';
+
+export const realStartupPorts: StartupPorts = {
+  apps: {
+    async initializeDefaultApp() {
+      initializeDefaultApp();
+    },
+    async initializeSecondaryApp() {
+      initializeSecondaryApp(platform);
+    },
+  },
+  messaging: expoPushMessaging,
+  localNotifications: expoLocalNotifications,
+  openBoxStore: openAppBoxStore,
+};
