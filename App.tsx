@@ -19,6 +19,8 @@ import { colors } from './src/constants/colors';
 import { AppServicesProvider, type AppServicesValue } from './src/platform/AppServices';
 import { SystemBars, useAppFonts } from './src/platform/systemUi';
 import { HomePage } from './src/screens/HomePage';
+import { CalculatorMainPage } from './src/screens/calculator/mainPage';
+import { SavedData } from './src/screens/calculator/savedData';
 import { LiveMatchPage } from './src/screens/live/LiveMatchPage';
 import type { RootStackParamList } from './src/screens/navigation/routes';
 import { DialogHost } from './src/views/dialogs';
@@ -55,6 +57,8 @@ export function MyApp({ services }: { services: AppServicesValue }) {
                 <Stack.Navigator screenOptions={{ headerShown: false }}>
                   <Stack.Screen name="HomePage" component={HomePage} />
                   <Stack.Screen name="LiveMatchPage" component={LiveMatchPage} />
+                  <Stack.Screen name="CalculatorMainPage" component={CalculatorMainPage} />
+                  <Stack.Screen name="SavedData" component={SavedData} />
                 </Stack.Navigator>
               </NavigationContainer>
             </DialogHost>

@@ -4,6 +4,9 @@ import type { LiveMatch } from '../../models/liveMatchModel';
 export type RootStackParamList = {
   HomePage: undefined;
   LiveMatchPage: { liveMatch: LiveMatch };
+  /** A match's book: the team names (upper-cased) and the match stamp. */
+  CalculatorMainPage: { team1: string; team2: string; time: string };
+  SavedData: undefined;
 };
 
 declare global {
