@@ -35,7 +35,13 @@ test('the app opens on Home, with the five tabs in order under the app bar', asy
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   expect(await markedTabs(page)).toEqual(['Home']);
   await expect(page.getByText('Live Line', { exact: true }).first()).toBeVisible();
+  // The app bar's name keeps its two leading blanks.
+  expect(await page.getByText('Orlix Cricket', { exact: false }).first().textContent()).toMatch(
+    /^ {2}Orlix Cricket /,
+  );
   await expect(page.getByRole('button', { name: 'Share' }).first()).toBeVisible();
+  // The picture only: let the pages' entrance animations (under a second) play out first.
+  await page.waitForTimeout(1500);
   await page.screenshot({ path: path.join(__dirname, '.output', 'shell.png') });
 });
 

@@ -33,7 +33,7 @@ function renderShell(services: MemoryServices = createMemoryServices()) {
 const tabs = () => screen.getAllByRole('tab');
 const selectedTab = () =>
   tabs()
-    .filter((tab) => tab.props.accessibilityState?.selected)
+    .filter((tab) => tab.props['aria-selected'] === true || tab.props.accessibilityState?.selected === true)
     .map((tab) => tab.props.accessibilityLabel);
 
 afterEach(() => getStrings.reset());

@@ -78,7 +78,7 @@ function NavBar({ state, navigation }: BottomTabBarProps) {
           <Pressable
             key={route.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             accessibilityLabel={item.label}
             testID={`tab-${item.label}`}
             style={styles.item}

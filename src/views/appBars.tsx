@@ -12,7 +12,8 @@ export const APP_BAR_HEIGHT = 56;
 function AppBar() {
   return (
     <View style={styles.bar} accessibilityRole="header">
-      <Text style={styles.title} numberOfLines={1}>
+      {/* One line by its length; a line limit would make the web drop the two leading blanks. */}
+      <Text style={styles.title}>
         <Text style={styles.appName}>{'  ' + appAppBarName + ' '}</Text>
         <Text style={liveLineHeading}>Live Line</Text>
       </Text>
