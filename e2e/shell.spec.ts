@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { dbGet, resetDatabases } from './support/stack';
+import { dbGet, resetDatabases, stackUrls } from './support/stack';
 
 const TABS = ['Calculator', 'Matches', 'Home', 'News', 'More'] as const;
 
@@ -109,4 +109,31 @@ test('without a share sheet the text is copied and a toast says so', async ({ pa
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(await expectedShareTexts()).toContain(copied);
   expect(copied.endsWith('\n      ')).toBe(true);
+});
+
+test('the web build serves its own Lottie renderer and the shell reaches no outside host', async ({
+  page,
+  request,
+}) => {
+  const wasm = await request.get('/dotlottie-player.wasm');
+  expect(wasm.status()).toBe(200);
+  expect(wasm.headers()['content-type']).toBe('application/wasm');
+  expect([...(await wasm.body()).subarray(0, 4)]).toEqual([0x00, 0x61, 0x73, 0x6d]);
+
+  const outside: string[] = [];
+  page.on('request', (r) => {
+    const host = new URL(r.url()).hostname;
+    if (
+      !['127.0.0.1', 'localhost'].includes(host) &&
+      !r.url().startsWith('data:') &&
+      !r.url().startsWith('blob:')
+    ) {
+      outside.push(r.url());
+    }
+  });
+  await openShell(page);
+  for (const label of TABS) await tab(page, label).click();
+  await tab(page, 'Home').click();
+  expect(outside).toEqual([]);
+  expect(stackUrls.web).toMatch(/^http:\/\/127\.0\.0\.1:/);
 });
