@@ -42,8 +42,11 @@ export const settings = {
     'http://127.0.0.1:9001?ns=orlix-commentary',
   ),
 
-  /** Firebase Auth emulator address; empty for the real service. */
-  authEmulatorUrl: setting(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, 'http://127.0.0.1:9099'),
+  /**
+   * Firebase Auth emulator address. Unset means the local stack's emulator; set to the empty
+   * text it means the real service (so a release build can turn the emulator off).
+   */
+  authEmulatorUrl: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099',
 
   /** Built-in store identifiers, used until the operators' `Strings` have been read. */
   packageName: setting(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.orlix.liveline'),

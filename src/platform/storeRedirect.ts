@@ -2,8 +2,9 @@ import { Linking, Platform } from 'react-native';
 
 import type { StoreIds, StoreRedirect } from './ports';
 
-export function storePageUrls(ids: StoreIds): { native: string; web: string } {
-  if (Platform.OS === 'ios') {
+/** The store's own address (opened by its app) and the web page that stands in when that fails. */
+export function storePageUrls(ids: StoreIds, os: string = Platform.OS): { native: string; web: string } {
+  if (os === 'ios') {
     return {
       native: `itms-apps://itunes.apple.com/app/id${encodeURIComponent(ids.iosId)}`,
       web: `https://apps.apple.com/app/id${encodeURIComponent(ids.iosId)}`,
@@ -15,12 +16,14 @@ export function storePageUrls(ids: StoreIds): { native: string; web: string } {
   };
 }
 
+/** The App Store on iOS, Google Play elsewhere; the web build opens the store's web page. */
 export const linkingStoreRedirect: StoreRedirect = {
   async openStorePage(ids) {
     const urls = storePageUrls(ids);
     try {
       await Linking.openURL(Platform.OS === 'web' ? urls.web : urls.native);
     } catch {
+      // No store app on the device: its web page instead. A failure there is not reported.
       await Linking.openURL(urls.web).catch(() => undefined);
     }
   },

@@ -1,19 +1,22 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../constants/colors';
+import { Spinner } from './spinner';
 
-/** The loader shown while data is awaited. */
+/** The loader shown while data is awaited: a turning `redtext` arc on a cyan track, centred. */
 export function buildCPI() {
   return (
-    <View style={styles.centre} testID="loader" accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <View style={styles.track}>
-        <ActivityIndicator size="large" color={colors.redtext} />
-      </View>
+    <View
+      style={styles.centre}
+      testID="loader"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
+      <Spinner />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  track: { borderRadius: 24, borderWidth: 3, borderColor: colors.accentCyan, padding: 2 },
 });

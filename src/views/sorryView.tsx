@@ -12,7 +12,7 @@ const sorry = require('../../assets/animations/sorry.json') as AnimationObject;
 export function sorryView(text: string) {
   return (
     <View style={styles.column} testID="sorry-view">
-      <LottieAnimation source={sorry} style={styles.animation} />
+      <LottieAnimation source={sorry} style={styles.animation} testID="sorry-animation" />
       <Text style={styles.text}>{text}</Text>
     </View>
   );
