@@ -5,7 +5,7 @@
 //   paceMs: milliseconds per delivery (default: SIMULATOR_PACE_MS, else 4000)
 //
 // Run alone against a running backend: node dev/simulator/index.mjs
-import { fileURLToPath } from 'node:url';
+import http from 'node:http';
 
 import { createMatchSim } from './match.mjs';
 import { createPushIds } from './pushId.mjs';
@@ -24,14 +24,34 @@ export function restUrl(databaseUrl, path) {
   return `${url.origin}/${clean}.json${url.search}`;
 }
 
-async function rest(databaseUrl, path, method, body) {
-  const response = await fetch(restUrl(databaseUrl, path), {
-    method,
-    body: body === undefined ? undefined : JSON.stringify(body),
+/** One REST request (node:http, so it works wherever the stack runs). */
+export function rest(databaseUrl, path, method, body) {
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      restUrl(databaseUrl, path),
+      { method, headers: payload === undefined ? {} : { 'Content-Type': 'application/json' } },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () => {
+          if ((response.statusCode ?? 500) >= 400) {
+            reject(new Error(`${method} /${path} answered ${response.statusCode}`));
+            return;
+          }
+          try {
+            resolve(text === '' ? null : JSON.parse(text));
+          } catch (error) {
+            reject(error);
+          }
+        });
+      },
+    );
+    request.setTimeout(10_000, () => request.destroy(new Error(`${method} /${path} timed out`)));
+    request.on('error', reject);
+    request.end(payload);
   });
-  if (!response.ok) throw new Error(`${method} /${path} answered ${response.status}`);
-  const textBody = await response.text();
-  return textBody === '' ? null : JSON.parse(textBody);
 }
 
 function paceFrom(paceMs) {
@@ -143,12 +163,13 @@ export async function startSimulator({
 }
 
 // node dev/simulator/index.mjs: against the default (or STACK_PORT_OFFSET) ports.
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+if (/dev[\\/]simulator[\\/]index\.mjs$/.test(process.argv[1] ?? '')) {
   const offset = Number(process.env.STACK_PORT_OFFSET ?? 0);
   const port = (variable, fallback) => Number(process.env[variable] ?? fallback + offset);
-  const simulator = await startSimulator({
+  void startSimulator({
     liveDbUrl: `http://127.0.0.1:${port('LIVE_DB_PORT', 9000)}?ns=orlix-live`,
     commentaryDbUrl: `http://127.0.0.1:${port('COMMENTARY_DB_PORT', 9001)}?ns=orlix-commentary`,
+  }).then((simulator) => {
+    process.on('SIGINT', () => void simulator.stop().then(() => process.exit(0)));
   });
-  process.on('SIGINT', () => void simulator.stop().then(() => process.exit(0)));
 }
