@@ -5,7 +5,8 @@
  * (the websocket frame arrives) to the updated list of 20 cards being in the document, and
  * to the next animation frame after it.
  *   node bench/liveMatchesRender.bench.mjs [--short] [--reuse-web]
- * Builds the web export into .tmp/bench-web-<offset> (--reuse-web keeps an existing one),
+ * Builds the web export into .tmp/bench-web-<offset> (--reuse-web keeps an existing one;
+ * BENCH_WEB_DIR names a ready export built for the same ports),
  * starts the backend with the simulator off, and honours STACK_PORT_OFFSET.
  */
 import { spawn } from 'node:child_process';
@@ -27,10 +28,11 @@ const RUNS = short ? 10 : 200;
 
 const ports = stackPorts(process.env);
 const urls = stackUrls(ports);
-const webDir = path.join(rootDir, '.tmp', `bench-web-${ports.offset}`);
+const givenWebDir = process.env.BENCH_WEB_DIR;
+const webDir = givenWebDir ?? path.join(rootDir, '.tmp', `bench-web-${ports.offset}`);
 
 function buildWeb() {
-  if (reuseWeb && fs.existsSync(path.join(webDir, 'index.html'))) return Promise.resolve();
+  if ((reuseWeb || givenWebDir) && fs.existsSync(path.join(webDir, 'index.html'))) return Promise.resolve();
   fs.rmSync(webDir, { recursive: true, force: true });
   const tmp = path.join(rootDir, '.tmp', `metro-${ports.offset}`);
   fs.mkdirSync(tmp, { recursive: true });
@@ -106,17 +108,36 @@ async function rest(method, nodePath, value) {
   if (!response.ok) throw new Error(`${method} ${nodePath}: ${response.status}`);
 }
 
-/** Marks the arrival of every websocket frame that carries a bench marker. */
+/**
+ * Marks the arrival of every bench marker in the websocket messages. A long message comes
+ * as a frame count followed by that many fragments; it has arrived with its last fragment.
+ */
 function stampFrames() {
   const Native = window.WebSocket;
   const arrivals = new Map();
   window.__benchArrivals = arrivals;
   function Stamped(url, protocols) {
     const socket = protocols === undefined ? new Native(url) : new Native(url, protocols);
+    let remaining = 0;
+    let message = '';
     socket.addEventListener('message', (event) => {
+      const now = performance.now();
       if (typeof event.data !== 'string') return;
-      const marker = /BENCH\d+X/.exec(event.data);
-      if (marker && !arrivals.has(marker[0])) arrivals.set(marker[0], performance.now());
+      if (remaining === 0 && /^\d+$/.test(event.data)) {
+        remaining = Number(event.data);
+        message = '';
+        return;
+      }
+      if (remaining > 0) {
+        message += event.data;
+        remaining -= 1;
+        if (remaining > 0) return;
+      } else {
+        message = event.data;
+      }
+      for (const [marker] of message.matchAll(/BENCH\d+X/g)) {
+        if (!arrivals.has(marker)) arrivals.set(marker, now);
+      }
     });
     return socket;
   }
@@ -199,6 +220,8 @@ async function main() {
         toFrame.push(frameMs);
       }
     }
+    const missing = toDocument.filter((v) => !Number.isFinite(v)).length;
+    if (missing > 0) console.log(`  (${missing} updates without a stamped frame)`);
     toDocument.sort((a, b) => a - b);
     toFrame.sort((a, b) => a - b);
     const figures = (list) =>

@@ -1,10 +1,10 @@
 import type { NavigationProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../constants/colors';
 import { matchNameStyle, poppins, resultStyle, teamNameStyle } from '../constants/styles';
-import type { LiveMatch } from '../models/liveMatchModel';
+import { liveMatchFields, type LiveMatch } from '../models/liveMatchModel';
 import {
   countdownDone,
   countdownEndTime,
@@ -125,22 +125,23 @@ function RatesRow({ match, screenWidth }: { match: LiveMatch; screenWidth: numbe
   );
 }
 
-function LiveMatchCard({
-  match,
-  screenWidth,
-  navigation,
-}: {
-  match: LiveMatch;
-  screenWidth: number;
-  navigation: LiveMatchCardNavigation;
-}) {
+/** Whether two records draw the same card face. */
+function sameFace(
+  a: { match: LiveMatch; screenWidth: number },
+  b: { match: LiveMatch; screenWidth: number },
+) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`live-match-card-${match.key}`}
-      style={styles.card}
-      onPress={() => navigation.navigate('LiveMatchPage', { liveMatch: match })}
-    >
+    a.screenWidth === b.screenWidth && liveMatchFields.every((field) => a.match[field] === b.match[field])
+  );
+}
+
+/**
+ * What the card shows. A record with the same texts draws the same face, so its views are
+ * kept rather than laid out again (20 cards re-drawn on every delivery cost more than a frame).
+ */
+const CardFace = memo(function CardFace({ match, screenWidth }: { match: LiveMatch; screenWidth: number }) {
+  return (
+    <>
       <Text style={matchNameStyle} numberOfLines={1} ellipsizeMode="clip">
         {match.series}
       </Text>
@@ -175,6 +176,28 @@ function LiveMatchCard({
       ) : (
         <View style={styles.noRates} />
       )}
+    </>
+  );
+}, sameFace);
+
+/** The card itself is built anew for every record, so a tap always opens the latest one. */
+function LiveMatchCard({
+  match,
+  screenWidth,
+  navigation,
+}: {
+  match: LiveMatch;
+  screenWidth: number;
+  navigation: LiveMatchCardNavigation;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`live-match-card-${match.key}`}
+      style={styles.card}
+      onPress={() => navigation.navigate('LiveMatchPage', { liveMatch: match })}
+    >
+      <CardFace match={match} screenWidth={screenWidth} />
     </Pressable>
   );
 }
