@@ -15,7 +15,9 @@ const totals = (page: Page) =>
 const cardKeys = (page: Page) =>
   page
     .locator('[data-testid^="entry-card-"]')
-    .evaluateAll((nodes) => nodes.map((n) => Number((n.getAttribute('data-testid') ?? '').slice('entry-card-'.length))));
+    .evaluateAll((nodes) =>
+      nodes.map((n) => Number((n.getAttribute('data-testid') ?? '').slice('entry-card-'.length))),
+    );
 
 async function openCalculator(page: Page) {
   await page.getByRole('tab', { name: 'Calculator' }).click();
@@ -44,7 +46,9 @@ function storedFile(page: Page, name: string): Promise<number[] | null> {
         open.onsuccess = () => {
           const tx = open.result.transaction(['files', 'chunks'], 'readonly');
           const row = tx.objectStore('files').get(fileName);
-          const chunks = tx.objectStore('chunks').getAll(IDBKeyRange.bound([fileName, 0], [fileName, Infinity]));
+          const chunks = tx
+            .objectStore('chunks')
+            .getAll(IDBKeyRange.bound([fileName, 0], [fileName, Infinity]));
           tx.oncomplete = () => {
             open.result.close();
             if (row.result === undefined) return resolve(null);
@@ -72,12 +76,22 @@ const storedNames = (page: Page) =>
       }),
   );
 
-test.beforeEach(async ({ page }) => {
-  // This test starts the app several times; the rate prompt (third start) would cover the page.
-  await page.addInitScript(() => localStorage.setItem('ratePrompt_doNotOpenAgain', 'true'));
+test.beforeEach(async ({ context }) => {
+  // These tests start the app several times; the rate prompt (third start) would cover the page.
+  await context.addInitScript(() => localStorage.setItem('ratePrompt_doNotOpenAgain', 'true'));
 });
 
-test('a book set up, filled, reloaded, edited, deleted from and reopened from Saved Data', async ({ page }) => {
+async function startMatch(page: Page, team1: string, team2: string) {
+  await openCalculator(page);
+  await page.getByPlaceholder('Enter First Team').fill(team1);
+  await page.getByPlaceholder('Enter Second Team').fill(team2);
+  await page.getByTestId('play-option').click();
+  await expect(page.getByTestId('book-page')).toBeVisible();
+}
+
+test('a book set up, filled, reloaded, edited, deleted from and reopened from Saved Data', async ({
+  page,
+}) => {
   await page.goto('/');
   await openCalculator(page);
   await page.getByTestId('play-option').click();
@@ -168,11 +182,7 @@ test('a book set up, filled, reloaded, edited, deleted from and reopened from Sa
   await expect.poll(() => cardKeys(page)).toEqual([2, 0]);
   await expect.poll(() => totals(page)).toEqual(['300', '0', '-700']);
 
-  expected = [
-    ...expected,
-    ...frame(2, '60', '500', 'Lagai', 'AUS'),
-    ...encodeDeletionFrame(w, 1),
-  ];
+  expected = [...expected, ...frame(2, '60', '500', 'Lagai', 'AUS'), ...encodeDeletionFrame(w, 1)];
   await expect.poll(() => storedFile(page, boxFile)).toEqual(expected);
 
   await page.reload();
@@ -192,4 +202,27 @@ test('a book set up, filled, reloaded, edited, deleted from and reopened from Sa
   await page.getByTestId('saved-data-option').click();
   await expect(page.getByText('No Matches Added')).toBeVisible();
   expect(await storedFile(page, boxFile)).toEqual(expected);
+});
+
+test('a book open in one window is not written from a second one', async ({ context, page }) => {
+  await page.goto('/');
+  await startMatch(page, 'nz', 'sa');
+  await addEntry(page, '80', '1000', 'Lagai', 'NZ');
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await openCalculator(second);
+  await second.getByTestId('saved-data-option').click();
+  await second.getByTestId('saved-match-0').click();
+  await expect(second.getByText('This book is open in another window.')).toBeVisible();
+  await expect(second.getByTestId('add-entry')).toHaveCount(0);
+
+  // Once the first window has gone, the second opens the book with its entry.
+  await page.close();
+  await second.getByTestId('book-page').getByTestId('app-bar-back').click();
+  await second.reload();
+  await openCalculator(second);
+  await second.getByTestId('saved-data-option').click();
+  await second.getByTestId('saved-match-0').click();
+  await expect.poll(() => totals(second)).toEqual(['800', '0', '-1000']);
 });

@@ -3,8 +3,10 @@ import { createAppFilePort } from './appFiles';
 import { createBoxStore, type BoxStore } from './engine';
 import { MemoryFilePort } from './memoryFiles';
 
+import { BoxError } from './errors';
+
 export type { Box, BoxListener, BoxStore } from './engine';
-export { BoxError } from './errors';
+export { BoxError };
 
 /** The box that start-up opens besides the calculator's own per-match boxes. */
 export const APP_BOX_NAME = 'transactions';
@@ -18,7 +20,12 @@ export async function openAppBoxStore(): Promise<BoxStore> {
   await port.ensureDirectory();
   const store = createBoxStore(port);
   store.registerAdapter(new DataModelAdapter());
-  await store.openBox(APP_BOX_NAME);
+  try {
+    await store.openBox(APP_BOX_NAME);
+  } catch (e) {
+    // Another window of the app (web) holds it; nothing reads this box, so the app can still run.
+    if (!(e instanceof BoxError && e.code === 'locked')) throw e;
+  }
   return store;
 }
 

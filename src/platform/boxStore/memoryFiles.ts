@@ -1,3 +1,4 @@
+import { BoxError } from './errors';
 import type { FileLock, FilePort } from './filePort';
 
 export type MemoryFileOperation = 'read' | 'writeFile' | 'append' | 'truncate' | 'rename' | 'remove';
@@ -77,7 +78,7 @@ export class MemoryFilePort implements FilePort {
   }
 
   async lock(name: string): Promise<FileLock> {
-    if (this.locks.has(name)) throw new Error(`locked: ${name}`);
+    if (this.locks.has(name)) throw new BoxError('locked', `${name} is locked`);
     if (!this.files.has(name)) this.files.set(name, new Uint8Array(0));
     this.locks.add(name);
     let held = true;

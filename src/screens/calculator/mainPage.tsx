@@ -19,6 +19,7 @@ import {
 import { useCalculatorMainPageState } from './useCalculatorMainPageState';
 
 export const BOOK_NOT_OPENED = 'This book could not be opened.';
+export const BOOK_OPEN_ELSEWHERE = 'This book is open in another window.';
 
 /** One cell of the column titles or of a card's first row. */
 function rowText(text: string, isTitle: boolean, testID?: string) {
@@ -147,10 +148,10 @@ export function CalculatorMainPage({
       <View style={styles.panel}>
         {s.isBoxOpen ? (
           book()
-        ) : s.openFailed ? (
+        ) : s.openFailed !== null ? (
           <View style={styles.centre}>
             <Text style={styles.noData} testID="book-open-failed">
-              {BOOK_NOT_OPENED}
+              {s.openFailed === 'locked' ? BOOK_OPEN_ELSEWHERE : BOOK_NOT_OPENED}
             </Text>
           </View>
         ) : (

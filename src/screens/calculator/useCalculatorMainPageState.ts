@@ -3,6 +3,7 @@ import type { TextInput } from 'react-native';
 
 import { DataModel } from '../../models/dataModel';
 import { useAppServices } from '../../platform/AppServices';
+import { BoxError } from '../../platform/boxStore/errors';
 import { bookTotals } from '../../services/bookComputation';
 import { bookBoxName, validateNumberField } from '../../services/calculatorText';
 import { Boxes } from './boxes';
@@ -17,7 +18,8 @@ export function useCalculatorMainPageState(team1: string, team2: string, time: s
   const { boxStore } = useAppServices();
   const boxName = bookBoxName(team1, team2, time);
   const [isBoxOpen, setIsBoxOpen] = useState(false);
-  const [openFailed, setOpenFailed] = useState(false);
+  /** Why the box could not be opened: held by another window of the app, or anything else. */
+  const [openFailed, setOpenFailed] = useState<'locked' | 'failed' | null>(null);
   const [entries, setEntries] = useState<readonly DataModel[]>([]);
 
   const [dialog, setDialog] = useState<EntryDialogMode | null>(null);
@@ -45,8 +47,8 @@ export function useCalculatorMainPageState(team1: string, team2: string, time: s
         show();
         setIsBoxOpen(true);
       },
-      () => {
-        if (alive) setOpenFailed(true);
+      (e: unknown) => {
+        if (alive) setOpenFailed(e instanceof BoxError && e.code === 'locked' ? 'locked' : 'failed');
       },
     );
     return () => {
