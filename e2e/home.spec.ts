@@ -52,7 +52,7 @@ test('the seeded matches show as cards: live with chase line and rates, upcoming
   await expect.poll(() => cardKeys(page)).toEqual(['m1001', 'm1002', 'm1003']);
 
   const live = page.getByTestId('live-match-card-m1001');
-  await expect(live.getByText('CHE needs 35 runs in 21 balls')).toBeVisible();
+  await expect(live.getByText('CHENNAI CHARGERS needs 35 runs in 21 balls')).toBeVisible();
   await expect(live.getByText('176/6')).toBeVisible();
   await expect(live.getByTestId('rates-row')).toContainText('Favourite : CHE');
 
@@ -106,8 +106,10 @@ test('tapping a card opens its page on LIVE, with INFO to its left', async ({ pa
   await page.goto('/');
   await page.getByTestId('live-match-card-a').click();
   await expect(page.getByTestId('match-page-title')).toHaveText('IND vs AUS');
-  const tabs = page.getByRole('tab');
-  await expect(tabs).toHaveText(['INFO', 'LIVE', /SCORE\s+CARD/, 'CHAT', /ODDS\s+HISTORY/]);
+  // Each label is drawn twice (selected and unselected colour), so read the tabs' names.
+  const tabNames = () =>
+    page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+  await expect.poll(tabNames).toEqual(['INFO', 'LIVE', 'SCORE\nCARD', 'CHAT', 'ODDS\nHISTORY']);
   const live = page.getByRole('tab', { name: 'LIVE' });
   const info = page.getByRole('tab', { name: 'INFO' });
   await expect(live).toHaveAttribute('aria-selected', 'true');
