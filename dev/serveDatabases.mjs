@@ -2,15 +2,34 @@
 /**
  * Database servers for tests, in a process of their own (a fresh one per test file, as
  * firebase-server is meant to be used). Reads one JSON argument:
- *   { "servers": [{ "namespace": "...", "data"?: any, "rules"?: object | "<file>" }] }
- * prints one line { "ports": [...] } when all listen on 127.0.0.1, and exits when its
- * standard input closes (that is, with the test process).
+ *   { "servers": [{ "namespace": "...", "data"?: any, "rules"?: object | "<file>" }], "auth"?: true }
+ * prints one line { "ports": [...], "authUrl"?: "..." } when all listen on 127.0.0.1 (with
+ * "auth", an Auth emulator on free ports too), and exits when its standard input closes
+ * (that is, with the test process).
  */
 import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
+import { startAuthEmulator } from './lib/authEmulator.mjs';
+import { projectId } from './lib/config.mjs';
 import { startDatabaseServer } from './lib/databaseServer.mjs';
 
-const { servers } = JSON.parse(process.argv[2] ?? '{"servers":[]}');
+const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const { servers, auth: withAuth } = JSON.parse(process.argv[2] ?? '{"servers":[]}');
 const started = [];
 for (const options of servers) {
   const rules =
@@ -19,10 +38,27 @@ for (const options of servers) {
     await startDatabaseServer({ port: 0, namespace: options.namespace, data: options.data ?? null, rules }),
   );
 }
-process.stdout.write(`${JSON.stringify({ ports: started.map((server) => server.port) })}\n`);
+let auth = null;
+if (withAuth) {
+  const [port, hubPort, loggingPort] = [await freePort(), await freePort(), await freePort()];
+  auth = await startAuthEmulator({
+    rootDir,
+    workDir: path.join(rootDir, '.tmp', `auth-${port}`),
+    host: '127.0.0.1',
+    port,
+    hubPort,
+    loggingPort,
+    projectId,
+  });
+}
+process.stdout.write(
+  `${JSON.stringify({ ports: started.map((server) => server.port), authUrl: auth?.url })}\n`,
+);
 
 const quit = async () => {
-  await Promise.all(started.map((server) => server.close()));
+  await Promise.all([...started.map((server) => server.close()), auth?.stop()]);
+  if (auth)
+    fs.rmSync(path.join(rootDir, '.tmp', `auth-${new URL(auth.url).port}`), { recursive: true, force: true });
   process.exit(0);
 };
 process.stdin.on('end', quit);

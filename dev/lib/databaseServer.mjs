@@ -3,6 +3,7 @@
  * plus what it lacks for our clients:
  *   - answers to "g" (get), "o"/"om"/"oc" (onDisconnect) and "unauth", which it ignores
  *     (a client get() would otherwise hang, and a signed-out client would keep its rights);
+ *   - rules are checked as the writing client, not as whoever wrote last;
  *   - "n" (unlisten) and closed connections drop the server-side listener, so long runs
  *     do not slow down;
  *   - a REST API on the same port (GET/PUT/PATCH/POST/DELETE path.json) that bypasses the
@@ -44,6 +45,7 @@ export async function startDatabaseServer({ port = 0, host = '127.0.0.1', namesp
 
   // The name is what clients are told to reconnect to: it must be host:port.
   const server = new FirebaseServer({ server: httpServer }, `${host}:${actualPort}`, data);
+  keepRulesEvaluatorAnonymous(server);
   if (rules) server.setRules(rules);
 
   const listeners = trackListeners(server);
@@ -83,6 +85,31 @@ export async function startDatabaseServer({ port = 0, host = '127.0.0.1', namesp
       await server.app.delete().catch(() => undefined);
     },
   };
+}
+
+/**
+ * firebase-server keeps the rules evaluator that a signed-in client's write returned, and
+ * the evaluator cannot be told "no user" afterwards (a null user keeps the old one): every
+ * client would then write as that user. The stored evaluator is kept without a user.
+ */
+function keepRulesEvaluatorAnonymous(server) {
+  const anonymous = (database) =>
+    database.auth === null
+      ? database
+      : new database.constructor({
+          rules: database.rules,
+          data: database.root,
+          auth: null,
+          now: database.timestamp,
+          debug: database.debug,
+        });
+  let current = anonymous(server.targaryen);
+  Object.defineProperty(server, 'targaryen', {
+    get: () => current,
+    set: (database) => {
+      current = anonymous(database);
+    },
+  });
 }
 
 /**

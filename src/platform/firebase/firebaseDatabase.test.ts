@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // The adapter through the real SDK, over a websocket, against the local stack's servers.
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
 import { getDatabase, ref, set } from 'firebase/database';
 import http from 'node:http';
 
@@ -63,6 +63,9 @@ function restGet(url: string): Promise<unknown> {
       .on('error', reject);
   });
 }
+
+// Refused writes are what these tests expect; the SDK's warnings about them are noise.
+setLogLevel('error');
 
 beforeAll(async () => {
   servers = await startLocalDatabaseServers([

@@ -16,31 +16,50 @@ export interface LocalServerOptions {
 export interface LocalDatabaseServers {
   /** Client addresses, "http://127.0.0.1:PORT?ns=NAME", one per server. */
   readonly urls: string[];
+  /** The Auth emulator, when asked for. */
+  readonly authUrl?: string;
   /** REST address of a path on server `index` (bypasses the rules). */
   restUrl(index: number, path: string): string;
   close(): Promise<void>;
 }
 
-const rootDir = path.resolve(__dirname, '..', '..', '..');
+export const repositoryRoot = path.resolve(__dirname, '..', '..', '..');
 
+/** The running stack's Auth emulator, when the tests run inside `npm test`. */
+function stackAuthUrl(): string | undefined {
+  const urls = process.env.STACK_URLS;
+  return urls ? (JSON.parse(urls) as { auth?: string }).auth : undefined;
+}
+
+/**
+ * Starts the servers; with `auth`, also gives an Auth emulator (the stack's own when
+ * `npm test` runs one, otherwise a fresh one, which takes a few seconds).
+ */
 export async function startLocalDatabaseServers(
   servers: LocalServerOptions[],
+  { auth = false }: { auth?: boolean } = {},
 ): Promise<LocalDatabaseServers> {
+  const sharedAuth = auth ? stackAuthUrl() : undefined;
   const child: ChildProcess = spawn(
     process.execPath,
-    [path.join(rootDir, 'dev', 'serveDatabases.mjs'), JSON.stringify({ servers })],
+    [
+      path.join(repositoryRoot, 'dev', 'serveDatabases.mjs'),
+      JSON.stringify({ servers, auth: auth && sharedAuth === undefined }),
+    ],
     { stdio: ['pipe', 'pipe', 'inherit'] },
   );
-  const ports = await new Promise<number[]>((resolve, reject) => {
+  const started = await new Promise<{ ports: number[]; authUrl?: string }>((resolve, reject) => {
     const lines = readline.createInterface({ input: child.stdout! });
     lines.once('line', (line) => {
       lines.close();
-      resolve((JSON.parse(line) as { ports: number[] }).ports);
+      resolve(JSON.parse(line) as { ports: number[]; authUrl?: string });
     });
     child.once('exit', (code) => reject(new Error(`database servers exited (${code})`)));
     child.once('error', reject);
   });
+  const { ports } = started;
   return {
+    authUrl: sharedAuth ?? started.authUrl,
     urls: ports.map((port, i) => `http://127.0.0.1:${port}?ns=${servers[i].namespace}`),
     restUrl: (index, restPath) =>
       `http://127.0.0.1:${ports[index]}/${restPath.replace(/^\/+/, '')}.json?ns=${servers[index].namespace}`,

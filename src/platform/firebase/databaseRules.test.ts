@@ -1,0 +1,246 @@
+/**
+ * @jest-environment node
+ */
+// database.rules.json against the local server, with clients signed in through the Auth
+// emulator and signed out.
+import './useNodeFetch';
+
+import path from 'node:path';
+
+import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, signInAnonymously, signOut } from 'firebase/auth';
+import { getDatabase, ref, set } from 'firebase/database';
+
+import type { RealtimeDatabase } from '../database';
+import { createFirebaseDatabase } from './firebaseDatabase';
+import { repositoryRoot, startLocalDatabaseServers, type LocalDatabaseServers } from './localDatabaseServers';
+
+const rulesFile = path.join(repositoryRoot, 'database.rules.json');
+const existingMessage = '-Nabcdefghijklmnopq1';
+const existingUser = '-Nabcdefghijklmnopq2';
+
+let servers: LocalDatabaseServers;
+const apps: FirebaseApp[] = [];
+
+interface Client {
+  readonly database: RealtimeDatabase;
+  /** The bare SDK on the live and configuration servers, for writes the app never makes. */
+  readonly liveSdk: ReturnType<typeof getDatabase>;
+  readonly configSdk: ReturnType<typeof getDatabase>;
+  readonly app: FirebaseApp;
+}
+
+function client(name: string): Client {
+  const app = initializeApp(
+    { databaseURL: servers.urls[0], projectId: 'demo-orlix', apiKey: 'demo-api-key' },
+    `rules-${name}`,
+  );
+  apps.push(app);
+  const live = getDatabase(app);
+  const commentary = getDatabase(app, servers.urls[1]);
+  const configuration = getDatabase(app, servers.urls[2]);
+  return {
+    app,
+    liveSdk: live,
+    configSdk: configuration,
+    database: createFirebaseDatabase({
+      live: () => live,
+      commentary: () => commentary,
+      configuration: () => configuration,
+    }),
+  };
+}
+
+let signedIn: Client;
+let signedOut: Client;
+
+const message = (fields: Record<string, string> = {}) => ({
+  message: 'What a shot!',
+  username: 'Asha',
+  userphone: '+919876543210',
+  type: 'user',
+  time: '2026-03-05 19:30:05',
+  ...fields,
+});
+
+const registration = (fields: Record<string, string> = {}) => ({
+  name: 'Asha',
+  email: 'asha@example.com',
+  number: '9876543210',
+  date_time: 'Thu Mar 5 19:30:05 GMT+05:30 2026',
+  ...fields,
+});
+
+function without(record: Record<string, string>, key: string): Record<string, string> {
+  const copy = { ...record };
+  delete copy[key];
+  return copy;
+}
+
+// Refused writes are what these tests expect; the SDK's warnings about them are noise.
+setLogLevel('error');
+
+beforeAll(async () => {
+  servers = await startLocalDatabaseServers(
+    [
+      {
+        namespace: 'orlix-live',
+        rules: rulesFile,
+        data: {
+          Featured: { m1001: { series: 'Cup' } },
+          News: { n1: { title: 'Hello' } },
+          ChatOrlix: { m1001: { [existingMessage]: message() } },
+        },
+      },
+      {
+        namespace: 'orlix-commentary',
+        rules: rulesFile,
+        data: { Commentary: { c1: { inning1: { '0': 'x' } } } },
+      },
+      {
+        namespace: 'orlix-config',
+        rules: rulesFile,
+        data: {
+          ORLX: {
+            Ads: { image_ad_1: 'a' },
+            Strings: { iosId: '1' },
+            Social: { fbUrl: 'f' },
+            Version: { Android: '1.0' },
+            Users: { [existingUser]: registration() },
+          },
+        },
+      },
+    ],
+    { auth: true },
+  );
+  signedIn = client('in');
+  signedOut = client('out');
+  const auth = getAuth(signedIn.app);
+  connectAuthEmulator(auth, servers.authUrl!, { disableWarnings: true });
+  await signInAnonymously(auth);
+});
+
+afterAll(async () => {
+  await Promise.all(apps.map((app) => deleteApp(app)));
+  await servers?.close();
+});
+
+describe('database rules: reads', () => {
+  it.each([
+    ['live', 'Featured'],
+    ['live', 'Featured/m1001'],
+    ['live', 'News'],
+    ['live', 'ChatOrlix/m1001'],
+    ['commentary', 'Commentary/c1'],
+    ['configuration', 'ORLX/Ads'],
+    ['configuration', 'ORLX/Strings'],
+    ['configuration', 'ORLX/Social'],
+    ['configuration', 'ORLX/Version'],
+  ] as const)('let a signed-out client read %s %s', async (handle, at) => {
+    await expect(signedOut.database[handle].ref(at).once()).resolves.toMatchObject({
+      value: expect.anything(),
+    });
+  });
+
+  it.each([
+    ['signed out', () => signedOut],
+    ['signed in', () => signedIn],
+  ])('refuse a %s client ORLX/Users and the roots', async (_, who) => {
+    const { database } = who();
+    await expect(database.configuration.ref('ORLX/Users').once()).rejects.toThrow(/permission/i);
+    await expect(database.configuration.ref('ORLX').once()).rejects.toThrow(/permission/i);
+    await expect(database.live.ref().once()).rejects.toThrow(/permission/i);
+  });
+});
+
+describe('database rules: chat messages', () => {
+  it.each([
+    ['a full message', message()],
+    ['a message sent before the name was read', without(without(message(), 'username'), 'userphone')],
+    ['a message of spaces', message({ message: '   ' })],
+  ])('let a signed-in client post %s', async (_, record) => {
+    await expect(signedIn.database.live.ref('ChatOrlix/m1001').pushSet(record)).resolves.toMatch(/^.{20}$/);
+  });
+
+  it.each([
+    ['an operator message', message({ type: 'admin' })],
+    ['a message with another field', message({ adminnote: 'x' })],
+    ['a message without text', without(message(), 'message')],
+    ['an empty message', message({ message: '' })],
+    ['a message of 2001 characters', message({ message: 'x'.repeat(2001) })],
+    ['a name of 51 characters', message({ username: 'n'.repeat(51) })],
+    ['a time in another form', message({ time: '5 Mar 2026 7:30 PM' })],
+    ['a message without a time', without(message(), 'time')],
+  ])('refuse a signed-in client %s', async (_, record) => {
+    await expect(signedIn.database.live.ref('ChatOrlix/m1001').pushSet(record)).rejects.toThrow(
+      /permission/i,
+    );
+  });
+
+  it('refuse a signed-out client any message', async () => {
+    await expect(signedOut.database.live.ref('ChatOrlix/m1001').pushSet(message())).rejects.toThrow(
+      /permission/i,
+    );
+  });
+
+  it.each([
+    ['change a message', `ChatOrlix/m1001/${existingMessage}/message`, 'edited'],
+    ['replace a message', `ChatOrlix/m1001/${existingMessage}`, message({ message: 'edited' })],
+    ['delete a message', `ChatOrlix/m1001/${existingMessage}`, null],
+    ['post under a key of its own', 'ChatOrlix/m1001/mine', message()],
+    ['replace a chat room', 'ChatOrlix/m1001', { x: message() }],
+    ['change a match', 'Featured/m1001/series', 'Hacked'],
+    ['write news', 'News/n2', { title: 'Fake' }],
+  ])('refuse a signed-in client to %s', async (_, at, value) => {
+    await expect(set(ref(signedIn.liveSdk, at), value)).rejects.toThrow(/permission/i);
+  });
+
+  it('stop a client that signed out', async () => {
+    const app = client('leaving');
+    const auth = getAuth(app.app);
+    connectAuthEmulator(auth, servers.authUrl!, { disableWarnings: true });
+    await signInAnonymously(auth);
+    await expect(app.database.live.ref('ChatOrlix/m1002').pushSet(message())).resolves.toBeTruthy();
+    await signOut(auth);
+    await expect(app.database.live.ref('ChatOrlix/m1002').pushSet(message())).rejects.toThrow(/permission/i);
+  });
+});
+
+describe('database rules: prediction registrations', () => {
+  it.each([
+    ['signed out', () => signedOut],
+    ['signed in', () => signedIn],
+  ])('let a %s client add a registration', async (_, who) => {
+    await expect(
+      who().database.configuration.ref('ORLX/Users').pushSet(registration()),
+    ).resolves.toBeTruthy();
+  });
+
+  it.each([
+    ['without a number', without(registration(), 'number')],
+    ['with nine digits', registration({ number: '987654321' })],
+    ['with letters in the number', registration({ number: '98765x3210' })],
+    ['without an e-mail address', registration({ email: 'asha' })],
+    ['with an empty name', registration({ name: '' })],
+    ['with a fifth field', registration({ city: 'Pune' })],
+  ])('refuse a registration %s', async (_, record) => {
+    await expect(signedOut.database.configuration.ref('ORLX/Users').pushSet(record)).rejects.toThrow(
+      /permission/i,
+    );
+  });
+
+  it.each([
+    ['change a registration', `ORLX/Users/${existingUser}/name`, 'Other'],
+    ['delete a registration', `ORLX/Users/${existingUser}`, null],
+    ['change the adverts', 'ORLX/Ads/image_ad_1', 'x'],
+    ['change the version', 'ORLX/Version', { Android: '9.9' }],
+  ])('refuse a signed-in client to %s', async (_, at, value) => {
+    await expect(set(ref(signedIn.configSdk, at), value)).rejects.toThrow(/permission/i);
+  });
+
+  it('refuse writes to the odds history', async () => {
+    await expect(signedIn.database.commentary.ref('Commentary/c1').pushSet({ a: 'b' })).rejects.toThrow(
+      /permission/i,
+    );
+  });
+});
