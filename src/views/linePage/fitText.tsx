@@ -21,6 +21,8 @@ export interface FitTextProps {
   /** Also fit the height of the box. */
   readonly fitHeight?: boolean;
   readonly containerStyle?: StyleProp<ViewStyle>;
+  /** The width to fit, when the caller knows it; otherwise the container is measured (it must not size to its text). */
+  readonly width?: number;
   readonly testID?: string;
 }
 
@@ -33,9 +35,11 @@ export function FitText({
   glyphWidth = 0.6,
   fitHeight = false,
   containerStyle,
+  width,
   testID,
 }: FitTextProps) {
-  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+  const [measured, setBox] = useState<{ width: number; height: number } | null>(null);
+  const box = width !== undefined ? { width, height: measured?.height ?? 0 } : measured;
   const maxSize = style.fontSize ?? 14;
   const size =
     box === null
@@ -51,12 +55,58 @@ export function FitText({
         });
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    if (box === null || box.width !== width || box.height !== height) setBox({ width, height });
+    if (measured === null || measured.width !== width || measured.height !== height)
+      setBox({ width, height });
   };
   return (
     <View style={containerStyle} onLayout={onLayout}>
       <Text style={[style, { fontSize: size }]} numberOfLines={maxLines} ellipsizeMode="clip" testID={testID}>
         {text}
+      </Text>
+    </View>
+  );
+}
+
+/** A label and a value side by side on one line, both shrinking together to fit the box. */
+export function FitPair({
+  label,
+  value,
+  labelStyle,
+  valueStyle,
+  minSize,
+  style,
+  testID,
+  valueTestID,
+}: {
+  label: string;
+  value: string;
+  labelStyle: TextStyle;
+  valueStyle: TextStyle;
+  minSize: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  valueTestID?: string;
+}) {
+  const [width, setWidth] = useState<number | null>(null);
+  const maxSize = Math.max(labelStyle.fontSize ?? 14, valueStyle.fontSize ?? 14);
+  const size =
+    width === null
+      ? maxSize
+      : fitFontSize({ text: label + value, width, maxLines: 1, maxSize, minSize, glyphWidth: 0.62 });
+  return (
+    <View
+      style={[style, { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }]}
+      onLayout={(event) => {
+        const next = event.nativeEvent.layout.width;
+        if (next !== width) setWidth(next);
+      }}
+      testID={testID}
+    >
+      <Text style={[labelStyle, { fontSize: size }]} numberOfLines={1}>
+        {label}
+      </Text>
+      <Text style={[valueStyle, { fontSize: size }]} numberOfLines={1} testID={valueTestID}>
+        {value}
       </Text>
     </View>
   );

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FadeAnimationPitchCard } from '../../animations/FadeTransitions';
@@ -9,9 +10,20 @@ import { FitText } from './fitText';
 
 const labelColor = '#5AB9D7';
 
-function batsmanRowView(row: BatsmanRow, index: 1 | 2) {
+/** Room kept beside a name for the strike marker. */
+const MARKER_WIDTH = 24;
+
+function BatsmanRowView({ row, index }: { row: BatsmanRow; index: 1 | 2 }) {
+  const [width, setWidth] = useState<number | null>(null);
   return (
-    <View style={styles.batsmanRow} testID={`batsman-row-${index}`}>
+    <View
+      style={styles.batsmanRow}
+      testID={`batsman-row-${index}`}
+      onLayout={(event) => {
+        const next = event.nativeEvent.layout.width - 10;
+        if (next !== width) setWidth(next);
+      }}
+    >
       <FadeAnimationPitchCard>
         {row.banner !== null ? (
           <View style={styles.bannerBox} testID={`pitch-banner-${index}`}>
@@ -23,6 +35,7 @@ function batsmanRowView(row: BatsmanRow, index: 1 | 2) {
               text={row.name}
               style={styles.name}
               minSize={11}
+              width={width === null ? undefined : Math.max(0, width - MARKER_WIDTH)}
               containerStyle={styles.nameFit}
               testID={`batsman-name-${index}`}
             />
@@ -43,8 +56,8 @@ export function buildbatsmanColumn(rows: readonly [BatsmanRow, BatsmanRow]) {
   return (
     <View style={styles.batsmanColumn}>
       <Text style={[styles.label, styles.header, { paddingLeft: 10 }]}>Batsman</Text>
-      {batsmanRowView(rows[0], 1)}
-      {batsmanRowView(rows[1], 2)}
+      <BatsmanRowView row={rows[0]} index={1} />
+      <BatsmanRowView row={rows[1]} index={2} />
     </View>
   );
 }
@@ -127,6 +140,7 @@ const styles = StyleSheet.create({
   batsmanRow: { height: 28, justifyContent: 'center', paddingLeft: 10 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   nameFit: { flexShrink: 1, overflow: 'hidden' },
+
   name: { color: colors.white, fontSize: 14, ...poppins(600) },
   marker: { fontSize: 13, marginLeft: 4 },
   bannerBox: { backgroundColor: colors.white, borderRadius: 3, alignItems: 'center', paddingVertical: 2 },

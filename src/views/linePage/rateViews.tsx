@@ -9,22 +9,23 @@ import {
   type RatesRow,
   type RunRateRow,
 } from '../../services/liveLinePanels';
-import { FitText } from './fitText';
+import { FitPair, FitText } from './fitText';
 
 /** One run-rate box: the label and the value side by side, each shrinking to fit. */
 export function runRateBox(label: string, value: string) {
   const id = label.replace(/[^A-Za-z]/g, '');
   return (
-    <View style={styles.runRateBox} key={label} testID={`run-rate-${id}`}>
-      <FitText text={label} style={styles.runRateLabel} minSize={7} containerStyle={styles.fitLabel} />
-      <FitText
-        text={value}
-        style={styles.runRateValue}
-        minSize={7}
-        containerStyle={styles.fitValue}
-        testID={`run-rate-${id}-value`}
-      />
-    </View>
+    <FitPair
+      key={label}
+      label={label}
+      value={value}
+      labelStyle={styles.runRateLabel}
+      valueStyle={styles.runRateValue}
+      minSize={7}
+      style={styles.runRateBox}
+      testID={`run-rate-${id}`}
+      valueTestID={`run-rate-${id}-value`}
+    />
   );
 }
 
@@ -189,17 +190,12 @@ const styles = StyleSheet.create({
   runRateBox: {
     flex: 1,
     maxWidth: 160,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
     marginHorizontal: 3,
     paddingVertical: 4,
     paddingHorizontal: 4,
     borderRadius: 4,
     backgroundColor: colors.addedColor1,
   },
-  fitLabel: { flexShrink: 1 },
-  fitValue: { flexShrink: 1 },
   runRateLabel: { color: colors.accentCyan, fontSize: 12, ...poppins(600) },
   runRateValue: { color: colors.white, fontSize: 12, ...poppins(700) },
   ratesRow: {
