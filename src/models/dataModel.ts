@@ -44,16 +44,23 @@ export class DataModelAdapter implements TypeAdapter<DataModel> {
 
   read(reader: BinaryReader): DataModel {
     const count = reader.readByte();
-    const fields = new Map<number, unknown>();
+    let rate: unknown = null;
+    let amount: unknown = null;
+    let khaiLagai: unknown = null;
+    let team: unknown = null;
     for (let i = 0; i < count; i++) {
       const index = reader.readByte();
-      fields.set(index, reader.read());
+      const value = reader.read();
+      if (index === RATE) rate = value;
+      else if (index === AMOUNT) amount = value;
+      else if (index === KHAI_LAGAI) khaiLagai = value;
+      else if (index === TEAM) team = value;
     }
     return new DataModel({
-      rate: asText(fields.get(RATE)),
-      amount: asText(fields.get(AMOUNT)),
-      khaiLagai: asText(fields.get(KHAI_LAGAI)),
-      team: asText(fields.get(TEAM)),
+      rate: asText(rate),
+      amount: asText(amount),
+      khaiLagai: asText(khaiLagai),
+      team: asText(team),
     });
   }
 

@@ -31,8 +31,11 @@ function isDigit(c: number): boolean {
  * "0x10") is null, as is a number too large for a double.
  */
 export function readDecimal(text: string | null): number | null {
-  if (text === null) return null;
-  const s = text.trim();
+  if (text === null || text.length === 0) return null;
+  const first = text.charCodeAt(0);
+  const last = text.charCodeAt(text.length - 1);
+  // Trimming only when an end might be white space keeps the common case free of copies.
+  const s = first > 32 && first < 127 && last > 32 && last < 127 ? text : text.trim();
   let i = 0;
   const n = s.length;
   if (i < n && (s.charCodeAt(i) === 43 || s.charCodeAt(i) === 45)) i++;
@@ -75,12 +78,26 @@ function whole(x: number): number | null {
  * when both teams carry the same name the team-2 figures apply.
  */
 export function entryOutcome(entry: BookEntry, team1: string, team2: string): EntryOutcome {
+  const f: Figures = { team1: 0, team2: 0, draw: 0 };
+  return figures(entry, team1, team2, f)
+    ? { team1Outcome: f.team1, team2Outcome: f.team2, drawOutcome: f.draw }
+    : UNREADABLE;
+}
+
+interface Figures {
+  team1: number;
+  team2: number;
+  draw: number;
+}
+
+/** Works out an entry's three whole figures into `out` (one object serves a whole book); false when it cannot. */
+function figures(entry: BookEntry, team1: string, team2: string, out: Figures): boolean {
   const r = readDecimal(entry.rate);
+  if (r === null) return false;
   const a = readDecimal(entry.amount);
-  if (r === null || a === null) return UNREADABLE;
+  if (a === null) return false;
   const khai = entry.khaiLagai === 'Khai';
-  const lagai = !khai && entry.khaiLagai === 'Lagai';
-  if (!khai && !lagai) return UNREADABLE;
+  if (!khai && entry.khaiLagai !== 'Lagai') return false;
   const w = (r / 100) * a;
   let t1: number;
   let t2: number;
@@ -91,25 +108,28 @@ export function entryOutcome(entry: BookEntry, team1: string, team2: string): En
     t1 = khai ? w * -1 : w;
     t2 = khai ? a : a * -1;
   } else {
-    return UNREADABLE;
+    return false;
   }
   const draw = khai ? a : a * -1;
-  const team1Outcome = whole(t1);
-  const team2Outcome = whole(t2);
-  const drawOutcome = whole(draw);
-  if (team1Outcome === null || team2Outcome === null || drawOutcome === null) return UNREADABLE;
-  return { team1Outcome, team2Outcome, drawOutcome };
+  const w1 = whole(t1);
+  const w2 = whole(t2);
+  const wd = whole(draw);
+  if (w1 === null || w2 === null || wd === null) return false;
+  out.team1 = w1;
+  out.team2 = w2;
+  out.draw = wd;
+  return true;
 }
 
 /** The sums of the entries' whole-number team figures; entries that cannot be worked out count 0. */
 export function bookTotals(entries: readonly BookEntry[], team1: string, team2: string): BookTotals {
   let team1Total = 0;
   let team2Total = 0;
-  for (const entry of entries) {
-    const o = entryOutcome(entry, team1, team2);
-    if (o.team1Outcome === null || o.team2Outcome === null) continue;
-    team1Total += o.team1Outcome;
-    team2Total += o.team2Outcome;
+  const f: Figures = { team1: 0, team2: 0, draw: 0 };
+  for (let i = 0; i < entries.length; i++) {
+    if (!figures(entries[i], team1, team2, f)) continue;
+    team1Total += f.team1;
+    team2Total += f.team2;
   }
   return { team1Total, team2Total };
 }

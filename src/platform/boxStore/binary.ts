@@ -193,15 +193,23 @@ export class BinaryWriter {
 export class BinaryReader {
   private readonly view: DataView;
   private pos: number;
+  private end: number;
 
   constructor(
     private readonly registry: AdapterRegistry,
     private readonly bytes: Uint8Array,
     start = 0,
-    private readonly end = bytes.length,
+    end = bytes.length,
   ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.pos = start;
+    this.end = end;
+  }
+
+  /** Reads bytes [start, end) of the same buffer next (one reader serves a whole file). */
+  reset(start: number, end: number): void {
+    this.pos = start;
+    this.end = end;
   }
 
   get availableBytes(): number {

@@ -12,47 +12,50 @@ interface Attachment {
   readonly key: BoxKey;
 }
 
-const attachments = new WeakMap<BoxObject, Attachment>();
+/** Where a stored record keeps its box and key (a symbol, so it never clashes with a field). */
+const ATTACHMENT = Symbol('boxAttachment');
 
 /**
  * A record that remembers the box and key it is stored under, so it can `save()` and `delete()`
  * itself. Unattached until added to a box.
  */
 export abstract class BoxObject {
+  [ATTACHMENT]: Attachment | null = null;
+
   /** The key this record is stored under, or null while it is in no box. */
   get key(): BoxKey | null {
-    return attachments.get(this)?.key ?? null;
+    return this[ATTACHMENT]?.key ?? null;
   }
 
   get isInBox(): boolean {
-    return attachments.has(this);
+    return this[ATTACHMENT] !== null;
   }
 
   /** Writes the record's current fields under its key. */
   save(): Promise<void> {
-    const a = attachments.get(this);
-    if (a === undefined) return Promise.reject(new Error('This record is not stored in a box'));
+    const a = this[ATTACHMENT];
+    if (a === null) return Promise.reject(new Error('This record is not stored in a box'));
     return a.owner.put(a.key, this);
   }
 
   /** Removes the record from its box. */
   delete(): Promise<void> {
-    const a = attachments.get(this);
-    if (a === undefined) return Promise.reject(new Error('This record is not stored in a box'));
+    const a = this[ATTACHMENT];
+    if (a === null) return Promise.reject(new Error('This record is not stored in a box'));
     return a.owner.delete(a.key);
   }
 }
 
 /** Store internals: binds a record to its box and key. */
 export function attachRecord(record: BoxObject, owner: RecordOwner, key: BoxKey): void {
-  attachments.set(record, { owner, key });
+  record[ATTACHMENT] = { owner, key };
 }
 
 /** Store internals: the record leaves its box (deleted, or its write was undone). */
 export function detachRecord(record: BoxObject, owner: RecordOwner): void {
-  if (attachments.get(record)?.owner === owner) attachments.delete(record);
+  if (record[ATTACHMENT]?.owner === owner) record[ATTACHMENT] = null;
 }
 
 export function ownerOf(record: BoxObject): RecordOwner | null {
-  return attachments.get(record)?.owner ?? null;
+  return record[ATTACHMENT]?.owner ?? null;
 }

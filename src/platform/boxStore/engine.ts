@@ -3,7 +3,7 @@ import { attachRecord, BoxObject, detachRecord, ownerOf, type BoxKey, type Recor
 import { BoxError } from './errors';
 import { boxFileNames, damagedTailFileName, normalizeBoxName, type BoxFileNames } from './fileNames';
 import type { FileLock, FilePort } from './filePort';
-import { decodeFrames, encodeDeletionFrame, encodeFrame, MAX_INTEGER_KEY } from './frames';
+import { decodeFrames, encodeDeletionFrame, encodeFrame, MAX_INTEGER_KEY, scanFrames } from './frames';
 
 /** Compaction runs after a change once superseded frames exceed both of these. */
 export const COMPACTION_MIN_SUPERSEDED = 60;
@@ -46,12 +46,6 @@ export interface BoxStore {
   box<T = unknown>(name: string): Box<T>;
   /** Closes every open box (tools and tests; the app keeps its boxes open). */
   close(): Promise<void>;
-}
-
-interface Committed {
-  /** The frame's bytes exactly as they are in the file. */
-  frame: Uint8Array;
-  offset: number;
 }
 
 interface Change {
@@ -112,7 +106,10 @@ class Store implements BoxStore {
 
 class BoxImpl implements Box<unknown>, RecordOwner {
   private readonly memory = new Map<BoxKey, unknown>();
-  private readonly committed = new Map<BoxKey, Committed>();
+  /** Where each key's current frame starts in the file. */
+  private readonly committed = new Map<BoxKey, number>();
+  /** The file's bytes [0, fileLength), kept so undo and compaction never read the file again. */
+  private image: Uint8Array = new Uint8Array(0);
   private readonly pending: Change[] = [];
   private readonly listeners = new Set<BoxListener>();
   private readonly writer: BinaryWriter;
@@ -157,15 +154,16 @@ class BoxImpl implements Box<unknown>, RecordOwner {
         await port.writeFile(files.boxFile, new Uint8Array(0));
       }
       const bytes = await port.read(files.boxFile);
-      const decoded = decodeFrames(bytes, registry);
-      if (decoded.goodLength < bytes.length) {
-        // Keep what recovery cuts off: nothing typed into a book is thrown away unseen.
-        await keepDamagedTail(port, files, bytes.subarray(decoded.goodLength));
-        await port.truncate(files.boxFile, decoded.goodLength);
-      }
       const box = new BoxImpl(name, port, registry, files, lock, onClose);
-      box.load(bytes, decoded.frames);
-      box.fileLength = decoded.goodLength;
+      const { goodLength } = scanFrames(bytes, registry, box.loadFrame);
+      if (goodLength < bytes.length) {
+        // Keep what recovery cuts off: nothing typed into a book is thrown away unseen.
+        await keepDamagedTail(port, files, bytes.subarray(goodLength));
+        await port.truncate(files.boxFile, goodLength);
+      }
+      box.attachAll();
+      box.image = bytes;
+      box.fileLength = goodLength;
       return box;
     } catch (e) {
       await lock.release().catch(() => undefined);
@@ -173,23 +171,47 @@ class BoxImpl implements Box<unknown>, RecordOwner {
     }
   }
 
-  private load(bytes: Uint8Array, frames: ReturnType<typeof decodeFrames>['frames']): void {
-    for (const f of frames) {
-      if (f.deletion) {
-        if (this.memory.delete(f.key)) {
-          this.committed.delete(f.key);
-          this.superseded++;
-        }
-        continue;
+  private readonly loadFrame = (
+    offset: number,
+    _length: number,
+    key: BoxKey,
+    deletion: boolean,
+    value: unknown,
+  ) => {
+    if (deletion) {
+      if (this.memory.delete(key)) {
+        this.committed.delete(key);
+        this.superseded++;
       }
-      if (this.memory.has(f.key)) this.superseded++;
-      this.memory.set(f.key, f.value);
-      this.committed.set(f.key, { frame: bytes.subarray(f.offset, f.offset + f.length), offset: f.offset });
-      if (typeof f.key === 'number' && f.key >= this.nextKey) this.nextKey = f.key + 1;
+      return;
     }
+    if (this.memory.has(key)) this.superseded++;
+    this.memory.set(key, value);
+    this.committed.set(key, offset);
+    if (typeof key === 'number' && key >= this.nextKey) this.nextKey = key + 1;
+  };
+
+  private attachAll(): void {
     for (const [key, value] of this.memory) {
       if (value instanceof BoxObject) attachRecord(value, this, key);
     }
+  }
+
+  /** The frame that starts at `offset` in the file image. */
+  private frameAt(offset: number): Uint8Array {
+    const m = this.image;
+    const length = (m[offset] | (m[offset + 1] << 8) | (m[offset + 2] << 16) | (m[offset + 3] << 24)) >>> 0;
+    return m.subarray(offset, offset + length);
+  }
+
+  private appendToImage(frame: Uint8Array): void {
+    const need = this.fileLength + frame.length;
+    if (need > this.image.length) {
+      const grown = new Uint8Array(Math.max(need, this.image.length * 2, 4096));
+      grown.set(this.image.subarray(0, this.fileLength));
+      this.image = grown;
+    }
+    this.image.set(frame, this.fileLength);
   }
 
   get values(): readonly unknown[] {
@@ -325,10 +347,10 @@ class BoxImpl implements Box<unknown>, RecordOwner {
 
   private commit(change: Change): void {
     this.pending.splice(this.pending.indexOf(change), 1);
-    const had = this.committed.has(change.key);
-    if (had) this.superseded++;
+    if (this.committed.has(change.key)) this.superseded++;
     if (change.deletion) this.committed.delete(change.key);
-    else this.committed.set(change.key, { frame: change.frame, offset: this.fileLength });
+    else this.committed.set(change.key, this.fileLength);
+    this.appendToImage(change.frame);
     this.fileLength += change.frame.length;
   }
 
@@ -343,7 +365,7 @@ class BoxImpl implements Box<unknown>, RecordOwner {
       if (this.memory.delete(change.key)) this.sortedKeys = null;
       if (current instanceof BoxObject) detachRecord(current, this);
     } else {
-      const value = decodeFrames(stored.frame, this.registry).frames[0].value;
+      const value = decodeFrames(this.frameAt(stored), this.registry).frames[0].value;
       if (current instanceof BoxObject) detachRecord(current, this);
       if (value instanceof BoxObject) attachRecord(value, this, change.key);
       if (!this.memory.has(change.key)) this.sortedKeys = null;
@@ -357,19 +379,22 @@ class BoxImpl implements Box<unknown>, RecordOwner {
     const records = this.committed.size;
     if (this.superseded <= COMPACTION_MIN_SUPERSEDED) return;
     if (this.superseded / records <= COMPACTION_MIN_RATIO) return;
-    const kept = [...this.committed.values()].sort((a, b) => a.offset - b.offset);
+    // The current frames, byte for byte, in their order in the file.
+    const kept = [...this.committed].sort((a, b) => a[1] - b[1]);
+    const frames = kept.map(([, offset]) => this.frameAt(offset));
     let total = 0;
-    for (const c of kept) total += c.frame.length;
+    for (const f of frames) total += f.length;
     const out = new Uint8Array(total);
-    let offset = 0;
-    const placed: [Committed, number][] = [];
-    for (const c of kept) {
-      out.set(c.frame, offset);
-      placed.push([c, offset]);
-      offset += c.frame.length;
+    const placed: [BoxKey, number][] = [];
+    let at = 0;
+    for (let i = 0; i < kept.length; i++) {
+      out.set(frames[i], at);
+      placed.push([kept[i][0], at]);
+      at += frames[i].length;
     }
     let copyWritten = false;
     try {
+      // The copy is complete and flushed before it replaces the box file.
       await this.port.writeFile(this.files.compactedFile, out);
       copyWritten = true;
       await this.port.rename(this.files.compactedFile, this.files.boxFile);
@@ -380,11 +405,9 @@ class BoxImpl implements Box<unknown>, RecordOwner {
     this.adoptCompacted(out, placed);
   }
 
-  private adoptCompacted(out: Uint8Array, placed: [Committed, number][]): void {
-    for (const [c, at] of placed) {
-      c.offset = at;
-      c.frame = out.subarray(at, at + c.frame.length);
-    }
+  private adoptCompacted(out: Uint8Array, placed: [BoxKey, number][]): void {
+    for (const [key, offset] of placed) this.committed.set(key, offset);
+    this.image = out;
     this.fileLength = out.length;
     this.tailUnknown = false;
     this.superseded = 0;
@@ -393,7 +416,7 @@ class BoxImpl implements Box<unknown>, RecordOwner {
   private async recoverFromFailedCompaction(
     copyWritten: boolean,
     out: Uint8Array,
-    placed: [Committed, number][],
+    placed: [BoxKey, number][],
   ): Promise<void> {
     try {
       if (await this.port.exists(this.files.boxFile)) {

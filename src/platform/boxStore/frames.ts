@@ -84,14 +84,26 @@ export interface DecodeResult {
   readonly damage: FrameDamage | null;
 }
 
+export type FrameVisitor = (
+  offset: number,
+  length: number,
+  key: BoxKey,
+  deletion: boolean,
+  value: unknown,
+) => void;
+
 /**
- * Decodes the frames of a box file from offset 0. Stops at the first damaged frame (a cut-off
- * write or flipped bits); a well-formed frame whose value cannot be read throws instead, since
- * it is not damage and must not be cut away.
+ * Decodes the frames of a box file from offset 0, handing each to `visit`. Stops at the first
+ * damaged frame (a cut-off write or flipped bits); a well-formed frame whose value cannot be read
+ * throws instead, since it is not damage and must not be cut away.
  */
-export function decodeFrames(bytes: Uint8Array, registry: AdapterRegistry): DecodeResult {
-  const frames: DecodedFrame[] = [];
+export function scanFrames(
+  bytes: Uint8Array,
+  registry: AdapterRegistry,
+  visit: FrameVisitor,
+): { goodLength: number; damage: FrameDamage | null } {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const reader = new BinaryReader(registry, bytes, 0, 0);
   let offset = 0;
   const end = bytes.length;
   let damage: FrameDamage | null = null;
@@ -110,7 +122,8 @@ export function decodeFrames(bytes: Uint8Array, registry: AdapterRegistry): Deco
       break;
     }
     const frameEnd = offset + length;
-    if (checksum(bytes, offset, frameEnd - 4) !== view.getUint32(frameEnd - 4, true)) {
+    const valueEnd = frameEnd - 4;
+    if (checksum(bytes, offset, valueEnd) !== view.getUint32(valueEnd, true)) {
       damage = 'checksum';
       break;
     }
@@ -119,7 +132,7 @@ export function decodeFrames(bytes: Uint8Array, registry: AdapterRegistry): Deco
     let valueStart: number;
     if (kind === 0) {
       valueStart = offset + 9;
-      if (valueStart > frameEnd - 4) {
+      if (valueStart > valueEnd) {
         damage = 'key';
         break;
       }
@@ -127,7 +140,7 @@ export function decodeFrames(bytes: Uint8Array, registry: AdapterRegistry): Deco
     } else if (kind === 1) {
       const n = bytes[offset + 5];
       valueStart = offset + 6 + n;
-      if (offset + 6 > frameEnd - 4 || valueStart > frameEnd - 4) {
+      if (offset + 6 > valueEnd || valueStart > valueEnd) {
         damage = 'key';
         break;
       }
@@ -138,11 +151,10 @@ export function decodeFrames(bytes: Uint8Array, registry: AdapterRegistry): Deco
       damage = 'keyKind';
       break;
     }
-    const valueEnd = frameEnd - 4;
     if (valueStart === valueEnd) {
-      frames.push({ offset, length, key, deletion: true, value: null });
+      visit(offset, length, key, true, null);
     } else {
-      const reader = new BinaryReader(registry, bytes, valueStart, valueEnd);
+      reader.reset(valueStart, valueEnd);
       let value: unknown;
       try {
         value = reader.read();
@@ -152,9 +164,18 @@ export function decodeFrames(bytes: Uint8Array, registry: AdapterRegistry): Deco
         }
         throw e;
       }
-      frames.push({ offset, length, key, deletion: false, value });
+      visit(offset, length, key, false, value);
     }
     offset = frameEnd;
   }
-  return { frames, goodLength: offset, damage };
+  return { goodLength: offset, damage };
+}
+
+/** All frames of a box file, decoded (see `scanFrames`). */
+export function decodeFrames(bytes: Uint8Array, registry: AdapterRegistry): DecodeResult {
+  const frames: DecodedFrame[] = [];
+  const { goodLength, damage } = scanFrames(bytes, registry, (offset, length, key, deletion, value) =>
+    frames.push({ offset, length, key, deletion, value }),
+  );
+  return { frames, goodLength, damage };
 }

@@ -58,19 +58,32 @@ export function utf8Encode(text: string): Uint8Array {
 }
 
 export function utf8Decode(bytes: Uint8Array, start = 0, end = bytes.length): string {
-  let ascii = true;
-  for (let i = start; i < end; i++) {
-    if (bytes[i] >= 0x80) {
-      ascii = false;
-      break;
-    }
-  }
-  if (ascii) {
+  // Short ASCII texts (rates, amounts, team names) are the common case: build them directly.
+  if (end - start <= 32) {
     let s = '';
-    for (let i = start; i < end; i += 4096) {
-      s += String.fromCharCode.apply(null, Array.from(bytes.subarray(i, Math.min(end, i + 4096))));
+    let i = start;
+    for (; i < end; i++) {
+      const b = bytes[i];
+      if (b >= 0x80) break;
+      s += String.fromCharCode(b);
     }
-    return s;
+    if (i === end) return s;
+  } else {
+    let ascii = true;
+    for (let i = start; i < end; i++) {
+      if (bytes[i] >= 0x80) {
+        ascii = false;
+        break;
+      }
+    }
+    if (ascii) {
+      let s = '';
+      for (let i = start; i < end; i += 4096) {
+        const chunk = bytes.subarray(i, Math.min(end, i + 4096));
+        s += String.fromCharCode.apply(null, chunk as unknown as number[]);
+      }
+      return s;
+    }
   }
   const units: number[] = [];
   let i = start;
