@@ -1,0 +1,309 @@
+#!/usr/bin/env node
+/* global window, document, MutationObserver, requestAnimationFrame */
+/**
+ * The live line in Chromium, against the local stack:
+ *   1. a `live_line` write by a second client (REST) to the page's speechSynthesis.speak call,
+ *      split into database (write to websocket frame) and app (frame to speak);
+ *   2. a node write to the new value being in the document (and the next frame after it);
+ *   3. the page's JS heap after 100 and after 5,000 node updates, and whether anything still
+ *      announces after the match page has been left.
+ *   node bench/liveLine.bench.mjs [--short] [--reuse-web]
+ * Builds the web export into .tmp/bench-web-<offset> (--reuse-web keeps an existing one;
+ * BENCH_WEB_DIR names a ready export built for the same ports), starts the backend with the
+ * simulator off, and honours STACK_PORT_OFFSET.
+ */
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { appEnvironment, stackPorts, stackUrls } from '../dev/lib/config.mjs';
+import { startStack } from '../dev/lib/stack.mjs';
+
+const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
+const reuseWeb = process.argv.includes('--reuse-web');
+const WARMUP = short ? 3 : 20;
+const RUNS = short ? 20 : 200;
+const HEAP_BASE = 100;
+const HEAP_UPDATES = short ? 500 : 5000;
+const KEY = 'm1001';
+
+const ports = stackPorts(process.env);
+const urls = stackUrls(ports);
+const givenWebDir = process.env.BENCH_WEB_DIR;
+const webDir = givenWebDir ?? path.join(rootDir, '.tmp', `bench-web-${ports.offset}`);
+
+function buildWeb() {
+  if ((reuseWeb || givenWebDir) && fs.existsSync(path.join(webDir, 'index.html'))) return Promise.resolve();
+  fs.rmSync(webDir, { recursive: true, force: true });
+  const tmp = path.join(rootDir, '.tmp', `metro-${ports.offset}`);
+  fs.mkdirSync(tmp, { recursive: true });
+  console.log('Building the web export...');
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [
+        path.join(rootDir, 'node_modules', 'expo', 'bin', 'cli'),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        webDir,
+      ],
+      {
+        cwd: rootDir,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, ...appEnvironment(ports), EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp },
+      },
+    );
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web export failed (${code})`))));
+  });
+}
+
+const agent = new http.Agent({ keepAlive: true });
+
+/** A write by the operators' side: REST on the live database, over a kept-alive connection. */
+function patchNode(value) {
+  const url = new URL(urls.live);
+  const body = JSON.stringify(value);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      `${url.origin}/Featured/${KEY}.json${url.search}`,
+      {
+        method: 'PATCH',
+        agent,
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
+      },
+      (response) => {
+        response.resume();
+        response.on('end', () =>
+          response.statusCode < 400 ? resolve() : reject(new Error(`PATCH answered ${response.statusCode}`)),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+const epochNow = () => performance.timeOrigin + performance.now();
+
+/** In the page: record speech and the arrival of websocket frames that carry markers. */
+function instrument() {
+  window.localStorage.setItem('speechOn', 'true');
+  window.localStorage.setItem('languageHindi', 'false');
+  const now = () => performance.timeOrigin + performance.now();
+  const spoken = new Map();
+  const arrivals = new Map();
+  const waiters = new Map();
+  window.__bench = { spoken, arrivals, waiters };
+  const synth = window.speechSynthesis;
+  synth.speak = (utterance) => {
+    const at = now();
+    spoken.set(utterance.text, at);
+    waiters.get(utterance.text)?.(at);
+  };
+  synth.cancel = () => undefined;
+  const Native = window.WebSocket;
+  function Stamped(url, protocols) {
+    const socket = protocols === undefined ? new Native(url) : new Native(url, protocols);
+    let remaining = 0;
+    let message = '';
+    socket.addEventListener('message', (event) => {
+      const at = now();
+      if (typeof event.data !== 'string') return;
+      if (remaining === 0 && /^\d+$/.test(event.data)) {
+        remaining = Number(event.data);
+        message = '';
+        return;
+      }
+      if (remaining > 0) {
+        message += event.data;
+        remaining -= 1;
+        if (remaining > 0) return;
+      } else message = event.data;
+      for (const [marker] of message.matchAll(/BENCH\d+X/g))
+        if (!arrivals.has(marker)) arrivals.set(marker, at);
+    });
+    return socket;
+  }
+  Stamped.prototype = Native.prototype;
+  for (const key of ['CONNECTING', 'OPEN', 'CLOSING', 'CLOSED']) Stamped[key] = Native[key];
+  window.WebSocket = Stamped;
+}
+
+/** In the page: resolves with [in the document, next frame] (epoch ms) once `marker` is shown. */
+function awaitShown(marker) {
+  return new Promise((resolve, reject) => {
+    const timeout = setTimeout(() => reject(new Error(`${marker} never shown`)), 10000);
+    const observer = new MutationObserver((records) => {
+      const at = performance.timeOrigin + performance.now();
+      const seen = records.some(
+        (r) =>
+          (r.type === 'characterData' && String(r.target.data).includes(marker)) ||
+          [...r.addedNodes].some((n) => (n.textContent ?? '').includes(marker)),
+      );
+      if (!seen) return;
+      observer.disconnect();
+      clearTimeout(timeout);
+      requestAnimationFrame(() => resolve([at, performance.timeOrigin + performance.now()]));
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+function summary(label, values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${label}: median ${quantile(sorted, 0.5).toFixed(2)} ms, p95 ${quantile(sorted, 0.95).toFixed(2)} ms`;
+}
+
+/** A node update as the feed makes it: figures, one recent ball, the story board. */
+function feedUpdate(i, marker) {
+  const balls = i % 120;
+  return {
+    team_2_runs: 100 + (i % 70),
+    team_2_overs: `${Math.floor(balls / 6)}.${balls % 6}`,
+    batsmen_1_runs: String(i % 90),
+    batsmen_1_balls: String(1 + (i % 60)),
+    rate_1: String(30 + (i % 20)),
+    rate_2: String(33 + (i % 20)),
+    session_1: String(160 + (i % 15)),
+    session_2: String(161 + (i % 15)),
+    [`l6b/-Bench${String(i).padStart(10, '0')}`]: String(i % 7),
+    [`l6b/-Bench${String(i - 18).padStart(10, '0')}`]: null,
+    story_board: marker,
+  };
+}
+
+async function main() {
+  await buildWeb();
+  const stack = await startStack({
+    rootDir,
+    env: { ...process.env, SIMULATOR: 'off' },
+    web: { staticDir: webDir },
+    log: () => undefined,
+  });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    await page.addInitScript(`(${instrument})(); window.__awaitShown = ${awaitShown};`);
+    await page.goto(urls.web);
+    await page.getByTestId(`live-match-card-${KEY}`).click();
+    await page.getByTestId('pitch-card').waitFor({ timeout: 60000 });
+    // The first live_line value is swallowed by design; start with it behind us.
+    await patchNode({ live_line: 'BALL' });
+    await page.waitForTimeout(1000);
+
+    // 1. live_line write to speak.
+    const toSpeak = [];
+    const database = [];
+    const app = [];
+    for (let i = 0; i < WARMUP + RUNS; i += 1) {
+      const marker = `BENCH${i}X`;
+      await page.evaluate((m) => {
+        window.__speakDone = new Promise((resolve) => window.__bench.waiters.set(m, resolve));
+      }, marker);
+      const written = epochNow();
+      await patchNode({ live_line: marker });
+      const spokenAt = await page.evaluate(() => window.__speakDone);
+      const arrivedAt = await page.evaluate((m) => window.__bench.arrivals.get(m), marker);
+      if (i >= WARMUP) {
+        toSpeak.push(spokenAt - written);
+        database.push(arrivedAt - written);
+        app.push(spokenAt - arrivedAt);
+      }
+    }
+    console.log(summary(`live_line write -> speechSynthesis.speak (${RUNS} events)`, toSpeak));
+    console.log(summary('  of which database (write -> websocket frame)', database));
+    console.log(summary('  of which app (frame -> speak)', app));
+
+    // 2. Node write to the panels on screen.
+    const toDocument = [];
+    const toFrame = [];
+    const frameToDocument = [];
+    for (let i = 0; i < WARMUP + RUNS; i += 1) {
+      const marker = `BENCH${10000 + i}X`;
+      await page.evaluate((m) => {
+        window.__shown = window.__awaitShown(m);
+      }, marker);
+      const written = epochNow();
+      await patchNode(feedUpdate(i, marker));
+      const [documentAt, frameAt] = await page.evaluate(() => window.__shown);
+      const arrivedAt = await page.evaluate((m) => window.__bench.arrivals.get(m), marker);
+      if (i >= WARMUP) {
+        toDocument.push(documentAt - written);
+        toFrame.push(frameAt - written);
+        frameToDocument.push(documentAt - arrivedAt);
+      }
+    }
+    console.log(summary(`node write -> panels in the document (${RUNS} updates)`, toDocument));
+    console.log(summary('  node write -> next frame painted', toFrame));
+    console.log(summary('  websocket frame -> panels in the document', frameToDocument));
+
+    // 3. Heap growth over many updates, then the listeners left after leaving the page.
+    const cdp = await page.context().newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize / (1024 * 1024);
+    };
+    const started = Date.now();
+    const run = async (from, to) => {
+      for (let i = from; i < to; i += 1) {
+        const marker = `BENCH${100000 + i}X`;
+        const settle = (i + 1) % 100 === 0 || i === to - 1;
+        if (settle) {
+          await page.evaluate((m) => {
+            window.__shown = window.__awaitShown(m);
+          }, marker);
+        }
+        // The event changes every tenth update, as it does a few times a ball in a real feed.
+        const event = i % 10 === 0 ? { live_line: ['BALL', '1', '4', '0', 'WIDE'][(i / 10) % 5] } : {};
+        await patchNode({ ...feedUpdate(i, marker), ...event });
+        if (settle) await page.evaluate(() => window.__shown);
+      }
+    };
+    await run(0, HEAP_BASE);
+    const heapBase = await heap();
+    await run(HEAP_BASE, HEAP_UPDATES);
+    const heapAfter = await heap();
+    console.log(
+      `JS heap: ${heapBase.toFixed(2)} MB after ${HEAP_BASE} node updates, ${heapAfter.toFixed(2)} MB after ${HEAP_UPDATES} ` +
+        `(growth ${(heapAfter - heapBase).toFixed(2)} MB; ${((Date.now() - started) / 1000).toFixed(1)} s of updates)`,
+    );
+    // The client serves Featured/<key> from the Home page's subscription on Featured, so no
+    // listen reaches the server; what is left behind shows as announcements after leaving.
+    await page.getByTestId('app-bar-back').click();
+    await page.getByTestId(`live-match-card-${KEY}`).waitFor();
+    const spokenBefore = await page.evaluate(() => window.__bench.spoken.size);
+    for (let i = 0; i < 20; i += 1) await patchNode({ live_line: `BENCH${900000 + i}X` });
+    await page.waitForFunction(() => window.__bench.arrivals.has('BENCH900019X'));
+    await page.waitForTimeout(300);
+    const spokenAfter = await page.evaluate(() => window.__bench.spoken.size);
+    console.log(
+      `after leaving the match page: ${spokenAfter - spokenBefore} of 20 live_line events announced`,
+    );
+  } finally {
+    agent.destroy();
+    await browser.close();
+    await stack.stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
