@@ -177,3 +177,19 @@ describe('frames', () => {
     expect(() => decodeFrames(frameWithChecksum(body), registry())).toThrow(/type byte 42/);
   });
 });
+
+describe('adapter registry', () => {
+  it('takes the same kind of adapter twice, and refuses another adapter for a taken type id', () => {
+    const r = registry();
+    expect(() => r.register(new DataModelAdapter())).not.toThrow();
+    const other = { typeId: 0, handles: () => false, read: () => ({}), write: () => undefined };
+    expect(() => r.register(other)).toThrow(BoxError);
+    expect(() => r.register({ ...other, typeId: 224 })).toThrow(BoxError);
+  });
+
+  it('refuses to write a record no adapter claims, writing nothing', () => {
+    class Unknown {}
+    const w = new BinaryWriter(registry());
+    expect(() => encodeFrame(w, 0, new Unknown())).toThrow(BoxError);
+  });
+});
