@@ -1,7 +1,7 @@
 import { crc32 as zlibCrc32 } from 'node:zlib';
 
 import { DataModel, DataModelAdapter } from '../../models/dataModel';
-import { AdapterRegistry, BinaryReader, BinaryWriter, BoxObjectList } from './binary';
+import { AdapterRegistry, BinaryReader, BinaryWriter, BoxObjectList, type TypeAdapter } from './binary';
 import { BoxError } from './errors';
 import { checksum, decodeFrames, encodeDeletionFrame, encodeFrame } from './frames';
 import { utf8Decode, utf8Encode } from './utf8';
@@ -182,7 +182,12 @@ describe('adapter registry', () => {
   it('takes the same kind of adapter twice, and refuses another adapter for a taken type id', () => {
     const r = registry();
     expect(() => r.register(new DataModelAdapter())).not.toThrow();
-    const other = { typeId: 0, handles: () => false, read: () => ({}), write: () => undefined };
+    const other: TypeAdapter = {
+      typeId: 0,
+      handles: (v: unknown): v is object => false && v !== null,
+      read: () => ({}),
+      write: () => undefined,
+    };
     expect(() => r.register(other)).toThrow(BoxError);
     expect(() => r.register({ ...other, typeId: 224 })).toThrow(BoxError);
   });
