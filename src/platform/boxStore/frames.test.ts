@@ -184,7 +184,7 @@ describe('adapter registry', () => {
     expect(() => r.register(new DataModelAdapter())).not.toThrow();
     const other: TypeAdapter = {
       typeId: 0,
-      handles: (v: unknown): v is object => false && v !== null,
+      handles: (v: unknown): v is object => v === Symbol.iterator,
       read: () => ({}),
       write: () => undefined,
     };
