@@ -13,7 +13,8 @@ describe('expo speech engine', () => {
     void engine.speak("It's Four", options);
     expect(calls).toHaveLength(1);
     expect(calls[0][0]).toBe("It's Four");
-    expect(calls[0][1]).toMatchObject(options);
+    // 0.6 on the app's scale is 1.2 times the engine's normal pace.
+    expect(calls[0][1]).toMatchObject({ volume: 1, rate: 1.2, pitch: 1.1 });
     expect(calls[0][1].language).toBeUndefined();
   });
 

@@ -5,6 +5,14 @@ import type { SpeechEngine, SpeechOptions } from './ports';
 type SpeakFn = (text: string, options: Speech.SpeechOptions) => void;
 
 /**
+ * The app's speech rates use the common 0..1 scale on which 0.5 is the engine's normal pace
+ * (and iOS's 0.6 a little brisker); expo-speech takes a multiple of the normal pace instead.
+ */
+export function engineRate(rate: number): number {
+  return rate * 2;
+}
+
+/**
  * Speech through expo-speech: the platform engine on phones and the Web Speech API
  * (speechSynthesis) in the browser. No language is set, so the engine's default is used.
  */
@@ -19,7 +27,7 @@ export function createExpoSpeechEngine(
         try {
           speak(text, {
             volume: options.volume,
-            rate: options.rate,
+            rate: engineRate(options.rate),
             pitch: options.pitch,
             onDone: done,
             onStopped: done,
