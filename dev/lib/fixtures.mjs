@@ -4,6 +4,8 @@
  * the future and a recent one lies in the past, whenever the stack is started.
  *   formats: date "Sun, 5 Mar 2023", time "7:30 PM", dateTime "2023-03-05 19:30:00",
  *            iso "2023-03-05T14:00:00.000Z", millis "1678024800000"
+ * "{{matchData}}" inside a text becomes the match-data server's address (flags, pictures),
+ * so the fixtures follow the stack's ports.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -31,33 +33,47 @@ export function formatMoment(date, format) {
   }
 }
 
-const placeholder = /^\{\{start:(-?\d+):(\w+)\}\}$/;
+const moment = /^\{\{start:(-?\d+):(\w+)\}\}$/;
+export const DEFAULT_MATCH_DATA_URL = 'http://127.0.0.1:8787';
 
-/** Replaces the moment placeholders of a fixture tree. */
-export function resolveMoments(value, now = new Date()) {
-  if (typeof value === 'string') {
-    const match = placeholder.exec(value);
-    if (!match) return value;
-    // Whole minutes keep countdowns and clocks tidy.
-    const start = new Date(Math.floor(now.getTime() / 60000) * 60000 + Number(match[1]) * 60000);
-    return formatMoment(start, match[2]);
-  }
-  if (Array.isArray(value)) return value.map((item) => resolveMoments(item, now));
-  if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, resolveMoments(item, now)]));
-  }
-  return value;
+/**
+ * Replaces the placeholders of a fixture tree.
+ * @param {unknown} value
+ * @param {{ now?: Date, matchDataUrl?: string }} [context]
+ */
+export function resolvePlaceholders(value, { now = new Date(), matchDataUrl = DEFAULT_MATCH_DATA_URL } = {}) {
+  const resolve = (item) => {
+    if (typeof item === 'string') {
+      const match = moment.exec(item);
+      if (match) {
+        // Whole minutes keep countdowns and clocks tidy.
+        const start = new Date(Math.floor(now.getTime() / 60000) * 60000 + Number(match[1]) * 60000);
+        return formatMoment(start, match[2]);
+      }
+      return item.replaceAll('{{matchData}}', matchDataUrl);
+    }
+    if (Array.isArray(item)) return item.map(resolve);
+    if (item !== null && typeof item === 'object') {
+      return Object.fromEntries(Object.entries(item).map(([key, child]) => [key, resolve(child)]));
+    }
+    return item;
+  };
+  return resolve(value);
 }
 
-export function readFixture(fixturesDir, file, now) {
-  return resolveMoments(JSON.parse(fs.readFileSync(path.join(fixturesDir, file), 'utf8')), now);
+export function readFixture(fixturesDir, file, context) {
+  return resolvePlaceholders(JSON.parse(fs.readFileSync(path.join(fixturesDir, file), 'utf8')), context);
 }
 
-/** The seed of each database handle. */
-export function databaseSeeds(fixturesDir, now = new Date()) {
+/**
+ * The seed of each database handle.
+ * @param {string} fixturesDir
+ * @param {{ now?: Date, matchDataUrl?: string }} [context]
+ */
+export function databaseSeeds(fixturesDir, context) {
   return {
-    live: readFixture(fixturesDir, 'live.json', now),
-    commentary: readFixture(fixturesDir, 'commentary.json', now),
-    configuration: readFixture(fixturesDir, 'configuration.json', now),
+    live: readFixture(fixturesDir, 'live.json', context),
+    commentary: readFixture(fixturesDir, 'commentary.json', context),
+    configuration: readFixture(fixturesDir, 'configuration.json', context),
   };
 }

@@ -1,7 +1,9 @@
 /**
  * Match-data demo server: schedules, match answers and flag pictures from fixtures.
  *   GET /upcoming/?chicha&mama&papa, /recent/?..., /scorecard/?...&key=K, /flag/?key=K
- * Wrong or missing access tokens give 401; an unknown key gives 404.
+ * Wrong or missing access tokens give 401; an unknown key gives 404. Flag keys are read
+ * in any letter case. GET /media/<file> serves the fixtures' other pictures (adverts,
+ * news, chat).
  * Tests may replace answers: PUT /_test/answers/<upcoming|recent|scorecard/K> with
  * { "status"?: number, "body"?: any }, and POST /_test/reset restores the fixtures.
  */
@@ -52,8 +54,14 @@ export async function startMatchDataServer({ port = 0, host = '127.0.0.1', fixtu
       return;
     }
 
+    if (route.startsWith('/media/')) {
+      const picture = answers.media.get(decodeURIComponent(route.slice('/media/'.length)));
+      if (!picture) send(404, { error: 'unknown picture' });
+      else send(200, fs.readFileSync(picture), pictureTypes[path.extname(picture)]);
+      return;
+    }
     if (route === '/flag') {
-      const picture = answers.flags.get(url.searchParams.get('key') ?? '');
+      const picture = answers.flags.get((url.searchParams.get('key') ?? '').toLowerCase());
       if (!picture) send(404, { error: 'unknown flag' });
       else send(200, fs.readFileSync(picture), pictureTypes[path.extname(picture)]);
       return;
@@ -154,13 +162,20 @@ function loadAnswers(dir, transform) {
       bodies.set(`scorecard/${key}`, transform(`scorecard/${key}`, readJson(path.join(scorecards, file))));
     }
   }
-  const flags = new Map();
-  const flagDir = path.join(dir, 'flags');
-  if (fs.existsSync(flagDir)) {
-    for (const file of fs.readdirSync(flagDir)) {
+  const pictures = (folder, name) => {
+    const found = new Map();
+    const folderPath = path.join(dir, folder);
+    if (!fs.existsSync(folderPath)) return found;
+    for (const file of fs.readdirSync(folderPath)) {
       const extension = path.extname(file);
-      if (pictureTypes[extension]) flags.set(file.slice(0, -extension.length), path.join(flagDir, file));
+      if (pictureTypes[extension]) found.set(name(file, extension), path.join(folderPath, file));
     }
-  }
-  return { bodies, flags, overrides: new Map() };
+    return found;
+  };
+  return {
+    bodies,
+    flags: pictures('flags', (file, extension) => file.slice(0, -extension.length).toLowerCase()),
+    media: pictures('media', (file) => file),
+    overrides: new Map(),
+  };
 }

@@ -20,7 +20,7 @@ import {
   stackUrls,
 } from './config.mjs';
 import { startDatabaseServer } from './databaseServer.mjs';
-import { databaseSeeds, resolveMoments } from './fixtures.mjs';
+import { databaseSeeds, resolvePlaceholders } from './fixtures.mjs';
 import { startMatchDataServer } from './matchDataServer.mjs';
 import { startStaticServer } from './staticServer.mjs';
 import { isPortFree, stopProcessGroup, waitForHttp } from './processes.mjs';
@@ -71,7 +71,8 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
 
   try {
     const now = new Date();
-    const seeds = databaseSeeds(fixturesDir, now);
+    const context = { now, matchDataUrl: urls.matchData };
+    const seeds = databaseSeeds(fixturesDir, context);
     const databases = {};
     for (const name of ['live', 'commentary', 'configuration']) {
       databases[name] = await startDatabaseServer({
@@ -89,7 +90,7 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
       host: HOST,
       fixturesDir: path.join(fixturesDir, 'matchdata'),
       tokens: accessTokens(env),
-      transform: (_, body) => resolveMoments(body, now),
+      transform: (_, body) => resolvePlaceholders(body, context),
     });
     stoppers.push(() => matchData.close());
 

@@ -1,0 +1,27 @@
+export const HOST: string;
+export const namespaces: { live: string; commentary: string; configuration: string };
+export const projectId: string;
+export function accessTokens(env?: Record<string, string | undefined>): {
+  chicha: string;
+  mama: string;
+  papa: string;
+};
+export interface StackPorts {
+  live: number;
+  commentary: number;
+  configuration: number;
+  auth: number;
+  matchData: number;
+  web: number;
+  offset: number;
+}
+export function stackPorts(env?: Record<string, string | undefined>): StackPorts;
+export function stackUrls(ports: StackPorts): {
+  web: string;
+  live: string;
+  commentary: string;
+  configuration: string;
+  matchData: string;
+  auth: string;
+};
+export function appEnvironment(ports: StackPorts): Record<string, string>;
