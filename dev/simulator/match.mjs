@@ -503,16 +503,19 @@ export function createMatchSim({ key, node, random, now = () => new Date() }) {
   return {
     key,
     mamaId,
-    /** The first write: the panels' switches and the fields the seed may lack. */
+    /** The first write: the figures, and the panels' switches the seed leaves unset (set ones stay). */
     openingPatch() {
-      return {
+      const switches = {
         live: 'live',
         rate_hide: 'no',
         session_hide: 'no',
         l6b_hide: 'no',
         needed_runs_balls_hide: 'no',
-        ...figuresPatch(),
       };
+      const unset = Object.fromEntries(
+        Object.entries(switches).filter(([name]) => text(initial[name]) === ''),
+      );
+      return { ...unset, ...figuresPatch() };
     },
     nextDelivery,
     get state() {
