@@ -49,7 +49,7 @@ test('the seeded matches show as cards: live with chase line and rates, upcoming
   page,
 }) => {
   await page.goto('/');
-  await expect.poll(() => cardKeys(page)).toEqual(['m1001', 'm1002', 'm1003']);
+  await expect.poll(() => cardKeys(page)).toEqual(['m1001', 'm1002', 'm1003', 'm1004']);
 
   const live = page.getByTestId('live-match-card-m1001');
   await expect(live.getByText('CHENNAI CHARGERS needs 35 runs in 21 balls')).toBeVisible();
@@ -94,7 +94,7 @@ test('a changed score shows on its card without a reload', async ({ page }) => {
 
 test('an emptied node shows an empty list, not the loader', async ({ page }) => {
   await page.goto('/');
-  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page)).toHaveCount(4);
   await dbRemove('live', 'Featured');
   await expect(cards(page)).toHaveCount(0);
   await expect(page.getByTestId('live-matches-list')).toBeVisible();
@@ -116,6 +116,28 @@ test('tapping a card opens its page on LIVE, with INFO to its left', async ({ pa
   const [liveBox, infoBox] = [await live.boundingBox(), await info.boundingBox()];
   expect(infoBox!.x + infoBox!.width).toBeLessThanOrEqual(liveBox!.x);
 
+  // A sideways swipe over the tab area moves to the next tab, and back. A finger's drag
+  // selects no text; a mouse's would, and the browser would then take the gesture.
+  await page.addStyleTag({ content: '* { user-select: none !important; }' });
+  const box = (await page.getByTestId('match-tab-panel-LIVE').boundingBox())!;
+  const swipe = async (dx: number) => {
+    const y = box.y + box.height * 0.6;
+    const x = box.x + box.width / 2 - dx / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx, y, { steps: 12 });
+    await page.mouse.up();
+  };
+  const liveLine = page.getByTestId('match-tab-panel-LIVE').locator(':scope > *');
+  await expect(liveLine).not.toHaveCount(0);
+  await swipe(-250);
+  await expect(page.getByRole('tab', { name: 'SCORE\nCARD' })).toHaveAttribute('aria-selected', 'true');
+  // The live line is gone while its tab is off screen, and built again on return.
+  await expect(liveLine).toHaveCount(0);
+  await swipe(250);
+  await expect(live).toHaveAttribute('aria-selected', 'true');
+  await expect(liveLine).not.toHaveCount(0);
+
   await page.getByRole('tab', { name: 'CHAT' }).click();
   await expect(page.getByRole('tab', { name: 'CHAT' })).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('app-bar-back').click();
@@ -133,7 +155,7 @@ test('leaving Home and returning reads Ads, Strings and Social no more', async (
   });
   await page.goto('/');
   await expect.poll(() => [...settingsReads].sort()).toEqual(['Ads', 'Social', 'Strings']);
-  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page)).toHaveCount(4);
 
   await page.getByRole('tab', { name: 'News' }).click();
   await page.getByRole('tab', { name: 'Home' }).click();

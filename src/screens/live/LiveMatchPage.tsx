@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { createMaterialTopTabNavigator, useTabAnimation } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../constants/colors';
@@ -50,14 +50,21 @@ const matchTabs: readonly {
 ];
 
 /**
- * A tab's view exists only while its tab is selected, so leaving a tab ends its
- * subscriptions and coming back builds it afresh.
+ * A tab's view exists only while its tab is on screen: while it is selected, or while a
+ * swipe or a jump shows part of it. Leaving a tab ends its subscriptions, and coming back
+ * builds it afresh.
  */
-function WhileSelected({ name, children }: { name: string; children: ReactNode }) {
+function WhileOnScreen({ index, name, children }: { index: number; name: string; children: ReactNode }) {
   const selected = useIsFocused();
+  const { position } = useTabAnimation();
+  const [inView, setInView] = useState(false);
+  useEffect(() => {
+    const id = position.addListener(({ value }) => setInView(Math.abs(value - index) < 1));
+    return () => position.removeListener(id);
+  }, [position, index]);
   return (
     <View style={styles.fill} testID={`match-tab-panel-${name}`}>
-      {selected ? children : null}
+      {selected || inView ? children : null}
     </View>
   );
 }
@@ -116,7 +123,7 @@ export function LiveMatchPage({
             sceneStyle: styles.scene,
           }}
         >
-          {matchTabs.map((tab) => (
+          {matchTabs.map((tab, index) => (
             <Tab.Screen
               key={tab.name}
               name={tab.name}
@@ -125,7 +132,11 @@ export function LiveMatchPage({
                 tabBarButtonTestID: `match-tab-${tab.label.replace('\n', '-')}`,
               }}
             >
-              {() => <WhileSelected name={tab.name}>{tab.content(liveMatch)}</WhileSelected>}
+              {() => (
+                <WhileOnScreen index={index} name={tab.name}>
+                  {tab.content(liveMatch)}
+                </WhileOnScreen>
+              )}
             </Tab.Screen>
           ))}
         </Tab.Navigator>
