@@ -219,7 +219,12 @@ export function createMatchSim({ key, node, random, now = () => new Date() }) {
       const available = (ballsLeft / 6) * 8.4 * Math.pow(wicketsLeft / 10, 0.55);
       return clamp(logistic((available - need) / (0.18 * need + 6)), 0.02, 0.98);
     }
-    const crr = s.balls === 0 ? 7.5 : (s.runs / s.balls) * 6;
+    const crr = s.balls === 0 ? (test ? 3 : 7.5) : (s.runs / s.balls) * 6;
+    if (test) {
+      // Batting second in a test: the first-innings deficit weighs as much as the scoring rate.
+      const deficit = s.batting === 2 ? whole(initial.team_1_runs) - s.runs : 0;
+      return clamp(logistic(crr - 3 + (wicketsLeft - 7) / 4 - deficit / 150), 0.08, 0.92);
+    }
     return clamp(logistic((crr - 7.8) / 2.2 + (wicketsLeft - 7) / 4), 0.1, 0.9);
   }
 
