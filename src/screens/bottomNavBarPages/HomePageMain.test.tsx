@@ -125,6 +125,19 @@ describe('HomePageMain: the list', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 
+  it('keeps the loader when the subscription is refused', async () => {
+    const services = createMemoryServices({
+      database: createMemoryDatabase({ live: { Featured: { a: match('1') } } }),
+    });
+    services.database.stores.live.failingReadPaths.add('Featured');
+    renderWithServices(<Shell />, { services });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(cardKeys()).toEqual([]);
+  });
+
   it('shows an empty list for an absent node', async () => {
     renderHome({});
     await waitFor(() => expect(screen.getByTestId('live-matches-list')).toBeTruthy());
