@@ -14,6 +14,8 @@ describe('memory database', () => {
     expect(seen).toEqual([{ m1: { score: '10/1' } }]);
     db.stores.live.set('Featured/m1/score', '14/1');
     db.stores.live.set('News/x', 'unrelated');
+    // An update that leaves this node's value as it was delivers nothing, as on the service.
+    db.stores.live.update('Featured/m1', { score: '14/1' });
     expect(seen).toEqual([{ m1: { score: '10/1' } }, { m1: { score: '14/1' } }]);
     stop();
     db.stores.live.set('Featured/m1/score', '18/1');

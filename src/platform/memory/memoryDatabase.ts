@@ -89,16 +89,18 @@ export class MemoryStore {
 
   set(path: string, value: unknown): void {
     const segments = splitPath(path);
-    this.root = this.write(this.root, segments, normalise(value));
-    this.notify(segments);
+    this.change(() => {
+      this.root = this.write(this.root, segments, normalise(value));
+    });
   }
 
   update(path: string, values: Record<string, unknown>): void {
     const base = splitPath(path);
-    for (const [child, value] of Object.entries(values)) {
-      this.root = this.write(this.root, [...base, ...splitPath(child)], normalise(value));
-    }
-    this.notify(base);
+    this.change(() => {
+      for (const [child, value] of Object.entries(values)) {
+        this.root = this.write(this.root, [...base, ...splitPath(child)], normalise(value));
+      }
+    });
   }
 
   remove(path: string): void {
@@ -194,21 +196,18 @@ export class MemoryStore {
     return Object.keys(tree).length > 0 ? tree : undefined;
   }
 
-  private notify(changed: string[]): void {
-    for (const listener of [...this.listeners]) {
+  /** Applies a write, then delivers to every subscription whose value it changed (as the service does). */
+  private change(write: () => void): void {
+    const listeners = [...this.listeners];
+    const before = listeners.map((listener) => JSON.stringify(clone(this.nodeAt(listener.segments))));
+    write();
+    listeners.forEach((listener, index) => {
+      if (!this.listeners.has(listener)) return;
+      const value = clone(this.nodeAt(listener.segments));
+      if (JSON.stringify(value) === before[index]) return;
       const a = listener.segments;
-      const n = Math.min(a.length, changed.length);
-      let related = true;
-      for (let i = 0; i < n; i += 1) {
-        if (a[i] !== changed[i]) {
-          related = false;
-          break;
-        }
-      }
-      if (!related) continue;
-      const key = a.length > 0 ? a[a.length - 1] : null;
-      listener.onData({ key, value: clone(this.nodeAt(a)) });
-    }
+      listener.onData({ key: a.length > 0 ? a[a.length - 1] : null, value });
+    });
   }
 }
 
