@@ -23,8 +23,8 @@ const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
 const reuseWeb = process.argv.includes('--reuse-web');
 const CARDS = 20;
-const WARMUP = short ? 3 : 20;
-const RUNS = short ? 10 : 200;
+const WARMUP = short ? 10 : 20;
+const RUNS = short ? 20 : 200;
 
 const ports = stackPorts(process.env);
 const urls = stackUrls(ports);
