@@ -121,6 +121,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  // Signing out ends the SDK's token refresh timer, which deleting the app leaves running.
+  if (signedIn) await signOut(getAuth(signedIn.app));
   await Promise.all(apps.map((app) => deleteApp(app)));
   await servers?.close();
 });
