@@ -8,6 +8,7 @@
  * Honours STACK_PORT_OFFSET and the per-port variables of dev/lib/config.mjs.
  */
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -84,7 +85,12 @@ try {
   const webDir = path.join(rootDir, '.tmp', `web-${ports.offset}`);
   const buildLog = path.join(rootDir, '.tmp', `web-${ports.offset}.log`);
   // Built while Jest runs. Expo inlines EXPO_PUBLIC_* into the bundle and its transform
-  // cache does not notice a change of them, so each port offset keeps its own cache.
+  // cache does not notice a change of them, so each set of addresses keeps its own cache.
+  const buildEnv = {
+    ...Object.fromEntries(Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_'))),
+    ...appEnvironment(ports),
+  };
+  const cacheName = crypto.createHash('sha256').update(JSON.stringify(buildEnv)).digest('hex').slice(0, 12);
   const build = runE2e
     ? (fs.rmSync(webDir, { recursive: true, force: true }),
       run(
@@ -100,11 +106,11 @@ try {
         ],
         {
           env: {
-            ...appEnvironment(ports),
+            ...buildEnv,
             EXPO_OFFLINE: '1',
             CI: '1',
             EXPO_NO_TYPESCRIPT_SETUP: '1',
-            TMPDIR: ensureDir(path.join(rootDir, '.tmp', `metro-${ports.offset}`)),
+            TMPDIR: ensureDir(path.join(rootDir, '.tmp', `metro-${cacheName}`)),
           },
           logFile: buildLog,
         },
