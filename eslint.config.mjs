@@ -10,6 +10,11 @@ const outsideWorld = {
     { group: ['expo-*', 'expo-*/*'], message: 'Reach Expo modules through a port in src/platform.' },
     { group: ['@react-native-async-storage/*'], message: 'Use the Preferences port.' },
   ],
+  // Package indexes that drag a whole library into the web bundle.
+  paths: [
+    { name: 'date-fns', message: "Import the function's own module, e.g. date-fns/parse." },
+    { name: '@expo/vector-icons', message: 'Import one icon set, e.g. @expo/vector-icons/MaterialIcons.' },
+  ],
 };
 
 export default tseslint.config(
