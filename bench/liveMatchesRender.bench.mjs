@@ -9,15 +9,15 @@
  * BENCH_WEB_DIR names a ready export built for the same ports),
  * starts the backend with the simulator off, and honours STACK_PORT_OFFSET.
  */
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { appEnvironment, stackPorts, stackUrls } from '../dev/lib/config.mjs';
+import { stackPorts, stackUrls } from '../dev/lib/config.mjs';
 import { startStack } from '../dev/lib/stack.mjs';
+import { exportWeb } from '../dev/lib/webExport.mjs';
 
 const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
@@ -33,29 +33,8 @@ const webDir = givenWebDir ?? path.join(rootDir, '.tmp', `bench-web-${ports.offs
 
 function buildWeb() {
   if ((reuseWeb || givenWebDir) && fs.existsSync(path.join(webDir, 'index.html'))) return Promise.resolve();
-  fs.rmSync(webDir, { recursive: true, force: true });
-  const tmp = path.join(rootDir, '.tmp', `metro-${ports.offset}`);
-  fs.mkdirSync(tmp, { recursive: true });
   console.log('Building the web export...');
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [
-        path.join(rootDir, 'node_modules', 'expo', 'bin', 'cli'),
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        webDir,
-      ],
-      {
-        cwd: rootDir,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, ...appEnvironment(ports), EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp },
-      },
-    );
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web export failed (${code})`))));
-  });
+  return exportWeb(rootDir, ports, webDir);
 }
 
 function entry(i) {

@@ -8,15 +8,15 @@
  * Honours STACK_PORT_OFFSET and the per-port variables of dev/lib/config.mjs.
  */
 import { spawn } from 'node:child_process';
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { appEnvironment, stackPorts, stackUrls } from '../dev/lib/config.mjs';
+import { stackPorts, stackUrls } from '../dev/lib/config.mjs';
 import { stopProcessGroup } from '../dev/lib/processes.mjs';
 import { PortInUseError, startStack } from '../dev/lib/stack.mjs';
 import { startStaticServer } from '../dev/lib/staticServer.mjs';
+import { webExportCommand } from '../dev/lib/webExport.mjs';
 
 const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -84,37 +84,14 @@ try {
 
   const webDir = path.join(rootDir, '.tmp', `web-${ports.offset}`);
   const buildLog = path.join(rootDir, '.tmp', `web-${ports.offset}.log`);
-  // Built while Jest runs. Expo inlines EXPO_PUBLIC_* into the bundle and its transform
-  // cache does not notice a change of them, so each set of addresses keeps its own cache.
-  const buildEnv = {
-    ...Object.fromEntries(Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_'))),
-    ...appEnvironment(ports),
-  };
-  const cacheName = crypto.createHash('sha256').update(JSON.stringify(buildEnv)).digest('hex').slice(0, 12);
+  // Built while Jest runs.
+  const exportCommand = webExportCommand(rootDir, ports, webDir);
   const build = runE2e
     ? (fs.rmSync(webDir, { recursive: true, force: true }),
-      run(
-        'web export',
-        node,
-        [
-          path.join(rootDir, 'node_modules', 'expo', 'bin', 'cli'),
-          'export',
-          '--platform',
-          'web',
-          '--output-dir',
-          webDir,
-        ],
-        {
-          env: {
-            ...buildEnv,
-            EXPO_OFFLINE: '1',
-            CI: '1',
-            EXPO_NO_TYPESCRIPT_SETUP: '1',
-            TMPDIR: ensureDir(path.join(rootDir, '.tmp', `metro-${cacheName}`)),
-          },
-          logFile: buildLog,
-        },
-      ))
+      run('web export', exportCommand.command, exportCommand.args, {
+        env: exportCommand.env,
+        logFile: buildLog,
+      }))
     : Promise.resolve(0);
 
   if (runJest) {
@@ -167,8 +144,3 @@ console.log(
   `\n${results.map(([name, code]) => `${name}: ${code === 0 ? 'passed' : `FAILED (${code})`}`).join('\n')}`,
 );
 await finish(failed.length > 0 ? 1 : 0);
-
-function ensureDir(dir) {
-  fs.mkdirSync(dir, { recursive: true });
-  return dir;
-}
