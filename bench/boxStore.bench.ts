@@ -16,6 +16,7 @@ import type { BoxStore } from '../src/platform/boxStore/engine';
 import { encodeFrame } from '../src/platform/boxStore/frames';
 import { createNodeBoxStore } from '../src/platform/boxStore/nodeBoxStore';
 import { bookTotals } from '../src/services/bookComputation';
+import { medianP95 } from './support/stats.mjs';
 
 const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
 const ENTRIES = short ? 1000 : 10_000;
@@ -39,11 +40,7 @@ function store(dir: string): BoxStore {
   return s;
 }
 
-function stats(samples: number[]) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return `median ${at(0.5).toFixed(2)} ms, p95 ${at(0.95).toFixed(2)} ms (${samples.length} runs)`;
-}
+const stats = (samples: number[]) => `${medianP95(samples)} (${samples.length} runs)`;
 
 const registry = new AdapterRegistry();
 registry.register(new DataModelAdapter());

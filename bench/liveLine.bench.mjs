@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global window, document, MutationObserver, requestAnimationFrame */
+/* global window */
 /**
  * The live line in Chromium, against the local stack:
  *   1. a `live_line` write by a second client (REST) to the page's speechSynthesis.speak call,
@@ -12,36 +12,16 @@
  * BENCH_WEB_DIR names a ready export built for the same ports), starts the backend with the
  * simulator off, and honours STACK_PORT_OFFSET.
  */
-import fs from 'node:fs';
 import http from 'node:http';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import { epochNow, markerScript, short, startBrowserBench, urls, watchFor } from './support/browserBench.mjs';
+import { medianP95 } from './support/stats.mjs';
 
-import { stackPorts, stackUrls } from '../dev/lib/config.mjs';
-import { startStack } from '../dev/lib/stack.mjs';
-import { exportWeb } from '../dev/lib/webExport.mjs';
-
-const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
-const reuseWeb = process.argv.includes('--reuse-web');
 const WARMUP = short ? 3 : 20;
 const RUNS = short ? 20 : 200;
 const HEAP_BASE = 100;
 const HEAP_UPDATES = short ? 500 : 5000;
 const KEY = 'm1001';
-
-const ports = stackPorts(process.env);
-const urls = stackUrls(ports);
-const givenWebDir = process.env.BENCH_WEB_DIR;
-const webDir = givenWebDir ?? path.join(rootDir, '.tmp', `bench-web-${ports.offset}`);
-
-function buildWeb() {
-  if ((reuseWeb || givenWebDir) && fs.existsSync(path.join(webDir, 'index.html'))) return Promise.resolve();
-  console.log('Building the web export...');
-  return exportWeb(rootDir, ports, webDir);
-}
 
 const agent = new http.Agent({ keepAlive: true });
 
@@ -69,77 +49,23 @@ function patchNode(value) {
   });
 }
 
-const epochNow = () => performance.timeOrigin + performance.now();
-
-/** In the page: record speech and the arrival of websocket frames that carry markers. */
-function instrument() {
+/** In the page: record speech, and let a test await the speaking of one text. */
+function instrumentSpeech() {
   window.localStorage.setItem('speechOn', 'true');
   window.localStorage.setItem('languageHindi', 'false');
-  const now = () => performance.timeOrigin + performance.now();
   const spoken = new Map();
-  const arrivals = new Map();
   const waiters = new Map();
-  window.__bench = { spoken, arrivals, waiters };
+  window.__bench = { spoken, waiters };
   const synth = window.speechSynthesis;
   synth.speak = (utterance) => {
-    const at = now();
+    const at = performance.timeOrigin + performance.now();
     spoken.set(utterance.text, at);
     waiters.get(utterance.text)?.(at);
   };
   synth.cancel = () => undefined;
-  const Native = window.WebSocket;
-  function Stamped(url, protocols) {
-    const socket = protocols === undefined ? new Native(url) : new Native(url, protocols);
-    let remaining = 0;
-    let message = '';
-    socket.addEventListener('message', (event) => {
-      const at = now();
-      if (typeof event.data !== 'string') return;
-      if (remaining === 0 && /^\d+$/.test(event.data)) {
-        remaining = Number(event.data);
-        message = '';
-        return;
-      }
-      if (remaining > 0) {
-        message += event.data;
-        remaining -= 1;
-        if (remaining > 0) return;
-      } else message = event.data;
-      for (const [marker] of message.matchAll(/BENCH\d+X/g))
-        if (!arrivals.has(marker)) arrivals.set(marker, at);
-    });
-    return socket;
-  }
-  Stamped.prototype = Native.prototype;
-  for (const key of ['CONNECTING', 'OPEN', 'CLOSING', 'CLOSED']) Stamped[key] = Native[key];
-  window.WebSocket = Stamped;
 }
 
-/** In the page: resolves with [in the document, next frame] (epoch ms) once `marker` is shown. */
-function awaitShown(marker) {
-  return new Promise((resolve, reject) => {
-    const timeout = setTimeout(() => reject(new Error(`${marker} never shown`)), 10000);
-    const observer = new MutationObserver((records) => {
-      const at = performance.timeOrigin + performance.now();
-      const seen = records.some(
-        (r) =>
-          (r.type === 'characterData' && String(r.target.data).includes(marker)) ||
-          [...r.addedNodes].some((n) => (n.textContent ?? '').includes(marker)),
-      );
-      if (!seen) return;
-      observer.disconnect();
-      clearTimeout(timeout);
-      requestAnimationFrame(() => resolve([at, performance.timeOrigin + performance.now()]));
-    });
-    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-}
-
-const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-function summary(label, values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return `${label}: median ${quantile(sorted, 0.5).toFixed(2)} ms, p95 ${quantile(sorted, 0.95).toFixed(2)} ms`;
-}
+const summary = (label, values) => `${label}: ${medianP95(values)}`;
 
 /** A node update as the feed makes it: figures, one recent ball, the story board. */
 function feedUpdate(i, marker) {
@@ -160,25 +86,10 @@ function feedUpdate(i, marker) {
 }
 
 async function main() {
-  await buildWeb();
-  const stack = await startStack({
-    rootDir,
-    env: { ...process.env, SIMULATOR: 'off' },
-    web: { staticDir: webDir },
-    log: () => undefined,
-  });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const { browser, close } = await startBrowserBench();
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.addInitScript(`(${instrument})(); window.__awaitShown = ${awaitShown};`);
+    await page.addInitScript(`(${instrumentSpeech})(); ${markerScript}`);
     await page.goto(urls.web);
     await page.getByTestId(`live-match-card-${KEY}`).click();
     await page.getByTestId('pitch-card').waitFor({ timeout: 60000 });
@@ -198,7 +109,7 @@ async function main() {
       const written = epochNow();
       await patchNode({ live_line: marker });
       const spokenAt = await page.evaluate(() => window.__speakDone);
-      const arrivedAt = await page.evaluate((m) => window.__bench.arrivals.get(m), marker);
+      const arrivedAt = await page.evaluate((m) => window.__benchArrivals.get(m), marker);
       if (i >= WARMUP) {
         toSpeak.push(spokenAt - written);
         database.push(arrivedAt - written);
@@ -215,17 +126,14 @@ async function main() {
     const frameToDocument = [];
     for (let i = 0; i < WARMUP + RUNS; i += 1) {
       const marker = `BENCH${10000 + i}X`;
-      await page.evaluate((m) => {
-        window.__shown = window.__awaitShown(m);
-      }, marker);
+      const shown = await watchFor(page, marker);
       const written = epochNow();
       await patchNode(feedUpdate(i, marker));
-      const [documentAt, frameAt] = await page.evaluate(() => window.__shown);
-      const arrivedAt = await page.evaluate((m) => window.__bench.arrivals.get(m), marker);
+      const { shownAt, frameAt, arrivedAt } = await shown();
       if (i >= WARMUP) {
-        toDocument.push(documentAt - written);
+        toDocument.push(shownAt - written);
         toFrame.push(frameAt - written);
-        frameToDocument.push(documentAt - arrivedAt);
+        frameToDocument.push(shownAt - arrivedAt);
       }
     }
     console.log(summary(`node write -> panels in the document (${RUNS} updates)`, toDocument));
@@ -244,15 +152,11 @@ async function main() {
       for (let i = from; i < to; i += 1) {
         const marker = `BENCH${100000 + i}X`;
         const settle = (i + 1) % 100 === 0 || i === to - 1;
-        if (settle) {
-          await page.evaluate((m) => {
-            window.__shown = window.__awaitShown(m);
-          }, marker);
-        }
+        const shown = settle ? await watchFor(page, marker) : null;
         // The event changes every tenth update, as it does a few times a ball in a real feed.
         const event = i % 10 === 0 ? { live_line: ['BALL', '1', '4', '0', 'WIDE'][(i / 10) % 5] } : {};
         await patchNode({ ...feedUpdate(i, marker), ...event });
-        if (settle) await page.evaluate(() => window.__shown);
+        await shown?.();
       }
     };
     await run(0, HEAP_BASE);
@@ -269,7 +173,7 @@ async function main() {
     await page.getByTestId(`live-match-card-${KEY}`).waitFor();
     const spokenBefore = await page.evaluate(() => window.__bench.spoken.size);
     for (let i = 0; i < 20; i += 1) await patchNode({ live_line: `BENCH${900000 + i}X` });
-    await page.waitForFunction(() => window.__bench.arrivals.has('BENCH900019X'));
+    await page.waitForFunction(() => window.__benchArrivals.has('BENCH900019X'));
     await page.waitForTimeout(300);
     const spokenAfter = await page.evaluate(() => window.__bench.spoken.size);
     console.log(
@@ -277,8 +181,7 @@ async function main() {
     );
   } finally {
     agent.destroy();
-    await browser.close();
-    await stack.stop();
+    await close();
   }
 }
 

@@ -7,6 +7,7 @@
 import { deriveLiveLine, type LiveLineRecord } from '../src/services/liveLinePanels';
 import { recentBallItems } from '../src/services/recentBalls';
 import { pitchCardView } from '../src/services/pitchCard';
+import { percentiles } from './support/stats.mjs';
 
 const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
 const WARMUP = short ? 200 : 20_000;
@@ -105,11 +106,11 @@ for (let i = 0; i < RUNS; i += 1) {
   derive(value);
   times.push(performance.now() - start);
 }
-times.sort((a, b) => a - b);
-const q = (p: number) => times[Math.min(times.length - 1, Math.floor(p * times.length))];
+const { median, p95, p99 } = percentiles(times);
+const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
 console.log(
-  `live line, one node value derived: median ${(q(0.5) * 1000).toFixed(1)} µs, p95 ${(q(0.95) * 1000).toFixed(1)} µs, ` +
-    `p99 ${(q(0.99) * 1000).toFixed(1)} µs over ${RUNS} calls (target < 50 µs) [${sink > 0 ? 'ok' : '-'}]`,
+  `live line, one node value derived: median ${us(median)}, p95 ${us(p95)}, ` +
+    `p99 ${us(p99)} over ${RUNS} calls (target < 50 µs) [${sink > 0 ? 'ok' : '-'}]`,
 );
 
 // The mean over one long batch, free of the timer's own cost.

@@ -4,6 +4,7 @@
  * Prints the median and p95 time of one call.
  */
 import { getLiveMatchesList } from '../src/services/liveMatchDataServices';
+import { medianP95 } from './support/stats.mjs';
 
 const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
 const ENTRIES = 50;
@@ -77,9 +78,7 @@ for (let i = 0; i < RUNS; i += 1) {
   sink += getLiveMatchesList(featured).length;
   times.push(performance.now() - start);
 }
-times.sort((a, b) => a - b);
-const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
 if (sink !== (WARMUP + RUNS) * ENTRIES) throw new Error('unexpected list length');
 console.log(
-  `getLiveMatchesList, ${ENTRIES} entries, ${RUNS} runs: median ${at(0.5).toFixed(4)} ms, p95 ${at(0.95).toFixed(4)} ms (target: median < 0.2 ms)`,
+  `getLiveMatchesList, ${ENTRIES} entries, ${RUNS} runs: ${medianP95(times, 4)} (target: median < 0.2 ms)`,
 );

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global window, document, MutationObserver, requestAnimationFrame */
+/* global document */
 /**
  * In Chromium, against the local stack: the time from a `Featured` value reaching the page
  * (the websocket frame arrives) to the updated list of 20 cards being in the document, and
@@ -9,33 +9,12 @@
  * BENCH_WEB_DIR names a ready export built for the same ports),
  * starts the backend with the simulator off, and honours STACK_PORT_OFFSET.
  */
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { markerScript, short, startBrowserBench, urls, watchFor } from './support/browserBench.mjs';
+import { percentiles } from './support/stats.mjs';
 
-import { chromium } from 'playwright-core';
-
-import { stackPorts, stackUrls } from '../dev/lib/config.mjs';
-import { startStack } from '../dev/lib/stack.mjs';
-import { exportWeb } from '../dev/lib/webExport.mjs';
-
-const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
-const reuseWeb = process.argv.includes('--reuse-web');
 const CARDS = 20;
 const WARMUP = short ? 10 : 20;
 const RUNS = short ? 20 : 200;
-
-const ports = stackPorts(process.env);
-const urls = stackUrls(ports);
-const givenWebDir = process.env.BENCH_WEB_DIR;
-const webDir = givenWebDir ?? path.join(rootDir, '.tmp', `bench-web-${ports.offset}`);
-
-function buildWeb() {
-  if ((reuseWeb || givenWebDir) && fs.existsSync(path.join(webDir, 'index.html'))) return Promise.resolve();
-  console.log('Building the web export...');
-  return exportWeb(rootDir, ports, webDir);
-}
 
 function entry(i) {
   return {
@@ -87,87 +66,8 @@ async function rest(method, nodePath, value) {
   if (!response.ok) throw new Error(`${method} ${nodePath}: ${response.status}`);
 }
 
-/**
- * Marks the arrival of every bench marker in the websocket messages. A long message comes
- * as a frame count followed by that many fragments; it has arrived with its last fragment.
- */
-function stampFrames() {
-  const Native = window.WebSocket;
-  const arrivals = new Map();
-  window.__benchArrivals = arrivals;
-  function Stamped(url, protocols) {
-    const socket = protocols === undefined ? new Native(url) : new Native(url, protocols);
-    let remaining = 0;
-    let message = '';
-    socket.addEventListener('message', (event) => {
-      const now = performance.now();
-      if (typeof event.data !== 'string') return;
-      if (remaining === 0 && /^\d+$/.test(event.data)) {
-        remaining = Number(event.data);
-        message = '';
-        return;
-      }
-      if (remaining > 0) {
-        message += event.data;
-        remaining -= 1;
-        if (remaining > 0) return;
-      } else {
-        message = event.data;
-      }
-      for (const [marker] of message.matchAll(/BENCH\d+X/g)) {
-        if (!arrivals.has(marker)) arrivals.set(marker, now);
-      }
-    });
-    return socket;
-  }
-  Stamped.prototype = Native.prototype;
-  for (const key of ['CONNECTING', 'OPEN', 'CLOSING', 'CLOSED']) Stamped[key] = Native[key];
-  window.WebSocket = Stamped;
-}
-
-/** Resolves with [arrival → in the document, arrival → next frame] once `marker` is shown. */
-function awaitMarker(marker) {
-  return new Promise((resolve, reject) => {
-    const timeout = setTimeout(() => reject(new Error(`${marker} never shown`)), 10000);
-    const observer = new MutationObserver((records) => {
-      const now = performance.now();
-      const seen = records.some(
-        (r) =>
-          (r.type === 'characterData' && String(r.target.data).includes(marker)) ||
-          [...r.addedNodes].some((n) => (n.textContent ?? '').includes(marker)),
-      );
-      if (!seen) return;
-      observer.disconnect();
-      clearTimeout(timeout);
-      requestAnimationFrame(() => {
-        const frame = performance.now();
-        const arrival = window.__benchArrivals.get(marker);
-        resolve([now - arrival, frame - arrival]);
-      });
-    });
-    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-}
-
-const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-
 async function main() {
-  await buildWeb();
-  const stack = await startStack({
-    rootDir,
-    env: { ...process.env, SIMULATOR: 'off' },
-    web: { staticDir: webDir },
-    log: () => undefined,
-  });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const { browser, close } = await startBrowserBench();
   try {
     await rest(
       'PUT',
@@ -175,7 +75,7 @@ async function main() {
       Object.fromEntries(Array.from({ length: CARDS }, (_, i) => [`m${i}`, entry(i)])),
     );
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.addInitScript(`(${stampFrames})(); window.__awaitMarker = ${awaitMarker};`);
+    await page.addInitScript(markerScript);
     await page.goto(urls.web);
     await page.waitForFunction(
       (n) => document.querySelectorAll('[data-testid^="live-match-card-"]').length === n,
@@ -189,28 +89,25 @@ async function main() {
     const toFrame = [];
     for (let i = 0; i < WARMUP + RUNS; i += 1) {
       const marker = `BENCH${i}X`;
-      await page.evaluate((m) => {
-        window.__benchShown = window.__awaitMarker(m);
-      }, marker);
+      const shown = await watchFor(page, marker);
       await rest('PATCH', `Featured/m${i % CARDS}`, { team_1_runs: marker });
-      const [documentMs, frameMs] = await page.evaluate(() => window.__benchShown);
+      const { shownAt, frameAt, arrivedAt } = await shown();
       if (i >= WARMUP) {
-        toDocument.push(documentMs);
-        toFrame.push(frameMs);
+        toDocument.push(shownAt - arrivedAt);
+        toFrame.push(frameAt - arrivedAt);
       }
     }
     const missing = toDocument.filter((v) => !Number.isFinite(v)).length;
     if (missing > 0) console.log(`  (${missing} updates without a stamped frame)`);
-    toDocument.sort((a, b) => a - b);
-    toFrame.sort((a, b) => a - b);
-    const figures = (list) =>
-      `median ${quantile(list, 0.5).toFixed(2)} ms, p95 ${quantile(list, 0.95).toFixed(2)} ms, max ${list[list.length - 1].toFixed(2)} ms`;
+    const figures = (samples) => {
+      const { median, p95, max } = percentiles(samples);
+      return `median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, max ${max.toFixed(2)} ms`;
+    };
     console.log(`Featured value → updated list of ${CARDS} cards in Chromium, ${RUNS} updates:`);
     console.log(`  in the document: ${figures(toDocument)} (target: p95 < 16 ms)`);
     console.log(`  at the next frame: ${figures(toFrame)}`);
   } finally {
-    await browser.close();
-    await stack.stop();
+    await close();
   }
 }
 

@@ -1,0 +1,146 @@
+/* global window, document, MutationObserver, requestAnimationFrame */
+/**
+ * What the browser benchmarks share: the web export, the local stack with the simulator off,
+ * a quiet Chromium, and the in-page stamps of a marker's websocket frame and its appearance
+ * in the document.
+ *   --short (or BENCH_SHORT=1)  fewer runs
+ *   --reuse-web                 keep an existing export in .tmp/bench-web-<offset>
+ *   BENCH_WEB_DIR               a ready export built for the same ports
+ *   STACK_PORT_OFFSET           moves every port of the stack
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { stackPorts, stackUrls } from '../../dev/lib/config.mjs';
+import { startStack } from '../../dev/lib/stack.mjs';
+import { exportWeb } from '../../dev/lib/webExport.mjs';
+
+export const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
+const reuseWeb = process.argv.includes('--reuse-web');
+
+export const ports = stackPorts(process.env);
+export const urls = stackUrls(ports);
+const givenWebDir = process.env.BENCH_WEB_DIR;
+const webDir = givenWebDir ?? path.join(rootDir, '.tmp', `bench-web-${ports.offset}`);
+
+/** Wall-clock ms with sub-ms precision, comparable with the page's stamps. */
+export const epochNow = () => performance.timeOrigin + performance.now();
+
+function buildWeb() {
+  if ((reuseWeb || givenWebDir) && fs.existsSync(path.join(webDir, 'index.html'))) return Promise.resolve();
+  console.log('Building the web export...');
+  return exportWeb(rootDir, ports, webDir);
+}
+
+/** Builds the export, starts the stack serving it and launches Chromium; close() ends both. */
+export async function startBrowserBench() {
+  await buildWeb();
+  const stack = await startStack({
+    rootDir,
+    env: { ...process.env, SIMULATOR: 'off' },
+    web: { staticDir: webDir },
+    log: () => undefined,
+  });
+  let browser;
+  try {
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+      ],
+    });
+  } catch (error) {
+    await stack.stop();
+    throw error;
+  }
+  return {
+    browser,
+    close: async () => {
+      await browser.close();
+      await stack.stop();
+    },
+  };
+}
+
+/**
+ * In the page: stamps (epoch ms) the arrival of every bench marker in the websocket messages
+ * into window.__benchArrivals. A long message comes as a frame count followed by that many
+ * fragments; it has arrived with its last fragment.
+ */
+function stampFrames() {
+  const Native = window.WebSocket;
+  const arrivals = new Map();
+  window.__benchArrivals = arrivals;
+  function Stamped(url, protocols) {
+    const socket = protocols === undefined ? new Native(url) : new Native(url, protocols);
+    let remaining = 0;
+    let message = '';
+    socket.addEventListener('message', (event) => {
+      const at = performance.timeOrigin + performance.now();
+      if (typeof event.data !== 'string') return;
+      if (remaining === 0 && /^\d+$/.test(event.data)) {
+        remaining = Number(event.data);
+        message = '';
+        return;
+      }
+      if (remaining > 0) {
+        message += event.data;
+        remaining -= 1;
+        if (remaining > 0) return;
+      } else message = event.data;
+      for (const [marker] of message.matchAll(/BENCH\d+X/g))
+        if (!arrivals.has(marker)) arrivals.set(marker, at);
+    });
+    return socket;
+  }
+  Stamped.prototype = Native.prototype;
+  for (const key of ['CONNECTING', 'OPEN', 'CLOSING', 'CLOSED']) Stamped[key] = Native[key];
+  window.WebSocket = Stamped;
+}
+
+/**
+ * In the page: resolves once `marker` is in the document with the epoch ms it got there, of
+ * the next frame after it, and of its websocket frame's arrival (undefined if none was stamped).
+ */
+function awaitShown(marker) {
+  return new Promise((resolve, reject) => {
+    const timeout = setTimeout(() => reject(new Error(`${marker} never shown`)), 10000);
+    const observer = new MutationObserver((records) => {
+      const shownAt = performance.timeOrigin + performance.now();
+      const seen = records.some(
+        (r) =>
+          (r.type === 'characterData' && String(r.target.data).includes(marker)) ||
+          [...r.addedNodes].some((n) => (n.textContent ?? '').includes(marker)),
+      );
+      if (!seen) return;
+      observer.disconnect();
+      clearTimeout(timeout);
+      requestAnimationFrame(() =>
+        resolve({
+          shownAt,
+          frameAt: performance.timeOrigin + performance.now(),
+          arrivedAt: window.__benchArrivals.get(marker),
+        }),
+      );
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** Init script for a page: the frame stamps, and window.__awaitShown(marker). */
+export const markerScript = `(${stampFrames})(); window.__awaitShown = ${awaitShown};`;
+
+/** Starts watching for `marker` in the page; the returned function awaits its stamps. */
+export async function watchFor(page, marker) {
+  await page.evaluate((m) => {
+    window.__benchShown = window.__awaitShown(m);
+  }, marker);
+  return () => page.evaluate(() => window.__benchShown);
+}
