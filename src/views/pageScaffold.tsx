@@ -17,4 +17,14 @@ export function PageScaffold({ children, testID }: { children?: ReactNode; testI
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bgColor },
   body: { flex: 1 },
+  roundedPanel: {
+    flex: 1,
+    backgroundColor: colors.bgColor,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
 });
+
+/** A page's content under its app bar: rounded top corners that clip what scrolls under them. */
+export const roundedPanel = styles.roundedPanel;

@@ -1,10 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FadeAnimation } from '../../animations/FadeTransitions';
-import { colors } from '../../constants/colors';
 import { buildCPI } from '../../views/circularProgressIndicator';
 import { buildLiveMatchCard } from '../../views/liveMatchCard';
-import { PageScaffold } from '../../views/pageScaffold';
+import { PageScaffold, roundedPanel } from '../../views/pageScaffold';
 import { useHomePageMainState } from './useHomePageMainState';
 
 /** The Home tab: every featured match as a card, live from `Featured`. */
@@ -12,7 +11,7 @@ export function HomePageMain() {
   const { featured, screenWidth, navigation } = useHomePageMainState();
   return (
     <PageScaffold testID="home-page">
-      <View style={styles.panel}>
+      <View style={roundedPanel}>
         {featured.kind === 'waiting' ? (
           buildCPI()
         ) : (
@@ -28,13 +27,6 @@ export function HomePageMain() {
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    flex: 1,
-    backgroundColor: colors.bgColor,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-  },
   fill: { flex: 1 },
   list: { paddingBottom: 96 },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../constants/colors';
 import { poppins } from '../../constants/styles';
-import { PageScaffold } from '../../views/pageScaffold';
+import { PageScaffold, roundedPanel } from '../../views/pageScaffold';
 import { calculatorAccent, CalculatorOptions, CalculatorTextField } from './calculatorViews';
 import { useCalculatorState } from './useCalculatorState';
 
@@ -53,7 +53,7 @@ export function Calculator() {
 
   return (
     <PageScaffold testID="calculator-page">
-      <View style={styles.panel}>
+      <View style={roundedPanel}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {titleName()}
           {team1TextField()}
@@ -82,13 +82,6 @@ export function Calculator() {
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    flex: 1,
-    backgroundColor: colors.bgColor,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-  },
   content: { padding: 20 },
   titlePlate: { alignItems: 'center', marginVertical: 16 },
   title: { color: calculatorAccent, fontSize: 22, ...poppins(700) },

@@ -8,6 +8,7 @@ import type { DataModel } from '../../models/dataModel';
 import { entryOutcome, figureText } from '../../services/bookComputation';
 import { customAppBarBack } from '../../views/appBars';
 import { buildCPI } from '../../views/circularProgressIndicator';
+import { roundedPanel } from '../../views/pageScaffold';
 import type { RootStackParamList } from '../navigation/routes';
 import {
   calculatorAccent,
@@ -145,7 +146,7 @@ export function CalculatorMainPage({
   return (
     <View style={styles.page} testID="book-page">
       {customAppBarBack(team1 + ' vs ' + team2)}
-      <View style={styles.panel}>
+      <View style={[roundedPanel, styles.panel]}>
         {s.isBoxOpen ? (
           book()
         ) : s.openFailed !== null ? (
@@ -276,14 +277,7 @@ function EntryDialog({ s, team1, team2 }: { s: MainPageState; team1: string; tea
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bgColor },
-  panel: {
-    flex: 1,
-    backgroundColor: colors.bgColor,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-    paddingTop: 8,
-  },
+  panel: { paddingTop: 8 },
   header: { flexDirection: 'row', paddingVertical: 12, paddingHorizontal: 8 },
   headerColumn: { flex: 1, alignItems: 'center' },
   headerCaption: { color: colors.white, fontSize: 16, ...poppins(700) },

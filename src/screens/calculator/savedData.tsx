@@ -5,6 +5,7 @@ import { colors } from '../../constants/colors';
 import { poppins } from '../../constants/styles';
 import { customAppBarBack } from '../../views/appBars';
 import { buildCPI } from '../../views/circularProgressIndicator';
+import { roundedPanel } from '../../views/pageScaffold';
 import { calculatorAccent, ConfirmDialogue } from './calculatorViews';
 import { useSavedDataState } from './useSavedDataState';
 
@@ -68,7 +69,7 @@ export function SavedData() {
   return (
     <View style={styles.page} testID="saved-data-page">
       {customAppBarBack('Saved Data')}
-      <View style={styles.panel}>{body()}</View>
+      <View style={roundedPanel}>{body()}</View>
       <ConfirmDialogue visible={s.toDelete !== null} onNo={s.cancelDelete} onYes={s.confirmDelete} />
     </View>
   );
@@ -76,13 +77,6 @@ export function SavedData() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bgColor },
-  panel: {
-    flex: 1,
-    backgroundColor: colors.bgColor,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: colors.redtext, fontSize: 20, ...poppins(700) },
   list: { padding: 10 },
