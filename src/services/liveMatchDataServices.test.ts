@@ -221,9 +221,12 @@ describe('getLiveMatchesList: the list', () => {
     expect(list.map((m) => m.key)).toEqual(['good1', 'good2', 'emptyTexts']);
   });
 
-  it('reads a node kept as a list, with holes, keyed by index', () => {
-    const list = getLiveMatchesList([null, { ...base, listing: '2' }, undefined, { ...base, listing: '1' }]);
-    expect(list.map((m) => m.key)).toEqual(['3', '1']);
+  it.each<[string, unknown[]]>([
+    ['empty slots', [null, { ...base, listing: '2' }, undefined, { ...base, listing: '1' }]],
+    // What the SDK delivers for children "1" and "3": an array with holes at 0 and 2.
+    ['holes', Object.assign([], { 1: { ...base, listing: '2' }, 3: { ...base, listing: '1' } })],
+  ])('reads a node kept as a list with %s, keyed by index', (_name, node) => {
+    expect(getLiveMatchesList(node).map((m) => m.key)).toEqual(['3', '1']);
   });
 
   it('builds fresh records on every call', () => {
@@ -277,6 +280,7 @@ describe('getLiveMatchesList on random trees', () => {
   const featured = fc.oneof(
     fc.dictionary(fc.oneof(fc.string(), fc.nat().map(String)), entryArb, { maxKeys: 8 }),
     fc.array(fc.option(entryArb, { nil: null }), { maxLength: 8 }),
+    fc.sparseArray(entryArb, { maxLength: 8 }),
     fc.anything(),
   );
 

@@ -6,9 +6,15 @@ function present(entry: Record<string, unknown>, key: string): boolean {
   return value !== undefined && value !== null;
 }
 
-/** The children of a node in delivery order; a node kept as a list gives its indices as keys. */
+/**
+ * The children of a node in delivery order; a node kept as a list gives its indices as keys.
+ * The SDK turns integer-keyed nodes into sparse arrays ("1", "3" leave holes at 0 and 2), and
+ * `map` keeps holes that the walk cannot unpack, so every slot is visited and an empty one
+ * reads as absent.
+ */
 function children(node: unknown): [string, unknown][] {
-  if (Array.isArray(node)) return node.map((child, index): [string, unknown] => [String(index), child]);
+  if (Array.isArray(node))
+    return Array.from(node, (child, index): [string, unknown] => [String(index), child]);
   if (isFeedMap(node)) return Object.entries(node);
   return [];
 }
