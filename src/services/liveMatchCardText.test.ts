@@ -67,6 +67,11 @@ describe('chase line', () => {
     ['a missing target', { ...chasing, target: undefined }, undefined],
     ['missing runs', { ...chasing, team_2_runs: undefined }, undefined],
     ['a target that is not whole', { ...chasing, target: '180.5' }, undefined],
+    [
+      'runs too long to count with',
+      { ...chasing, target: '9'.repeat(400), team_2_runs: '9'.repeat(400) },
+      undefined,
+    ],
     ['overs without a point', { ...chasing, team_2_overs: '17' }, undefined],
     ['overs with two points', { ...chasing, team_2_overs: '17.2.1' }, undefined],
     ['a missing total', { ...chasing, total_overs: undefined }, undefined],

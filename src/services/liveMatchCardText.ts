@@ -16,10 +16,15 @@ export function matchStateText(match: LiveMatch): string {
   return match.live.toUpperCase();
 }
 
-/** A whole number typed as text ("180", " 42", "-3"); undefined for anything else. */
+/**
+ * A whole number typed as text ("180", " 42", "-3"); undefined for anything else, and for
+ * digits too many to count with exactly (they would end in "Infinity" or "NaN" runs).
+ */
 export function readWholeNumber(text: string): number | undefined {
   const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
+  if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
+  const value = Number.parseInt(trimmed, 10);
+  return Number.isSafeInteger(value) ? value : undefined;
 }
 
 /**
