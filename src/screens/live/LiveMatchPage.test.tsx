@@ -15,11 +15,14 @@ function record(entry: Record<string, unknown>): LiveMatch {
   return getLiveMatchesList({ 'ind-aus-3': { time: '7:30 PM', date_time: 'x', ...entry } })[0];
 }
 
+/** Lets the live tab read its speech preferences, as it does whenever it opens. */
+const settle = () => act(async () => {});
+
 function HomeStub() {
   return <Text>Home list</Text>;
 }
 
-function renderPage(match: LiveMatch) {
+async function renderPage(match: LiveMatch) {
   const ref = createNavigationContainerRef<RootStackParamList>();
   renderWithServices(
     <NavigationContainer ref={ref}>
@@ -31,6 +34,7 @@ function renderPage(match: LiveMatch) {
     { navigation: false },
   );
   act(() => ref.navigate('LiveMatchPage', { liveMatch: match }));
+  await settle();
   return ref;
 }
 
@@ -41,6 +45,11 @@ const selectedTab = () =>
 const built = (name: string) =>
   screen.queryByTestId(`match-tab-panel-${name}`, { includeHiddenElements: true })?.children.length ?? 0;
 
+// The tab view lays out its other scenes, and lists render their rows, on timers; keep them
+// still so each test sees the page as its own steps leave it.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
+afterEach(() => jest.useRealTimers());
+
 describe('LiveMatchPage', () => {
   it.each([
     [{ nickname_1: 'ind', nickname_2: 'aus' }, 'IND vs AUS'],
@@ -49,8 +58,8 @@ describe('LiveMatchPage', () => {
     expect(matchPageTitle(record(entry))).toBe(title);
   });
 
-  it('opens on LIVE with the five tabs in order, INFO to its left', () => {
-    renderPage(record({ nickname_1: 'ind', nickname_2: 'aus' }));
+  it('opens on LIVE with the five tabs in order, INFO to its left', async () => {
+    await renderPage(record({ nickname_1: 'ind', nickname_2: 'aus' }));
     expect(screen.getByText('IND vs AUS')).toBeTruthy();
     expect(tabs().map((tab) => tab.props.accessibilityLabel)).toEqual([
       'INFO',
@@ -62,8 +71,8 @@ describe('LiveMatchPage', () => {
     expect(selectedTab()).toBe('LIVE');
   });
 
-  it('builds a tab only while it is selected, so the live line starts afresh on return', () => {
-    renderPage(record({}));
+  it('builds a tab only while it is selected, so the live line starts afresh on return', async () => {
+    await renderPage(record({}));
     expect(built('LIVE')).toBe(1);
     expect(built('INFO')).toBe(0);
     fireEvent.press(tabs()[2]);
@@ -71,6 +80,7 @@ describe('LiveMatchPage', () => {
     expect(built('LIVE')).toBe(0);
     expect(built('SCORE CARD')).toBe(1);
     fireEvent.press(tabs()[1]);
+    await settle();
     expect(selectedTab()).toBe('LIVE');
     expect(built('LIVE')).toBe(1);
   });
@@ -79,13 +89,13 @@ describe('LiveMatchPage', () => {
     ['the back arrow', () => fireEvent.press(screen.getByTestId('app-bar-back'))],
     [
       'the system back action, from any tab',
-      (ref: ReturnType<typeof renderPage>) => {
+      (ref: Awaited<ReturnType<typeof renderPage>>) => {
         fireEvent.press(tabs()[4]);
         act(() => ref.goBack());
       },
     ],
-  ])('closes with %s', (_name, back) => {
-    const ref = renderPage(record({}));
+  ])('closes with %s', async (_name, back) => {
+    const ref = await renderPage(record({}));
     back(ref);
     expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['HomePage']);
   });
