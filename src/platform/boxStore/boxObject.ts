@@ -1,3 +1,5 @@
+import { BoxError } from './errors';
+
 /** A key of a box: a 32-bit unsigned integer, or a short text of one-byte characters. */
 export type BoxKey = number | string;
 
@@ -11,6 +13,8 @@ interface Attachment {
   readonly owner: RecordOwner;
   readonly key: BoxKey;
 }
+
+const notInBox = () => new BoxError('detached', 'This record is not stored in a box');
 
 /** Where a stored record keeps its box and key (a symbol, so it never clashes with a field). */
 const ATTACHMENT = Symbol('boxAttachment');
@@ -34,14 +38,14 @@ export abstract class BoxObject {
   /** Writes the record's current fields under its key. */
   save(): Promise<void> {
     const a = this[ATTACHMENT];
-    if (a === null) return Promise.reject(new Error('This record is not stored in a box'));
+    if (a === null) return Promise.reject(notInBox());
     return a.owner.put(a.key, this);
   }
 
   /** Removes the record from its box. */
   delete(): Promise<void> {
     const a = this[ATTACHMENT];
-    if (a === null) return Promise.reject(new Error('This record is not stored in a box'));
+    if (a === null) return Promise.reject(notInBox());
     return a.owner.delete(a.key);
   }
 }

@@ -452,11 +452,15 @@ describe('box store when writes fail', () => {
     expect(port.files.get('b.box')!.length).toBe(torn.length - 3);
   });
 
-  it('refuses a record that is already stored under another key', async () => {
+  it('refuses a record that is already stored under another key, and a save or delete of one in no box', async () => {
     const { box } = await memoryBox();
     const e = entry('1');
     await box.add(e);
     await expect(box.add(e)).rejects.toThrow(BoxError);
     expect(box.length).toBe(1);
+    await e.delete();
+    await expect(e.save()).rejects.toMatchObject({ code: 'detached' });
+    await expect(entry('2').delete()).rejects.toMatchObject({ code: 'detached' });
+    expect(box.length).toBe(0);
   });
 });
