@@ -36,7 +36,13 @@ const selectedTab = () =>
     .filter((tab) => tab.props['aria-selected'] === true || tab.props.accessibilityState?.selected === true)
     .map((tab) => tab.props.accessibilityLabel);
 
-afterEach(() => getStrings.reset());
+// The tab bar finishes each change of tab on a timer; keep it still (waitFor moves it on) so
+// it does not land after a test has made its last check.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['Date', 'queueMicrotask', 'nextTick', 'setImmediate'] }));
+afterEach(() => {
+  jest.useRealTimers();
+  getStrings.reset();
+});
 
 describe('HomePage bar', () => {
   it('shows the five tabs in order with Home selected first and marked', async () => {

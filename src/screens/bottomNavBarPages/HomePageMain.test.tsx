@@ -71,11 +71,15 @@ const cardKeys = () =>
     .queryAllByTestId(/^live-match-card-/)
     .map((card) => String(card.props.testID).replace('live-match-card-', ''));
 
+// The tab bar and the lists finish their layout on timers; keep them still (waitFor moves
+// them on) so none of them lands after a test has made its last check.
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['Date', 'queueMicrotask', 'nextTick', 'setImmediate'] });
   homePageMain.reset();
   getAds.reset();
   getStrings.reset();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('HomePageMain: the list', () => {
   it('shows the loader until the first value, then the cards in listing order', async () => {
@@ -189,6 +193,7 @@ describe('HomePageMain: lifetime', () => {
     });
     act(() => ref.navigate('Other'));
     act(() => ref.navigate('Home'));
+    await waitFor(() => expect(screen.getByTestId('live-matches-list')).toBeTruthy());
     expect(config.reads).toHaveLength(3);
   });
 

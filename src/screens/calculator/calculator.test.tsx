@@ -66,6 +66,11 @@ async function addEntry(rate: string, amount: string, side: 'khai' | 'lagai', te
   fireEvent.press(screen.getByTestId('entry-dialog-add'));
 }
 
+// Lists render their rows in batches on a timer; keep it still (findBy and waitFor move it on)
+// so no batch lands after a test has made its last check.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['Date', 'queueMicrotask', 'nextTick', 'setImmediate'] }));
+afterEach(() => jest.useRealTimers());
+
 describe('Calculator set-up', () => {
   it('asks for both team names before anything is stored', async () => {
     const { preferences } = setup();
