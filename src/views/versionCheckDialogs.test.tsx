@@ -70,21 +70,6 @@ const settle = () => act(async () => await new Promise((resolve) => setTimeout(r
 const android = (values: Record<string, string> = {}) => ({ v: '1.5', cu: 'no', s: 'yes', l: '', ...values });
 
 describe('manual check ("Check updates")', () => {
-  it('shows the progress dialog while the node is read', async () => {
-    const services = setup({
-      version: android(),
-      database: hangingDatabase(),
-    });
-    press('Check updates');
-    expect(await screen.findByText('Checking for Updates')).toBeTruthy();
-    expect(screen.getByText('Loading')).toBeTruthy();
-    // It refuses a tap outside and the back button.
-    fireEvent.press(barrier('version-loader'));
-    goBack();
-    expect(screen.getByText('Checking for Updates')).toBeTruthy();
-    expect(services.toaster.messages).toEqual([]);
-  });
-
   it('optional update: "Later", a tap outside and back all close it; "Update" opens the store and stays', async () => {
     const services = setup({ version: android() });
     press('Check updates');
@@ -209,6 +194,21 @@ describe('manual check ("Check updates")', () => {
   describe('a read that never completes', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
+
+    it('shows the progress dialog while the node is read', async () => {
+      const services = setup({
+        version: android(),
+        database: hangingDatabase(),
+      });
+      press('Check updates');
+      expect(await screen.findByText('Checking for Updates')).toBeTruthy();
+      expect(screen.getByText('Loading')).toBeTruthy();
+      // It refuses a tap outside and the back button.
+      fireEvent.press(barrier('version-loader'));
+      goBack();
+      expect(screen.getByText('Checking for Updates')).toBeTruthy();
+      expect(services.toaster.messages).toEqual([]);
+    });
 
     it('closes the progress dialog after the time-out with a short message', async () => {
       const services = setup({ database: hangingDatabase() });
