@@ -1,3 +1,5 @@
+import { leafText } from './leafText';
+
 /**
  * One featured match, read from one child of `Featured`. Every field is text, as the
  * feed's editors typed it (numbers in their text form).
@@ -104,33 +106,14 @@ export const liveMatchFields = [
 export class UnreadableValueError extends Error {}
 
 /**
- * The text form of one feed value: a text as it is, a number in decimal, a truth value as
- * "true"/"false"; undefined when the value is absent. A map or list where a text is
- * expected cannot be read.
- *
- * JavaScript keeps no difference between 45 and 45.0 once JSON is parsed, so a
- * whole-valued number always reads as a whole number ("45"); other numbers take the
- * shortest form that reads back the same ("45.5").
+ * The text form of one feed value (see `leafText`); undefined when the value is absent.
+ * A map, a list or a number that is not finite where a text is expected cannot be read.
  */
 export function valueText(value: unknown): string | undefined {
-  switch (typeof value) {
-    case 'undefined':
-      return undefined;
-    case 'string':
-      return value;
-    case 'boolean':
-      return value ? 'true' : 'false';
-    case 'number':
-      if (!Number.isFinite(value)) throw new UnreadableValueError(`not a feed number: ${value}`);
-      // Plain digits even past 1e21, where the default form switches to exponents.
-      if (Number.isInteger(value) && Math.abs(value) >= 1e21) return BigInt(value).toString();
-      return String(value);
-    case 'object':
-      if (value === null) return undefined;
-      throw new UnreadableValueError('a node where a text is expected');
-    default:
-      throw new UnreadableValueError(`not a feed value: ${typeof value}`);
-  }
+  if (value === undefined || value === null) return undefined;
+  const text = leafText(value);
+  if (text === undefined) throw new UnreadableValueError('not a plain feed value');
+  return text;
 }
 
 /** Whether a plain (non-list) map, as the database delivers a node with children. */

@@ -1,5 +1,6 @@
 import { iosIdString, packageNameString } from '../constants/strings';
 import type { StoreIds, StoreRedirect } from '../platform/ports';
+import { leafText } from '../models/leafText';
 
 /**
  * Text form of one configuration value: texts as they are, numbers and truth values written
@@ -7,10 +8,7 @@ import type { StoreIds, StoreRedirect } from '../platform/ports';
  */
 export function configValue(node: unknown, key: string): string | undefined {
   if (typeof node !== 'object' || node === null || Array.isArray(node)) return undefined;
-  const value = (node as Record<string, unknown>)[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
+  return leafText((node as Record<string, unknown>)[key]);
 }
 
 /** Text form of a configuration value where an absent one reads "null". */

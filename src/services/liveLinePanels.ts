@@ -3,6 +3,7 @@
  * the match record. No I/O; the screen renders what these functions return.
  */
 import { parseWhole, type PitchCardInputs } from './pitchCard';
+import { leafText } from '../models/leafText';
 
 /** The record fields the live line reads (a `LiveMatch` has them all). */
 export interface LiveLineRecord {
@@ -71,11 +72,7 @@ export function readLiveNode(value: unknown): LiveNode | null {
 
 /** The text form of a stored value; "" when it is absent or not a plain value. */
 export function nodeText(node: LiveNode, key: string): string {
-  const value = Object.prototype.hasOwnProperty.call(node, key) ? node[key] : undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
-  return '';
+  return (Object.prototype.hasOwnProperty.call(node, key) ? leafText(node[key]) : undefined) ?? '';
 }
 
 /** The text of `key`, or `fallback` when that text is empty. */

@@ -1,3 +1,5 @@
+import { leafText } from '../models/leafText';
+
 /** The recent-balls strip: the balls of the innings under their push keys, newest first. */
 
 export interface RecentBallItem {
@@ -22,9 +24,7 @@ function discColor(text: string): string | null {
 }
 
 function ballText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
+  return leafText(value) ?? '';
 }
 
 /**

@@ -14,6 +14,7 @@ import {
   type LiveLineLayout,
   type PitchCardValues,
 } from '../../services/liveLinePanels';
+import { leafText } from '../../models/leafText';
 
 export type LivePrefKey = 'speechOn' | 'languageHindi';
 
@@ -26,10 +27,8 @@ export function readStoredFlag(stored: string | null, fallback: boolean): boolea
 
 /** The text of a `live_line` value; null when there is nothing to announce. */
 export function announcementText(value: unknown): string | null {
-  if (typeof value === 'string') return value === '' ? null : value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
-  if (typeof value === 'boolean') return String(value);
-  return null;
+  const text = leafText(value);
+  return text === undefined || text === '' ? null : text;
 }
 
 /**
