@@ -1,4 +1,4 @@
-import { leafText } from './leafText';
+import { leafText } from './feedValue';
 
 /**
  * One featured match, read from one child of `Featured`. Every field is text, as the
@@ -114,11 +114,6 @@ export function valueText(value: unknown): string | undefined {
   const text = leafText(value);
   if (text === undefined) throw new UnreadableValueError('not a plain feed value');
   return text;
-}
-
-/** Whether a plain (non-list) map, as the database delivers a node with children. */
-export function isFeedMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -1,14 +1,13 @@
 import { iosIdString, packageNameString } from '../constants/strings';
 import type { StoreIds, StoreRedirect } from '../platform/ports';
-import { leafText } from '../models/leafText';
+import { isFeedMap, leafText } from '../models/feedValue';
 
 /**
  * Text form of one configuration value: texts as they are, numbers and truth values written
  * out; absent (or not a leaf) gives undefined, so each reader chooses its own fallback.
  */
 export function configValue(node: unknown, key: string): string | undefined {
-  if (typeof node !== 'object' || node === null || Array.isArray(node)) return undefined;
-  return leafText((node as Record<string, unknown>)[key]);
+  return isFeedMap(node) ? leafText(node[key]) : undefined;
 }
 
 /** Text form of a configuration value where an absent one reads "null". */

@@ -3,7 +3,7 @@
  * the match record. No I/O; the screen renders what these functions return.
  */
 import { parseWhole, type PitchCardInputs } from './pitchCard';
-import { leafText } from '../models/leafText';
+import { isFeedMap, leafText } from '../models/feedValue';
 
 /** The record fields the live line reads (a `LiveMatch` has them all). */
 export interface LiveLineRecord {
@@ -66,8 +66,7 @@ export type LiveNode = Readonly<Record<string, unknown>>;
 
 /** The node's value as a map, or null when the node is absent or not a map. */
 export function readLiveNode(value: unknown): LiveNode | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  return value as LiveNode;
+  return isFeedMap(value) ? (value as LiveNode) : null;
 }
 
 /** The text form of a stored value; "" when it is absent or not a plain value. */

@@ -1,4 +1,5 @@
-import { isFeedMap, liveMatchFromEntry, type LiveMatch } from '../models/liveMatchModel';
+import { isFeedMap } from '../models/feedValue';
+import { liveMatchFromEntry, type LiveMatch } from '../models/liveMatchModel';
 
 function present(entry: Record<string, unknown>, key: string): boolean {
   if (!Object.prototype.hasOwnProperty.call(entry, key)) return false;

@@ -1,4 +1,4 @@
-import { leafText } from '../models/leafText';
+import { leafText } from '../models/feedValue';
 
 /** The recent-balls strip: the balls of the innings under their push keys, newest first. */
 

@@ -14,7 +14,7 @@ import {
   type LiveLineLayout,
   type PitchCardValues,
 } from '../../services/liveLinePanels';
-import { leafText } from '../../models/leafText';
+import { leafText } from '../../models/feedValue';
 
 export type LivePrefKey = 'speechOn' | 'languageHindi';
 

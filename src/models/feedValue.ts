@@ -22,3 +22,8 @@ export function leafText(value: unknown): string | undefined {
       return undefined;
   }
 }
+
+/** Whether a plain (non-list) map, as the database delivers a node with children. */
+export function isFeedMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
