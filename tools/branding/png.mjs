@@ -1,4 +1,4 @@
-// A minimal PNG writer (8-bit RGBA, no interlace) on Node's zlib, so the branding needs no
+// A minimal PNG writer (8-bit RGBA or RGB, no interlace) on Node's zlib, so the branding needs no
 // image library.
 import { deflateSync } from 'node:zlib';
 
@@ -27,21 +27,24 @@ function chunk(type, data) {
   return Buffer.concat([head, data, crc]);
 }
 
-/** `rgba` is a Buffer of width × height × 4 bytes, row by row, not premultiplied. */
-export function encodePng(width, height, rgba) {
+/**
+ * `pixels` is a Buffer of width × height × `channels` bytes, row by row: 4 for RGBA (not
+ * premultiplied), 3 for RGB.
+ */
+export function encodePng(width, height, pixels, channels = 4) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 6; // colour type RGBA
+  header[9] = channels === 4 ? 6 : 2; // colour type RGBA or truecolour
   header[10] = 0;
   header[11] = 0;
   header[12] = 0;
-  const stride = width * 4;
+  const stride = width * channels;
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y += 1) {
     raw[y * (stride + 1)] = 0; // filter: none
-    rgba.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
+    pixels.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
