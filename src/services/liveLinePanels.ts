@@ -4,41 +4,38 @@
  */
 import { parseWhole, type PitchCardInputs } from './pitchCard';
 import { isFeedMap, leafText } from '../models/feedValue';
+import type { LiveMatch } from '../models/liveMatchModel';
 
-/** The record fields the live line reads (a `LiveMatch` has them all). */
-export interface LiveLineRecord {
-  readonly nickname1: string;
-  readonly nickname2: string;
-  readonly team1Logo: string;
-  readonly team2Logo: string;
-  readonly team1Score: string;
-  readonly team2Score: string;
-  readonly team1Overs: string;
-  readonly team2Overs: string;
-  readonly matchType: string;
-  readonly live: string;
-  readonly rateHide: string;
-  readonly l6bHide: string;
-  readonly sessionHide: string;
-  readonly storyBoard: string;
-  readonly powerPlay: string;
-  readonly neededRunsBallsHide: string;
-  readonly team1TestDeclare: string;
-  readonly team1TestRuns: string;
-  readonly team2TestDeclare: string;
-  readonly team2TestRuns: string;
-}
+/** The record fields the live line reads. */
+export type LiveLineRecord = Pick<
+  LiveMatch,
+  | 'nickname1'
+  | 'nickname2'
+  | 'team1Logo'
+  | 'team2Logo'
+  | 'team1Score'
+  | 'team2Score'
+  | 'team1Overs'
+  | 'team2Overs'
+  | 'matchType'
+  | 'live'
+  | 'rateHide'
+  | 'l6bHide'
+  | 'sessionHide'
+  | 'storyBoard'
+  | 'powerPlay'
+  | 'neededRunsBallsHide'
+  | 'team1TestDeclare'
+  | 'team1TestRuns'
+  | 'team2TestDeclare'
+  | 'team2TestRuns'
+>;
 
 /** The seven record fields that every node value refreshes. */
-export interface LiveLineSwitches {
-  readonly rateHide: string;
-  readonly l6bHide: string;
-  readonly sessionHide: string;
-  readonly storyBoard: string;
-  readonly powerPlay: string;
-  readonly neededRunsBallsHide: string;
-  readonly live: string;
-}
+export type LiveLineSwitches = Pick<
+  LiveLineRecord,
+  'rateHide' | 'l6bHide' | 'sessionHide' | 'storyBoard' | 'powerPlay' | 'neededRunsBallsHide' | 'live'
+>;
 
 /** The fifteen pitch-card values the screen keeps (the card's inputs without the live line). */
 export type PitchCardValues = Omit<PitchCardInputs, 'liveLine'>;
