@@ -22,20 +22,27 @@ function AppBar() {
   );
 }
 
+/** The back arrow of a page's bar. */
+export function BackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID="app-bar-back"
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.back}
+    >
+      <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+    </Pressable>
+  );
+}
+
 function AppBarBack({ title }: { title: string }) {
   const navigation = useNavigation();
   return (
     <View style={styles.bar} accessibilityRole="header">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="app-bar-back"
-        hitSlop={8}
-        onPress={() => navigation.goBack()}
-        style={styles.back}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={colors.white} />
-      </Pressable>
+      <BackButton onPress={() => navigation.goBack()} />
       <Text style={[styles.appName, styles.backTitle]} numberOfLines={1}>
         {title}
       </Text>

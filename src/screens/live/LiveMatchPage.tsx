@@ -1,14 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createMaterialTopTabNavigator, useTabAnimation } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../constants/colors';
 import { poppins } from '../../constants/styles';
 import type { LiveMatch } from '../../models/liveMatchModel';
 import type { RootStackParamList } from '../navigation/routes';
+import { BackButton } from '../../views/appBars';
 import { LiveTabBarPage } from './LiveTabBarPage';
 
 export type MatchTabParamList = {
@@ -74,16 +74,7 @@ const Tab = createMaterialTopTabNavigator<MatchTabParamList>();
 function MatchPageBar({ title, onBack }: { title: string; onBack: () => void }) {
   return (
     <View style={styles.bar} accessibilityRole="header">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="app-bar-back"
-        hitSlop={8}
-        onPress={onBack}
-        style={styles.back}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={colors.white} />
-      </Pressable>
+      <BackButton onPress={onBack} />
       <Text style={styles.title} numberOfLines={1} testID="match-page-title">
         {title}
       </Text>
@@ -156,7 +147,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingRight: 16,
   },
-  back: { padding: 12 },
   title: { flex: 1, color: colors.white, fontSize: 20, textAlign: 'left', ...poppins(500) },
   panel: {
     flex: 1,
