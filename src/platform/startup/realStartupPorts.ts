@@ -14,7 +14,7 @@ export const realStartupPorts: StartupPorts = {
       initializeDefaultApp();
     },
     async initializeSecondaryApp() {
-      initializeSecondaryApp(platform);
+      await initializeSecondaryApp(platform);
     },
   },
   messaging: expoPushMessaging,
