@@ -4,6 +4,7 @@ import type { BoxStore } from './boxStore';
 import type {
   AppInstances,
   ClipPlayer,
+  Connection,
   HttpClient,
   NotificationPermissions,
   PackageInfo,
@@ -33,6 +34,7 @@ export interface AppServicesValue {
   readonly notificationPermissions: NotificationPermissions;
   readonly appInstances: AppInstances;
   readonly boxStore: BoxStore;
+  readonly connection: Connection;
 }
 
 const AppServicesContext = createContext<AppServicesValue | null>(null);

@@ -1,6 +1,6 @@
 import type { AppServicesValue } from './AppServices';
 import { createMemoryBoxStore } from './boxStore';
-import { appDatabaseSources, firebaseAppInstances } from './firebase/firebaseApps';
+import { appDatabaseSources, createAppConnection, firebaseAppInstances } from './firebase/firebaseApps';
 import { createFirebaseDatabase } from './firebase/firebaseDatabase';
 import { createFetchHttpClient } from './httpClient';
 import { expoNotificationPermissions } from './notifications';
@@ -31,6 +31,7 @@ export function createRealServices(overrides: Partial<AppServicesValue> = {}): A
     notificationPermissions: expoNotificationPermissions,
     appInstances: firebaseAppInstances,
     boxStore: createMemoryBoxStore(),
+    connection: createAppConnection(),
     ...overrides,
   };
 }

@@ -9,8 +9,10 @@ import {
 import { getDatabase } from 'firebase/database';
 
 import { settings } from '../../constants/settings';
-import type { AppInstances, PlatformName } from '../ports';
+import type { AppInstances, Connection, PlatformName } from '../ports';
+import { createFirebaseConnection } from './firebaseConnection';
 import type { FirebaseDatabaseSources } from './firebaseDatabase';
+import { chooseDatabaseTransport } from './transport';
 
 /** The app instance that owns the commentary database; screens look it up by this name. */
 export const SECONDARY_APP_NAME = 'SecondaryApp';
@@ -41,6 +43,7 @@ export function secondaryAppOptions(platform: PlatformName): FirebaseOptions {
 }
 
 export function initializeDefaultApp(): FirebaseApp {
+  chooseDatabaseTransport(settings.liveDatabaseUrl);
   // An instance that survived an earlier start in this process is reused.
   return getApps().some((app) => app.name === '[DEFAULT]') ? getApp() : initializeApp(defaultAppOptions());
 }
@@ -56,6 +59,14 @@ export const appDatabaseSources: FirebaseDatabaseSources = {
   commentary: () => getDatabase(getApp(SECONDARY_APP_NAME)),
   configuration: () => getDatabase(getApp(), settings.configurationDatabaseUrl),
 };
+
+/** The connection of the live database; `retry` reopens all three. */
+export function createAppConnection(): Connection {
+  return createFirebaseConnection(appDatabaseSources.live, [
+    appDatabaseSources.commentary,
+    appDatabaseSources.configuration,
+  ]);
+}
 
 export const firebaseAppInstances: AppInstances = {
   async deleteSecondaryApp() {

@@ -4,6 +4,7 @@ import { createMemoryDatabase, type MemoryDatabase } from './memoryDatabase';
 import {
   MemoryAppInstances,
   MemoryClipPlayer,
+  MemoryConnection,
   MemoryHttpClient,
   MemoryNotificationPermissions,
   MemoryPackageInfo,
@@ -30,6 +31,7 @@ export interface MemoryServices extends AppServicesValue {
   readonly clips: MemoryClipPlayer;
   readonly notificationPermissions: MemoryNotificationPermissions;
   readonly appInstances: MemoryAppInstances;
+  readonly connection: MemoryConnection;
 }
 
 export function createMemoryServices(overrides: Partial<MemoryServices> = {}): MemoryServices {
@@ -48,6 +50,7 @@ export function createMemoryServices(overrides: Partial<MemoryServices> = {}): M
     notificationPermissions: new MemoryNotificationPermissions(),
     appInstances: new MemoryAppInstances(),
     boxStore: createMemoryBoxStore(),
+    connection: new MemoryConnection(),
     ...overrides,
   };
 }
