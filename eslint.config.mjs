@@ -23,6 +23,7 @@ export default tseslint.config(
       'node_modules/**',
       'dist/**',
       'dist-android/**',
+      'dist-ios/**',
       '.expo/**',
       'public/**',
       'e2e/.output/**',
