@@ -1,4 +1,5 @@
 import type { AppServicesValue } from './AppServices';
+import { appRecordTypes } from './appRecordTypes';
 import { createMemoryBoxStore } from './boxStore';
 import { appDatabaseSources, firebaseAppInstances } from './firebase/firebaseApps';
 import { createFirebaseDatabase } from './firebase/firebaseDatabase';
@@ -30,7 +31,7 @@ export function createRealServices(overrides: Partial<AppServicesValue> = {}): A
     clips: createExpoClipPlayer(),
     notificationPermissions: expoNotificationPermissions,
     appInstances: firebaseAppInstances,
-    boxStore: createMemoryBoxStore(),
+    boxStore: createMemoryBoxStore(undefined, appRecordTypes()),
     ...overrides,
   };
 }
