@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { appRecordTypes } from '../appRecordTypes';
 import { openAppBoxStore } from '../boxStore';
 import { initializeDefaultApp, initializeSecondaryApp } from '../firebase/firebaseApps';
 import { expoLocalNotifications, pushMessaging } from '../notifications';
@@ -19,5 +20,5 @@ export const realStartupPorts: StartupPorts = {
   },
   messaging: pushMessaging,
   localNotifications: expoLocalNotifications,
-  openBoxStore: openAppBoxStore,
+  openBoxStore: () => openAppBoxStore(appRecordTypes()),
 };
