@@ -1,4 +1,5 @@
 import type { AppServicesValue } from '../AppServices';
+import { appRecordTypes } from '../appRecordTypes';
 import { createMemoryBoxStore } from '../boxStore';
 import { MemoryAuth } from './memoryAuth';
 import { createMemoryDatabase, type MemoryDatabase } from './memoryDatabase';
@@ -50,7 +51,7 @@ export function createMemoryServices(overrides: Partial<MemoryServices> = {}): M
     clips: new MemoryClipPlayer(),
     notificationPermissions: new MemoryNotificationPermissions(),
     appInstances: new MemoryAppInstances(),
-    boxStore: createMemoryBoxStore(),
+    boxStore: createMemoryBoxStore(undefined, appRecordTypes()),
     ...overrides,
   };
 }
