@@ -7,6 +7,7 @@ import { HomePage } from '../HomePage';
 import { CalculatorMainPage } from '../calculator/mainPage';
 import { SavedData } from '../calculator/savedData';
 import { LiveMatchPage } from '../live/LiveMatchPage';
+import { OverOddsHistory } from '../live/OverOddsHistory';
 import type { RootStackParamList } from './routes';
 
 export const appTitle = 'OrlixLiveLine';
@@ -19,6 +20,7 @@ export function RootStack() {
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="HomePage" component={HomePage} />
       <Stack.Screen name="LiveMatchPage" component={LiveMatchPage} />
+      <Stack.Screen name="OverOddsHistory" component={OverOddsHistory} />
       <Stack.Screen name="CalculatorMainPage" component={CalculatorMainPage} />
       <Stack.Screen name="SavedData" component={SavedData} />
     </Stack.Navigator>
