@@ -4,9 +4,11 @@ import { useColorScheme } from 'react-native';
 
 import { colors } from '../../constants/colors';
 import { HomePage } from '../HomePage';
+import { LoginPage } from '../bottomNavBarPages/LoginPage';
 import { CalculatorMainPage } from '../calculator/mainPage';
 import { SavedData } from '../calculator/savedData';
 import { LiveMatchPage } from '../live/LiveMatchPage';
+import { NewsDetailsPage } from '../news/NewsDetailsPage';
 import type { RootStackParamList } from './routes';
 
 export const appTitle = 'OrlixLiveLine';
@@ -21,6 +23,8 @@ export function RootStack() {
       <Stack.Screen name="LiveMatchPage" component={LiveMatchPage} />
       <Stack.Screen name="CalculatorMainPage" component={CalculatorMainPage} />
       <Stack.Screen name="SavedData" component={SavedData} />
+      <Stack.Screen name="NewsDetailsPage" component={NewsDetailsPage} />
+      <Stack.Screen name="LoginPage" component={LoginPage} />
     </Stack.Navigator>
   );
 }
