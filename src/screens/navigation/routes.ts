@@ -1,4 +1,5 @@
 import type { LiveMatch } from '../../models/liveMatchModel';
+import type { NewsModel } from '../../models/newsModel';
 
 /** The page stack: the shell, and the pages opened over it. */
 export type RootStackParamList = {
@@ -9,6 +10,9 @@ export type RootStackParamList = {
   /** A match's book: the team names (upper-cased) and the match stamp. */
   CalculatorMainPage: { team1: string; team2: string; time: string };
   SavedData: undefined;
+  NewsDetailsPage: { item: NewsModel };
+  /** The prediction registration. */
+  LoginPage: undefined;
 };
 
 declare global {
