@@ -3,6 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { BoxStore } from './boxStore';
 import type {
   AppInstances,
+  Auth,
   ClipPlayer,
   Connection,
   HttpClient,
@@ -21,6 +22,8 @@ import type {
 /** Every port the screens use, built once: real adapters in App.tsx, memory ones in tests. */
 export interface AppServicesValue {
   readonly database: RealtimeDatabase;
+  /** The session; the database connection carries its user. */
+  readonly auth: Auth;
   readonly http: HttpClient;
   readonly preferences: Preferences;
   readonly urlLauncher: UrlLauncher;

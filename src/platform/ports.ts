@@ -9,6 +9,8 @@ export type {
   DataSnapshot,
   Unsubscribe,
 } from './database';
+export type { Auth, AuthUser, PhoneCredential, PhoneVerificationCallbacks } from './auth';
+export { phoneCredential } from './auth';
 
 /** The device preference store. Values are kept as text; see services/preferences for typed reads. */
 export interface Preferences {

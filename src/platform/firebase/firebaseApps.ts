@@ -9,8 +9,7 @@ import {
 import { getDatabase } from 'firebase/database';
 
 import { settings } from '../../constants/settings';
-import type { AppInstances, Connection, PlatformName } from '../ports';
-import { createFirebaseConnection } from './firebaseConnection';
+import type { AppInstances, PlatformName } from '../ports';
 import type { FirebaseDatabaseSources } from './firebaseDatabase';
 import { chooseDatabaseTransport } from './transport';
 
@@ -59,14 +58,6 @@ export const appDatabaseSources: FirebaseDatabaseSources = {
   commentary: () => getDatabase(getApp(SECONDARY_APP_NAME)),
   configuration: () => getDatabase(getApp(), settings.configurationDatabaseUrl),
 };
-
-/** The connection of the live database; `retry` reopens all three. */
-export function createAppConnection(): Connection {
-  return createFirebaseConnection(appDatabaseSources.live, [
-    appDatabaseSources.commentary,
-    appDatabaseSources.configuration,
-  ]);
-}
 
 export const firebaseAppInstances: AppInstances = {
   async deleteSecondaryApp() {

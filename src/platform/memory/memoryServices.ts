@@ -1,5 +1,7 @@
 import type { AppServicesValue } from '../AppServices';
+import { appRecordTypes } from '../appRecordTypes';
 import { createMemoryBoxStore } from '../boxStore';
+import { MemoryAuth } from './memoryAuth';
 import { createMemoryDatabase, type MemoryDatabase } from './memoryDatabase';
 import {
   MemoryAppInstances,
@@ -19,6 +21,7 @@ import {
 
 export interface MemoryServices extends AppServicesValue {
   readonly database: MemoryDatabase;
+  readonly auth: MemoryAuth;
   readonly http: MemoryHttpClient;
   readonly preferences: MemoryPreferences;
   readonly urlLauncher: MemoryUrlLauncher;
@@ -37,6 +40,7 @@ export interface MemoryServices extends AppServicesValue {
 export function createMemoryServices(overrides: Partial<MemoryServices> = {}): MemoryServices {
   return {
     database: createMemoryDatabase(),
+    auth: new MemoryAuth(),
     http: new MemoryHttpClient(),
     preferences: new MemoryPreferences(),
     urlLauncher: new MemoryUrlLauncher(),
@@ -49,7 +53,7 @@ export function createMemoryServices(overrides: Partial<MemoryServices> = {}): M
     clips: new MemoryClipPlayer(),
     notificationPermissions: new MemoryNotificationPermissions(),
     appInstances: new MemoryAppInstances(),
-    boxStore: createMemoryBoxStore(),
+    boxStore: createMemoryBoxStore(undefined, appRecordTypes()),
     connection: new MemoryConnection(),
     ...overrides,
   };
