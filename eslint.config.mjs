@@ -17,6 +17,14 @@ const outsideWorld = {
   paths: [
     { name: 'date-fns', message: "Import the function's own module, e.g. date-fns/parse." },
     { name: '@expo/vector-icons', message: 'Import one icon set, e.g. @expo/vector-icons/MaterialIcons.' },
+    {
+      name: '@expo-google-fonts/poppins',
+      message: "Import one face's module, e.g. @expo-google-fonts/poppins/400Regular.",
+    },
+    {
+      name: '@expo-google-fonts/teko',
+      message: "Import one face's module, e.g. @expo-google-fonts/teko/700Bold.",
+    },
   ],
 };
 
@@ -63,6 +71,7 @@ export default tseslint.config(
       'node_modules/**',
       'dist/**',
       'dist-android/**',
+      'dist-ios/**',
       '.expo/**',
       'public/**',
       'e2e/.output/**',
