@@ -1,33 +1,21 @@
-import {
-  Poppins_400Regular,
-  Poppins_400Regular_Italic,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  Poppins_800ExtraBold,
-  Poppins_900Black,
-} from '@expo-google-fonts/poppins';
-import { Teko_600SemiBold } from '@expo-google-fonts/teko';
+// One module per face: the package indexes would bundle every face of the family.
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_400Regular_Italic } from '@expo-google-fonts/poppins/400Regular_Italic';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
+import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
+import { Teko_700Bold } from '@expo-google-fonts/teko/700Bold';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { colors } from './src/constants/colors';
 import { AppServicesProvider, type AppServicesValue } from './src/platform/AppServices';
 import { SystemBars, useAppFonts } from './src/platform/systemUi';
-import { HomePage } from './src/screens/HomePage';
-import { CalculatorMainPage } from './src/screens/calculator/mainPage';
-import { SavedData } from './src/screens/calculator/savedData';
-import { LiveMatchPage } from './src/screens/live/LiveMatchPage';
-import type { RootStackParamList } from './src/screens/navigation/routes';
+import { AppNavigation } from './src/screens/navigation/AppNavigation';
 import { DialogHost } from './src/views/dialogs';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-export const appTitle = 'OrlixLiveLine';
 
 const fonts = {
   Poppins_400Regular,
@@ -37,30 +25,20 @@ const fonts = {
   Poppins_700Bold,
   Poppins_800ExtraBold,
   Poppins_900Black,
-  Teko_600SemiBold,
+  Teko_700Bold,
   // The icon face loads with the text faces, so the tab bar never shows empty boxes.
   ...MaterialIcons.font,
 };
 
 export function MyApp({ services }: { services: AppServicesValue }) {
-  const scheme = useColorScheme();
   const fontsReady = useAppFonts(fonts);
-  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
-  const theme = { ...base, colors: { ...base.colors, primary: colors.themePrimary } };
   return (
     <SafeAreaProvider>
       <AppServicesProvider services={services}>
         <SystemBars color={colors.accentCyan}>
           {fontsReady ? (
             <DialogHost>
-              <NavigationContainer theme={theme} documentTitle={{ formatter: () => appTitle }}>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="HomePage" component={HomePage} />
-                  <Stack.Screen name="LiveMatchPage" component={LiveMatchPage} />
-                  <Stack.Screen name="CalculatorMainPage" component={CalculatorMainPage} />
-                  <Stack.Screen name="SavedData" component={SavedData} />
-                </Stack.Navigator>
-              </NavigationContainer>
+              <AppNavigation />
             </DialogHost>
           ) : null}
         </SystemBars>

@@ -1,0 +1,44 @@
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useColorScheme } from 'react-native';
+
+import { colors } from '../../constants/colors';
+import { HomePage } from '../HomePage';
+import { LoginPage } from '../bottomNavBarPages/LoginPage';
+import { CalculatorMainPage } from '../calculator/mainPage';
+import { SavedData } from '../calculator/savedData';
+import { LiveMatchPage } from '../live/LiveMatchPage';
+import { OverOddsHistory } from '../live/OverOddsHistory';
+import { NewsDetailsPage } from '../news/NewsDetailsPage';
+import type { RootStackParamList } from './routes';
+
+export const appTitle = 'OrlixLiveLine';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The page stack: the shell first, then every page pushed over it (one line each). */
+export function RootStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="HomePage" component={HomePage} />
+      <Stack.Screen name="LiveMatchPage" component={LiveMatchPage} />
+      <Stack.Screen name="OverOddsHistory" component={OverOddsHistory} />
+      <Stack.Screen name="CalculatorMainPage" component={CalculatorMainPage} />
+      <Stack.Screen name="SavedData" component={SavedData} />
+      <Stack.Screen name="NewsDetailsPage" component={NewsDetailsPage} />
+      <Stack.Screen name="LoginPage" component={LoginPage} />
+    </Stack.Navigator>
+  );
+}
+
+/** The navigation container (theme from the system's scheme, the page title) around the stack. */
+export function AppNavigation() {
+  const scheme = useColorScheme();
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  const theme = { ...base, colors: { ...base.colors, primary: colors.themePrimary } };
+  return (
+    <NavigationContainer theme={theme} documentTitle={{ formatter: () => appTitle }}>
+      <RootStack />
+    </NavigationContainer>
+  );
+}
