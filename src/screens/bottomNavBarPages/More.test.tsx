@@ -49,8 +49,6 @@ const row = (title: string) => screen.getByRole('button', { name: title });
 /** Lets reads and their answers run. */
 const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
 
-afterEach(() => getStrings.reset());
-
 describe('MorePage', () => {
   it.each([
     ['About Us', about],
