@@ -52,8 +52,6 @@ async function renderMore(version: Record<string, string> = { v: '1.0', cu: 'no'
 
 const row = (title: string) => screen.getByRole('button', { name: title });
 
-afterEach(() => getStrings.reset());
-
 describe('MorePage', () => {
   it.each([
     ['About Us', about],
