@@ -5,10 +5,12 @@ import { settings } from '../../constants/settings';
 import type { AppInstances, PlatformName } from '../ports';
 import { defaultAppOptions, SECONDARY_APP_NAME, secondaryAppOptions } from './appOptions';
 import type { FirebaseDatabaseSources } from './firebaseDatabase';
+import { chooseDatabaseTransport } from './transport';
 
 export { defaultAppOptions, SECONDARY_APP_NAME, secondaryAppOptions } from './appOptions';
 
 export function initializeDefaultApp(): FirebaseApp {
+  chooseDatabaseTransport(settings.liveDatabaseUrl);
   // An instance that survived an earlier start in this process is reused.
   return getApps().some((app) => app.name === '[DEFAULT]') ? getApp() : initializeApp(defaultAppOptions());
 }

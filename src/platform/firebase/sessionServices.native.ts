@@ -1,4 +1,5 @@
 import { createRnfbAuth, defaultAppNativeAuth } from '../rnfirebase/rnfbAuth';
+import { createRnfbConnection } from '../rnfirebase/rnfbConnection';
 import { createRnfbDatabase } from '../rnfirebase/rnfbDatabase';
 import { sourcesAfterAuth } from './databaseAdapter';
 // Named with its suffix so the types are React Native Firebase's, not the web module's.
@@ -10,9 +11,11 @@ import type { SessionServices } from './sessionServices';
  * database connection carries the natively signed-in user.
  */
 export function createSessionServices(): SessionServices {
+  const sources = sourcesAfterAuth(appDatabaseSources, defaultAppNativeAuth);
   return {
     auth: createRnfbAuth(defaultAppNativeAuth),
-    database: createRnfbDatabase(sourcesAfterAuth(appDatabaseSources, defaultAppNativeAuth)),
+    database: createRnfbDatabase(sources),
     appInstances: firebaseAppInstances,
+    connection: createRnfbConnection(sources.live, [sources.commentary, sources.configuration]),
   };
 }

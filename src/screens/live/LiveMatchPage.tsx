@@ -10,6 +10,7 @@ import type { LiveMatch } from '../../models/liveMatchModel';
 import type { RootStackParamList } from '../navigation/routes';
 import { BackButton } from '../../views/appBars';
 import { LiveTabBarPage } from './LiveTabBarPage';
+import { OddsHistoryTabBar } from './OddsHistoryTabBarPage';
 
 export type MatchTabParamList = {
   INFO: undefined;
@@ -45,7 +46,7 @@ const matchTabs: readonly {
   {
     name: 'ODDS HISTORY',
     label: 'ODDS\nHISTORY',
-    content: () => <EmptyTabPanel testID="odds-history-tab" />,
+    content: (match) => <OddsHistoryTabBar mamaId={match.mamaId} status={match.live} />,
   },
 ];
 

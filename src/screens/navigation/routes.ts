@@ -1,12 +1,18 @@
 import type { LiveMatch } from '../../models/liveMatchModel';
+import type { NewsModel } from '../../models/newsModel';
 
 /** The page stack: the shell, and the pages opened over it. */
 export type RootStackParamList = {
   HomePage: undefined;
   LiveMatchPage: { liveMatch: LiveMatch };
+  /** One over of a match's odds history: the over number, the commentary key, the innings digit. */
+  OverOddsHistory: { over: string; mamaId: string; inning: string };
   /** A match's book: the team names (upper-cased) and the match stamp. */
   CalculatorMainPage: { team1: string; team2: string; time: string };
   SavedData: undefined;
+  NewsDetailsPage: { item: NewsModel };
+  /** The prediction registration. */
+  LoginPage: undefined;
 };
 
 declare global {
