@@ -1,4 +1,5 @@
 import type { AppServicesValue } from './AppServices';
+import { appRecordTypes } from './appRecordTypes';
 import { createMemoryBoxStore } from './boxStore';
 import { createSessionServices } from './firebase/sessionServices';
 import { createFetchHttpClient } from './httpClient';
@@ -28,7 +29,7 @@ export function createRealServices(overrides: Partial<AppServicesValue> = {}): A
     speech: expoSpeechEngine,
     clips: createExpoClipPlayer(),
     notificationPermissions: expoNotificationPermissions,
-    boxStore: createMemoryBoxStore(),
+    boxStore: createMemoryBoxStore(undefined, appRecordTypes()),
     ...overrides,
   };
 }

@@ -6,7 +6,7 @@ import type { ApplicationVerifier, Auth } from 'firebase/auth';
  */
 export async function withPhoneVerifier<T>(
   _auth: Auth,
-  _use: (verifier: ApplicationVerifier) => Promise<T>,
+  _task: (verifier: ApplicationVerifier) => Promise<T>,
 ): Promise<T> {
   throw new Error('auth/operation-not-supported-in-this-environment');
 }

@@ -1,10 +1,12 @@
 import type { AppServicesValue } from '../AppServices';
+import { appRecordTypes } from '../appRecordTypes';
 import { createMemoryBoxStore } from '../boxStore';
 import { MemoryAuth } from './memoryAuth';
 import { createMemoryDatabase, type MemoryDatabase } from './memoryDatabase';
 import {
   MemoryAppInstances,
   MemoryClipPlayer,
+  MemoryConnection,
   MemoryHttpClient,
   MemoryNotificationPermissions,
   MemoryPackageInfo,
@@ -32,6 +34,7 @@ export interface MemoryServices extends AppServicesValue {
   readonly clips: MemoryClipPlayer;
   readonly notificationPermissions: MemoryNotificationPermissions;
   readonly appInstances: MemoryAppInstances;
+  readonly connection: MemoryConnection;
 }
 
 export function createMemoryServices(overrides: Partial<MemoryServices> = {}): MemoryServices {
@@ -50,7 +53,8 @@ export function createMemoryServices(overrides: Partial<MemoryServices> = {}): M
     clips: new MemoryClipPlayer(),
     notificationPermissions: new MemoryNotificationPermissions(),
     appInstances: new MemoryAppInstances(),
-    boxStore: createMemoryBoxStore(),
+    boxStore: createMemoryBoxStore(undefined, appRecordTypes()),
+    connection: new MemoryConnection(),
     ...overrides,
   };
 }

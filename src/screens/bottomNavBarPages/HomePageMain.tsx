@@ -8,7 +8,7 @@ import { useHomePageMainState } from './useHomePageMainState';
 
 /** The Home tab: every featured match as a card, live from `Featured`. */
 export function HomePageMain() {
-  const { featured, screenWidth, navigation } = useHomePageMainState();
+  const { featured, screenWidth, openMatch } = useHomePageMainState();
   return (
     <PageScaffold testID="home-page">
       <View style={roundedPanel}>
@@ -17,7 +17,7 @@ export function HomePageMain() {
         ) : (
           <FadeAnimation delay={0.3} style={styles.fill}>
             <ScrollView style={styles.fill} contentContainerStyle={styles.list} testID="live-matches-list">
-              {featured.matches.map((match) => buildLiveMatchCard(match, screenWidth, navigation))}
+              {featured.matches.map((match) => buildLiveMatchCard(match, screenWidth, openMatch))}
             </ScrollView>
           </FadeAnimation>
         )}

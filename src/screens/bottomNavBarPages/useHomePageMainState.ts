@@ -1,5 +1,5 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { LiveMatch } from '../../models/liveMatchModel';
@@ -72,5 +72,10 @@ export function useHomePageMainState() {
     );
   }, [services, tabSelected]);
 
-  return { featured, screenHeight, screenWidth, navigation };
+  const openMatch = useCallback(
+    (liveMatch: LiveMatch) => navigation.navigate('LiveMatchPage', { liveMatch }),
+    [navigation],
+  );
+
+  return { featured, screenHeight, screenWidth, openMatch };
 }

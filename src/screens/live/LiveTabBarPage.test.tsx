@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { speechOptionsFor } from '../../constants/ttsConsts';
+import { speechOptionsFor } from '../../services/speechOptions';
 
 import { createMemoryDatabase } from '../../platform/memory/memoryDatabase';
 import { MemoryPreferences } from '../../platform/memory/memoryPorts';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { speechOptionsFor } from '../../constants/ttsConsts';
+import { speechOptionsFor } from '../../services/speechOptions';
 import type { LiveMatch } from '../../models/liveMatchModel';
 import { useAppServices } from '../../platform/AppServices';
 import { clipAssetPath, getAssetName } from '../../services/audioAssetName';
