@@ -30,8 +30,6 @@ const fieldTexts = () =>
 const users = (services: MemoryServices) =>
   Object.values((services.database.stores.configuration.get('ORLX/Users') ?? {}) as Record<string, unknown>);
 
-afterEach(() => getStrings.reset());
-
 describe('LoginPage', () => {
   it('shows each field\u2019s first failing rule under it and stores nothing', async () => {
     const services = renderLogin();
