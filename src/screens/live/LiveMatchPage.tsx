@@ -10,6 +10,7 @@ import type { LiveMatch } from '../../models/liveMatchModel';
 import type { RootStackParamList } from '../navigation/routes';
 import { BackButton } from '../../views/appBars';
 import { BuildInfoTabBarPage } from './InfoTabBarPage';
+import { ChatTab } from '../login/authServices';
 import { LiveTabBarPage } from './LiveTabBarPage';
 import { OddsHistoryTabBar } from './OddsHistoryTabBarPage';
 import { ScoreCard } from './ScoreCard';
@@ -27,11 +28,6 @@ export function matchPageTitle(match: LiveMatch): string {
   return match.nickname1.toUpperCase() + ' vs ' + match.nickname2.toUpperCase();
 }
 
-/** A tab still to be filled: an empty panel. */
-function EmptyTabPanel({ testID }: { testID: string }) {
-  return <View style={styles.fill} testID={testID} />;
-}
-
 /**
  * The five tabs in order, each with what it is given from the record. Tabs that are
  * built later show an empty panel until then.
@@ -44,7 +40,7 @@ const matchTabs: readonly {
   { name: 'INFO', label: 'INFO', content: (match) => <BuildInfoTabBarPage liveMatch={match} /> },
   { name: 'LIVE', label: 'LIVE', content: (match) => <LiveTabBarPage liveMatch={match} /> },
   { name: 'SCORE CARD', label: 'SCORE\nCARD', content: (match) => <ScoreCard matchKey={match.key} /> },
-  { name: 'CHAT', label: 'CHAT', content: () => <EmptyTabPanel testID="chat-tab" /> },
+  { name: 'CHAT', label: 'CHAT', content: (match) => <ChatTab matchKey={match.key} /> },
   {
     name: 'ODDS HISTORY',
     label: 'ODDS\nHISTORY',

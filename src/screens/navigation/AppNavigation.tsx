@@ -8,6 +8,7 @@ import { LoginPage } from '../bottomNavBarPages/LoginPage';
 import { CalculatorMainPage } from '../calculator/mainPage';
 import { SavedData } from '../calculator/savedData';
 import { LiveMatchPage } from '../live/LiveMatchPage';
+import { LoginScreenPage } from '../login/LoginScreenPage';
 import { OverOddsHistory } from '../live/OverOddsHistory';
 import { NewsDetailsPage } from '../news/NewsDetailsPage';
 import { ScheduledInfoDetails } from '../scheduledPage/MatchScreen';
@@ -29,6 +30,7 @@ export function RootStack() {
       <Stack.Screen name="ScheduledInfoDetails" component={ScheduledInfoDetails} />
       <Stack.Screen name="NewsDetailsPage" component={NewsDetailsPage} />
       <Stack.Screen name="LoginPage" component={LoginPage} />
+      <Stack.Screen name="LoginScreen" component={LoginScreenPage} />
     </Stack.Navigator>
   );
 }
