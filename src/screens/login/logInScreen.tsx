@@ -34,9 +34,9 @@ export function LoginScreen() {
           style={styles.country}
           testID="login-country"
         >
-          <Text style={state.flag === null ? styles.dialCode : styles.flag}>
-            {state.flag ?? state.dialCode}
-          </Text>
+          {state.flag === null ? null : <Text style={styles.flag}>{state.flag}</Text>}
+          {/* The dial code beside the flag too: not every system draws flag emoji. */}
+          <Text style={styles.dialCode}>{state.dialCode}</Text>
           <MaterialIcons name="arrow-drop-down" size={24} color={colors.white} />
         </Pressable>
         <RoundedInputField
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   },
   numberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   country: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 8 },
-  flag: { fontSize: 28 },
+  flag: { fontSize: 28, marginRight: 6 },
   dialCode: { color: colors.white, fontSize: 16, ...poppins(500) },
   codeRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
 });
