@@ -11,8 +11,10 @@ import type { RootStackParamList } from '../navigation/routes';
 import { BackButton } from '../../views/appBars';
 import { ConnectionBanner } from '../../views/connectionBanner';
 import { useConnectionState } from '../useConnectionState';
+import { BuildInfoTabBarPage } from './InfoTabBarPage';
 import { LiveTabBarPage } from './LiveTabBarPage';
 import { OddsHistoryTabBar } from './OddsHistoryTabBarPage';
+import { ScoreCard } from './ScoreCard';
 
 export type MatchTabParamList = {
   INFO: undefined;
@@ -41,9 +43,9 @@ const matchTabs: readonly {
   label: string;
   content: (match: LiveMatch) => ReactNode;
 }[] = [
-  { name: 'INFO', label: 'INFO', content: () => <EmptyTabPanel testID="info-tab" /> },
+  { name: 'INFO', label: 'INFO', content: (match) => <BuildInfoTabBarPage liveMatch={match} /> },
   { name: 'LIVE', label: 'LIVE', content: (match) => <LiveTabBarPage liveMatch={match} /> },
-  { name: 'SCORE CARD', label: 'SCORE\nCARD', content: () => <EmptyTabPanel testID="score-card-tab" /> },
+  { name: 'SCORE CARD', label: 'SCORE\nCARD', content: (match) => <ScoreCard matchKey={match.key} /> },
   { name: 'CHAT', label: 'CHAT', content: () => <EmptyTabPanel testID="chat-tab" /> },
   {
     name: 'ODDS HISTORY',
