@@ -12,5 +12,6 @@ let prepared = false;
 export function prepareLottie(): void {
   if (prepared) return;
   prepared = true;
-  setWasmUrl(lottieWasmPath);
+  // Absolute: the animation worker resolves addresses against its own (blob) location.
+  setWasmUrl(new URL(lottieWasmPath, window.location.href).href);
 }
