@@ -115,7 +115,7 @@ try {
       console.error('The web export failed; browser tests not run.');
       results.push(['web export', buildCode]);
     } else {
-      const site = await startStaticServer({ dir: webDir, port: ports.web, host: '127.0.0.1' });
+      const site = await startStaticServer({ dir: webDir, port: ports.web, host: ports.host });
       cleanups.push(() => site.close());
       console.log(`Running the browser tests against ${site.url}...`);
       const code = await run(

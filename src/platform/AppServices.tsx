@@ -5,6 +5,7 @@ import type {
   AppInstances,
   Auth,
   ClipPlayer,
+  Connection,
   HttpClient,
   NotificationPermissions,
   PackageInfo,
@@ -36,6 +37,7 @@ export interface AppServicesValue {
   readonly notificationPermissions: NotificationPermissions;
   readonly appInstances: AppInstances;
   readonly boxStore: BoxStore;
+  readonly connection: Connection;
 }
 
 const AppServicesContext = createContext<AppServicesValue | null>(null);

@@ -118,3 +118,20 @@ export interface AppInstances {
   /** Deletes the secondary app instance (when the shell goes away). */
   deleteSecondaryApp(): Promise<void>;
 }
+
+/** What the app knows of its link to the live database. */
+export interface ConnectionState {
+  /** The live database's own view (`.info/connected`). */
+  readonly connected: boolean;
+  /** Server clock minus this device's clock, in ms (`.info/serverTimeOffset`). */
+  readonly serverTimeOffsetMs: number;
+}
+
+/** The connection to the databases: its state, and a way to try again at once. */
+export interface Connection {
+  current(): ConnectionState;
+  /** Calls `listener` on every change of the state (not at once); returns the cancel function. */
+  subscribe(listener: (state: ConnectionState) => void): () => void;
+  /** Drops and reopens the databases' connections now, instead of waiting for the next attempt. */
+  retry(): void;
+}

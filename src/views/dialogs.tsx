@@ -12,6 +12,8 @@ export interface DialogHandle {
 
 export interface DialogAction {
   readonly label: string;
+  /** The label's colour (default the theme's primary). */
+  readonly color?: string;
   readonly onPress: (dialog: DialogHandle) => void;
 }
 
@@ -147,7 +149,11 @@ function DialogView({ dialog, store }: { dialog: OpenDialog; store: DialogStore 
                   onPress={() => action.onPress(dialog.handle)}
                   style={styles.action}
                 >
-                  <Text style={styles.actionLabel}>{action.label}</Text>
+                  <Text
+                    style={[styles.actionLabel, action.color === undefined ? null : { color: action.color }]}
+                  >
+                    {action.label}
+                  </Text>
                 </Pressable>
               ))}
             </View>

@@ -11,6 +11,7 @@ import { getDatabase } from 'firebase/database';
 import { settings } from '../../constants/settings';
 import type { AppInstances, PlatformName } from '../ports';
 import type { FirebaseDatabaseSources } from './firebaseDatabase';
+import { chooseDatabaseTransport } from './transport';
 
 /** The app instance that owns the commentary database; screens look it up by this name. */
 export const SECONDARY_APP_NAME = 'SecondaryApp';
@@ -41,6 +42,7 @@ export function secondaryAppOptions(platform: PlatformName): FirebaseOptions {
 }
 
 export function initializeDefaultApp(): FirebaseApp {
+  chooseDatabaseTransport(settings.liveDatabaseUrl);
   // An instance that survived an earlier start in this process is reused.
   return getApps().some((app) => app.name === '[DEFAULT]') ? getApp() : initializeApp(defaultAppOptions());
 }

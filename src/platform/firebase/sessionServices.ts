@@ -1,6 +1,7 @@
 import type { Auth } from '../auth';
-import type { AppInstances, RealtimeDatabase } from '../ports';
+import type { AppInstances, Connection, RealtimeDatabase } from '../ports';
 import { appDatabaseSources, firebaseAppInstances } from './firebaseApps';
+import { createFirebaseConnection } from './firebaseConnection';
 import { createFirebaseAuth, defaultAppAuth } from './firebaseAuth';
 import { createFirebaseDatabase } from './firebaseDatabase';
 
@@ -9,6 +10,8 @@ export interface SessionServices {
   readonly auth: Auth;
   readonly database: RealtimeDatabase;
   readonly appInstances: AppInstances;
+  /** The live database's link, over the same instances (so it never connects before auth). */
+  readonly connection: Connection;
 }
 
 /**
@@ -23,14 +26,16 @@ export function createSessionServices(): SessionServices {
       defaultAppAuth();
       return resolve();
     };
+  const sources = {
+    live: withAuth(appDatabaseSources.live),
+    // SecondaryApp has no session of its own: the odds history is open to everybody.
+    commentary: appDatabaseSources.commentary,
+    configuration: withAuth(appDatabaseSources.configuration),
+  };
   return {
     auth: createFirebaseAuth(defaultAppAuth),
-    database: createFirebaseDatabase({
-      live: withAuth(appDatabaseSources.live),
-      // SecondaryApp has no session of its own: the odds history is open to everybody.
-      commentary: appDatabaseSources.commentary,
-      configuration: withAuth(appDatabaseSources.configuration),
-    }),
+    database: createFirebaseDatabase(sources),
     appInstances: firebaseAppInstances,
+    connection: createFirebaseConnection(sources.live, [sources.commentary, sources.configuration]),
   };
 }

@@ -6,6 +6,7 @@ import { createMemoryDatabase, type MemoryDatabase } from './memoryDatabase';
 import {
   MemoryAppInstances,
   MemoryClipPlayer,
+  MemoryConnection,
   MemoryHttpClient,
   MemoryNotificationPermissions,
   MemoryPackageInfo,
@@ -33,6 +34,7 @@ export interface MemoryServices extends AppServicesValue {
   readonly clips: MemoryClipPlayer;
   readonly notificationPermissions: MemoryNotificationPermissions;
   readonly appInstances: MemoryAppInstances;
+  readonly connection: MemoryConnection;
 }
 
 export function createMemoryServices(overrides: Partial<MemoryServices> = {}): MemoryServices {
@@ -52,6 +54,7 @@ export function createMemoryServices(overrides: Partial<MemoryServices> = {}): M
     notificationPermissions: new MemoryNotificationPermissions(),
     appInstances: new MemoryAppInstances(),
     boxStore: createMemoryBoxStore(undefined, appRecordTypes()),
+    connection: new MemoryConnection(),
     ...overrides,
   };
 }

@@ -8,13 +8,14 @@ import type { DataSnapshot } from '../../platform/ports';
 import { getAds } from '../../services/getAds';
 import { getStrings } from '../../services/getStrings';
 import { getLiveMatchesList, listedLiveMatches } from '../../services/liveMatchDataServices';
+import { runValue } from '../../services/runCache';
 
-/** Process-wide: set once any of `Ads`, `Strings` or `Social` has been read. */
+/** Run-wide: set once any of `Ads`, `Strings` or `Social` has been read. */
+const dataFetched = runValue(false);
+
 export const homePageMain = {
-  dataFetched: false,
-  /** For tests: back to the state of a fresh run. */
-  reset() {
-    homePageMain.dataFetched = false;
+  get dataFetched() {
+    return dataFetched.get();
   },
 };
 
@@ -42,7 +43,7 @@ export function useHomePageMainState() {
         .once()
         .then((snapshot: DataSnapshot) => {
           store(snapshot.value);
-          homePageMain.dataFetched = true;
+          dataFetched.set(true);
           if (mounted) rebuild();
         })
         // A failed read leaves the values empty and the flags down; nothing is shown.

@@ -69,10 +69,7 @@ async function setLive(live: { set(path: string, value: unknown): void }, path: 
 
 // Entrance and banner animations run on timers; keep them still so only the data moves.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
-afterEach(() => {
-  jest.useRealTimers();
-  getAds.reset();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('announcements', () => {
   it('swallows the value live_line holds when the page opens, and announces the next ones', async () => {
@@ -258,9 +255,11 @@ describe('panels', () => {
     await waitFor(() => expect(services.urlLauncher.opened).toEqual(['https://ads.example/']));
   });
 
-  it('leaves the advertisement out before it is fetched', async () => {
+  it('leaves the advertisement out before it is fetched, and shows it when Ads arrives later', async () => {
     setup();
     await settle();
     expect(screen.queryByTestId('ad-banner')).toBeNull();
+    act(() => getAds.setAds({ image_ad_1: 'https://ads.example/banner.png' }));
+    expect(screen.getByTestId('ad-banner')).toBeTruthy();
   });
 });

@@ -4,9 +4,13 @@ import { useColorScheme } from 'react-native';
 
 import { colors } from '../../constants/colors';
 import { HomePage } from '../HomePage';
+import { LoginPage } from '../bottomNavBarPages/LoginPage';
 import { CalculatorMainPage } from '../calculator/mainPage';
 import { SavedData } from '../calculator/savedData';
 import { LiveMatchPage } from '../live/LiveMatchPage';
+import { OverOddsHistory } from '../live/OverOddsHistory';
+import { NewsDetailsPage } from '../news/NewsDetailsPage';
+import { ScheduledInfoDetails } from '../scheduledPage/MatchScreen';
 import type { RootStackParamList } from './routes';
 
 export const appTitle = 'OrlixLiveLine';
@@ -19,8 +23,12 @@ export function RootStack() {
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="HomePage" component={HomePage} />
       <Stack.Screen name="LiveMatchPage" component={LiveMatchPage} />
+      <Stack.Screen name="OverOddsHistory" component={OverOddsHistory} />
       <Stack.Screen name="CalculatorMainPage" component={CalculatorMainPage} />
       <Stack.Screen name="SavedData" component={SavedData} />
+      <Stack.Screen name="ScheduledInfoDetails" component={ScheduledInfoDetails} />
+      <Stack.Screen name="NewsDetailsPage" component={NewsDetailsPage} />
+      <Stack.Screen name="LoginPage" component={LoginPage} />
     </Stack.Navigator>
   );
 }
