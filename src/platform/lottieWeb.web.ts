@@ -73,5 +73,7 @@ export function prepareLottie(): void {
     guardWorkerScripts(window, window.location.origin);
   }
   // Absolute: the animation worker resolves addresses against its own (blob) location.
-  setWasmUrl(new URL(lottieWasmPath, typeof window === 'undefined' ? 'http://localhost/' : window.location.href).href);
+  setWasmUrl(
+    new URL(lottieWasmPath, typeof window === 'undefined' ? 'http://localhost/' : window.location.href).href,
+  );
 }
