@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+
+import type { LiveMatch } from '../../models/liveMatchModel';
+import { useAppServices } from '../../platform/AppServices';
+import { deriveLiveLine, placeholderLayout, type LiveLineLayout } from '../../services/liveLineLayout';
+import { emptyPitchCardValues } from '../../services/liveLineNode';
+
+/**
+ * The match's live node: every value lays the screen out and refreshes the record's seven
+ * switches. Before the first value (or when the node is gone) the record alone lays it out.
+ */
+export function useLiveNode(liveMatch: LiveMatch): LiveLineLayout {
+  const { database } = useAppServices();
+  const [layout, setLayout] = useState<LiveLineLayout | null>(null);
+
+  useEffect(
+    () =>
+      database.live.ref('Featured/' + liveMatch.key).onValue(
+        (snapshot) => {
+          const update = deriveLiveLine(snapshot.value, liveMatch);
+          if (update === null) return;
+          // The record is shared with the match page, which reads the fresh switches too.
+          Object.assign(liveMatch, update.switches);
+          setLayout(update.layout);
+        },
+        // A failing subscription leaves the last layout.
+        () => undefined,
+      ),
+    [database, liveMatch],
+  );
+
+  return layout ?? placeholderLayout(liveMatch, emptyPitchCardValues);
+}
