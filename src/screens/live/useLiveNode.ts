@@ -8,15 +8,18 @@ import { emptyPitchCardValues } from '../../services/liveLineNode';
 /**
  * The match's live node: every value lays the screen out and refreshes the record's seven
  * switches. Before the first value (or when the node is gone) the record alone lays it out.
+ * `lastValueMs` is when the last value (any value) arrived.
  */
-export function useLiveNode(liveMatch: LiveMatch): LiveLineLayout {
+export function useLiveNode(liveMatch: LiveMatch): { layout: LiveLineLayout; lastValueMs: number | null } {
   const { database } = useAppServices();
   const [layout, setLayout] = useState<LiveLineLayout | null>(null);
+  const [lastValueMs, setLastValueMs] = useState<number | null>(null);
 
   useEffect(
     () =>
       database.live.ref('Featured/' + liveMatch.key).onValue(
         (snapshot) => {
+          setLastValueMs(Date.now());
           const update = deriveLiveLine(snapshot.value, liveMatch);
           if (update === null) return;
           // The record is shared with the match page, which reads the fresh switches too.
@@ -29,5 +32,5 @@ export function useLiveNode(liveMatch: LiveMatch): LiveLineLayout {
     [database, liveMatch],
   );
 
-  return layout ?? placeholderLayout(liveMatch, emptyPitchCardValues);
+  return { layout: layout ?? placeholderLayout(liveMatch, emptyPitchCardValues), lastValueMs };
 }

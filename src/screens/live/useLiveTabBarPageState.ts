@@ -3,13 +3,15 @@ import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { LiveMatch } from '../../models/liveMatchModel';
 import { useAppServices } from '../../platform/AppServices';
+import { useConnectionState, useUpdatedAgo } from '../useConnectionState';
 import { useLiveAnnouncements } from './useLiveAnnouncements';
 import { useLiveNode } from './useLiveNode';
 import { initialLivePrefs, useLivePrefs, type LivePrefsNow } from './useLivePrefs';
 
 /**
  * The state of the LIVE tab: the match's live node (layout), its `live_line` child
- * (announcements), the two announcement preferences and the page's measured width.
+ * (announcements), the two announcement preferences, the connection (how old the shown
+ * values are) and the page's measured width.
  */
 export function useLiveTabBarPageState(liveMatch: LiveMatch) {
   const { urlLauncher } = useAppServices();
@@ -20,7 +22,9 @@ export function useLiveTabBarPageState(liveMatch: LiveMatch) {
   const prefsNow = useRef<LivePrefsNow>(initialLivePrefs());
   const { skipNextAnnouncement, replayPending } = useLiveAnnouncements(liveMatch.key, prefsNow);
   const { speechOn, languageHindi, prefsLoaded, setPrefs } = useLivePrefs(prefsNow, replayPending);
-  const layout = useLiveNode(liveMatch);
+  const { layout, lastValueMs } = useLiveNode(liveMatch);
+  const { connected } = useConnectionState();
+  const updatedAgo = useUpdatedAgo(connected, lastValueMs);
 
   const onPageLayout = useCallback((event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
@@ -37,5 +41,7 @@ export function useLiveTabBarPageState(liveMatch: LiveMatch) {
     screenWidth: measuredWidth ?? window.width,
     onPageLayout,
     urlLauncher,
+    connected,
+    updatedAgo,
   };
 }
