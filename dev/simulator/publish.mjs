@@ -265,14 +265,18 @@ export function nodeFields(match, { highlight = '' } = {}) {
     story_board: highlight === '' ? line : `${highlight} ${line}`,
   };
   if (phase === 'upcoming') {
-    fields.story_board = `${match.toss}. ${innings.batters[0].name} and ${innings.batters[1].name} open; ${bowler.name} has the new ball.`;
+    const openers = `${innings.batters[0].name} and ${innings.batters[1].name}`;
+    fields.story_board =
+      match.toss === ''
+        ? `Probable openers for ${sideOf(match, innings.batting).nick}: ${openers}; ${bowler.name} to take the new ball.`
+        : `${match.toss}. ${openers} open; ${bowler.name} has the new ball.`;
   }
   return fields;
 }
 
 function extraText(match, phase, line) {
   if (phase === 'recent') return match.result?.text ?? line;
-  if (phase === 'upcoming') return match.toss;
+  if (phase === 'upcoming') return match.toss === '' ? 'Toss half an hour before the start' : match.toss;
   if (isTest(match)) return testStatus(match);
   if (phase === 'break') return line;
   const innings = currentInnings(match);
