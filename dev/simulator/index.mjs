@@ -7,23 +7,14 @@
 // Run alone against a running backend: node dev/simulator/index.mjs [--paused] [--pace MS]
 import http from 'node:http';
 
+import { listen } from '../lib/listen.mjs';
+import { restUrl } from '../lib/restUrl.mjs';
 import { PAUSES, createMatchSim } from './match.mjs';
 import { createPushIds } from './pushId.mjs';
 import { seededRandom } from './random.mjs';
 
 export const DEFAULT_PACE_MS = 4000;
 export const DEFAULT_CONTROL_PORT = 8790;
-
-/** The REST address of `path` on a database given as "http://host:port?ns=name". */
-export function restUrl(databaseUrl, path) {
-  const url = new URL(databaseUrl);
-  const clean = path
-    .split('/')
-    .filter((segment) => segment.length > 0)
-    .map(encodeURIComponent)
-    .join('/');
-  return `${url.origin}/${clean}.json${url.search}`;
-}
 
 /** One JSON request over node:http. */
 export function request(address, method, body) {
@@ -397,10 +388,7 @@ function startControl(port, control) {
       )
       .catch((error) => send(500, { error: String(error) }));
   });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(server));
-  });
+  return listen(server, port).then(() => server);
 }
 
 /** The control port of a stack: SIMULATOR_CONTROL_PORT, else 8790 + STACK_PORT_OFFSET. */

@@ -30,7 +30,8 @@ function renderShell(services: MemoryServices = createMemoryServices()) {
   );
 }
 
-const tabs = () => screen.getAllByRole('tab');
+/** The bottom bar's tabs (pages have tabs of their own). */
+const tabs = () => screen.getAllByRole('tab').filter((tab) => /^tab-/.test(tab.props.testID ?? ''));
 const selectedTab = () =>
   tabs()
     .filter((tab) => tab.props['aria-selected'] === true || tab.props.accessibilityState?.selected === true)

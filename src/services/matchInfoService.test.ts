@@ -2,22 +2,9 @@ import { infoLink } from '../constants/strings';
 import type { ScheduledMatch } from '../models/schedulesModel';
 import { MemoryHttpClient } from '../platform/memory/memoryPorts';
 import { getData, liveInfoRows, scheduledInfoRows, squadText } from './matchInfoService';
+import { infoMatchObject as match } from '../test-utils/matchData';
 
 // Jest runs in Asia/Kathmandu (UTC+5:45, jest.config.js).
-
-const match = {
-  name: 'India vs England',
-  rel_name: '2nd T20I',
-  s_name: 'Summer Cup',
-  st_date: '2021-05-16T09:30:00Z',
-  venue: 'Eden Gardens',
-  toss: 'India won the toss',
-  result: 'India won by 5 runs',
-  teams: {
-    a: { xi: [{ name: 'A' }, { name: 'B' }, { name: 'C' }] },
-    b: { xi: [] },
-  },
-};
 
 const rowsOf = (rows: { label: string; value: string; shade: boolean }[]) =>
   rows.map((row) => `${row.label}=${row.value}${row.shade ? ' (shaded)' : ''}`);

@@ -1,72 +1,19 @@
-import { goOffline, goOnline, onValue, ref, type Database } from 'firebase/database';
+import { goOffline, goOnline, onValue, ref, type Database, type DatabaseReference } from 'firebase/database';
 
-import type { Connection, ConnectionState } from '../ports';
+import type { Connection } from '../ports';
+import { createConnectionAdapter, type ConnectionSdk } from './connectionAdapter';
 
-/**
- * The connection as the SDK reports it: `.info/connected` and `.info/serverTimeOffset` of
- * the live database (the one every live screen reads). The two are followed while anyone
- * listens. `retry` drops and reopens the link of every database the app uses, which makes
- * the SDK try at once instead of after its back-off.
- */
+const jsSdk: ConnectionSdk<Database, DatabaseReference> = {
+  ref,
+  onValue: (target, onData) => onValue(target, onData),
+  goOffline,
+  goOnline,
+};
+
+/** The connection of the live database over the firebase JS SDK; see createConnectionAdapter. */
 export function createFirebaseConnection(
   live: () => Database,
   others: readonly (() => Database)[] = [],
 ): Connection {
-  let state: ConnectionState = { connected: false, serverTimeOffsetMs: 0 };
-  const listeners = new Set<(state: ConnectionState) => void>();
-  let stopFollowing: (() => void) | null = null;
-
-  const update = (next: Partial<ConnectionState>) => {
-    const merged = { ...state, ...next };
-    if (merged.connected === state.connected && merged.serverTimeOffsetMs === state.serverTimeOffsetMs)
-      return;
-    state = merged;
-    for (const listener of [...listeners]) listener(state);
-  };
-
-  const follow = () => {
-    try {
-      const database = live();
-      const offConnected = onValue(ref(database, '.info/connected'), (snapshot) =>
-        update({ connected: snapshot.val() === true }),
-      );
-      const offOffset = onValue(ref(database, '.info/serverTimeOffset'), (snapshot) => {
-        const offset: unknown = snapshot.val();
-        update({ serverTimeOffsetMs: typeof offset === 'number' && Number.isFinite(offset) ? offset : 0 });
-      });
-      stopFollowing = () => {
-        offConnected();
-        offOffset();
-      };
-    } catch {
-      // No database to follow (say its app instance is gone): the state stays as it is.
-      stopFollowing = () => undefined;
-    }
-  };
-
-  return {
-    current: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      if (stopFollowing === null) follow();
-      return () => {
-        listeners.delete(listener);
-        if (listeners.size === 0 && stopFollowing !== null) {
-          stopFollowing();
-          stopFollowing = null;
-        }
-      };
-    },
-    retry() {
-      for (const source of [live, ...others]) {
-        try {
-          const database = source();
-          goOffline(database);
-          goOnline(database);
-        } catch {
-          // an instance that is gone has nothing to retry
-        }
-      }
-    },
-  };
+  return createConnectionAdapter(jsSdk, live, others);
 }

@@ -1,8 +1,9 @@
 import type { Auth } from '../auth';
 import type { AppInstances, Connection, RealtimeDatabase } from '../ports';
+import { sourcesAfterAuth } from './databaseAdapter';
 import { appDatabaseSources, firebaseAppInstances } from './firebaseApps';
-import { createFirebaseConnection } from './firebaseConnection';
 import { createFirebaseAuth, defaultAppAuth } from './firebaseAuth';
+import { createFirebaseConnection } from './firebaseConnection';
 import { createFirebaseDatabase } from './firebaseDatabase';
 
 /** The ports that share the signed-in user: whatever auth signs in, the database writes as. */
@@ -14,24 +15,9 @@ export interface SessionServices {
   readonly connection: Connection;
 }
 
-/**
- * Auth and the databases of one SDK, over the same app instances. Every database is
- * resolved only after the default app's auth is set up (emulator included), so the
- * database's connection carries that auth's user from its first message on.
- */
+/** Auth and the databases of the firebase JS SDK, over the same app instances. */
 export function createSessionServices(): SessionServices {
-  const withAuth =
-    <T>(resolve: () => T) =>
-    () => {
-      defaultAppAuth();
-      return resolve();
-    };
-  const sources = {
-    live: withAuth(appDatabaseSources.live),
-    // SecondaryApp has no session of its own: the odds history is open to everybody.
-    commentary: appDatabaseSources.commentary,
-    configuration: withAuth(appDatabaseSources.configuration),
-  };
+  const sources = sourcesAfterAuth(appDatabaseSources, defaultAppAuth);
   return {
     auth: createFirebaseAuth(defaultAppAuth),
     database: createFirebaseDatabase(sources),

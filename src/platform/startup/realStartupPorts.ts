@@ -15,7 +15,7 @@ export const realStartupPorts: StartupPorts = {
       initializeDefaultApp();
     },
     async initializeSecondaryApp() {
-      initializeSecondaryApp(platform);
+      await initializeSecondaryApp(platform);
     },
   },
   messaging: pushMessaging,

@@ -25,7 +25,10 @@ const social = {
   tgUrl: 'https://t.example',
 };
 
-function renderMore(version: Record<string, string> = { v: '1.0', cu: 'no', s: 'yes', l: '' }) {
+/** Lets reads and their answers run. */
+const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function renderMore(version: Record<string, string> = { v: '1.0', cu: 'no', s: 'yes', l: '' }) {
   const services = createMemoryServices({
     database: createMemoryDatabase({ configuration: { ORLX: { Version: version } } }),
     packageInfo: new MemoryPackageInfo('android', '1.0'),
@@ -42,38 +45,41 @@ function renderMore(version: Record<string, string> = { v: '1.0', cu: 'no', s: '
     </DialogHost>,
     { services, navigation: false },
   );
+  // The session's first state arrives just after the first render.
+  await settle();
   return { services, ref };
 }
 
 const row = (title: string) => screen.getByRole('button', { name: title });
-/** Lets reads and their answers run. */
-const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('MorePage', () => {
   it.each([
     ['About Us', about],
     ['Terms of Use', terms],
     ['Privacy Policy', privacy],
-  ])('"%s" opens its whole text in a scrolling dialog that "OK" or a tap outside closes', (title, text) => {
-    renderMore();
-    fireEvent.press(row(title));
-    const dialog = screen.getByTestId('text-dialog');
-    expect(within(dialog).getByRole('header', { name: title })).toBeTruthy();
-    const scroll = within(dialog).getByTestId('text-dialog-scroll');
-    const paragraphs = within(scroll)
-      .getAllByText(/./)
-      .map((node) => node.props.children as string);
-    expect(paragraphs.join('\n\n')).toBe(text);
-    fireEvent.press(within(dialog).getByText('OK'));
-    expect(screen.queryByTestId('text-dialog')).toBeNull();
+  ])(
+    '"%s" opens its whole text in a scrolling dialog that "OK" or a tap outside closes',
+    async (title, text) => {
+      await renderMore();
+      fireEvent.press(row(title));
+      const dialog = screen.getByTestId('text-dialog');
+      expect(within(dialog).getByRole('header', { name: title })).toBeTruthy();
+      const scroll = within(dialog).getByTestId('text-dialog-scroll');
+      const paragraphs = within(scroll)
+        .getAllByText(/./)
+        .map((node) => node.props.children as string);
+      expect(paragraphs.join('\n\n')).toBe(text);
+      fireEvent.press(within(dialog).getByText('OK'));
+      expect(screen.queryByTestId('text-dialog')).toBeNull();
 
-    fireEvent.press(row(title));
-    fireEvent.press(screen.getByTestId('text-dialog-barrier', { includeHiddenElements: true }));
-    expect(screen.queryByTestId('text-dialog')).toBeNull();
-  });
+      fireEvent.press(row(title));
+      fireEvent.press(screen.getByTestId('text-dialog-barrier', { includeHiddenElements: true }));
+      expect(screen.queryByTestId('text-dialog')).toBeNull();
+    },
+  );
 
   it('"Rate this App" opens the store page and "Prediction" opens the registration', async () => {
-    const { services } = renderMore();
+    const { services } = await renderMore();
     fireEvent.press(row('Rate this App'));
     await settle();
     expect(services.storeRedirect.redirects).toHaveLength(1);
@@ -82,7 +88,7 @@ describe('MorePage', () => {
   });
 
   it('"Check updates" answers from ORLX/Version as it is at each press', async () => {
-    const { services } = renderMore();
+    const { services } = await renderMore();
     fireEvent.press(row('Check updates'));
     expect(await screen.findByText(/Your are already using the latest version/)).toBeTruthy();
     fireEvent.press(screen.getByText('Ok'));
@@ -94,7 +100,7 @@ describe('MorePage', () => {
   });
 
   it('the social icons hand over empty addresses until Social has been read, then its addresses', async () => {
-    const { services, ref } = renderMore();
+    const { services, ref } = await renderMore();
     const icons = ['facebook', 'instagram', 'whatsapp', 'telegram'];
     // The empty text is no address, so nothing reaches the launcher.
     for (const icon of icons) fireEvent.press(screen.getByTestId(`social-${icon}`));
@@ -109,5 +115,41 @@ describe('MorePage', () => {
     for (const icon of icons) fireEvent.press(screen.getByTestId(`social-${icon}`));
     await settle();
     expect(services.urlLauncher.opened).toEqual([social.fbUrl, social.instaUrl, social.waUrl, social.tgUrl]);
+  });
+
+  it('with nobody signed in there is no sign-out button; a signed-in user gets one that follows the session', async () => {
+    const { services } = await renderMore();
+    expect(screen.queryByRole('button', { name: 'SIGN OUT' })).toBeNull();
+
+    act(() => void services.auth.signInAs('+919876543210'));
+    fireEvent.press(screen.getByRole('button', { name: 'SIGN OUT' }));
+    const dialog = screen.getByTestId('sign-out-dialog');
+    expect(within(dialog).getByText('Sign out?')).toBeTruthy();
+    fireEvent.press(within(dialog).getByText('NO'));
+    expect(screen.queryByTestId('sign-out-dialog')).toBeNull();
+    expect(services.auth.signOutCalls).toBe(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'SIGN OUT' }));
+    fireEvent.press(screen.getByTestId('sign-out-dialog-barrier', { includeHiddenElements: true }));
+    expect(services.auth.signOutCalls).toBe(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'SIGN OUT' }));
+    fireEvent.press(within(screen.getByTestId('sign-out-dialog')).getByText('YES'));
+    expect(screen.queryByTestId('sign-out-dialog')).toBeNull();
+    expect(services.toaster.messages).toEqual(['Signed Out!']);
+    await settle();
+    expect(services.auth.signOutCalls).toBe(1);
+    expect(screen.queryByRole('button', { name: 'SIGN OUT' })).toBeNull();
+  });
+
+  it('says "Signed Out!" even when the service refuses', async () => {
+    const { services } = await renderMore();
+    act(() => void services.auth.signInAs('+919876543210'));
+    services.auth.signOut = () => Promise.reject(new Error('network'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'SIGN OUT' }));
+    fireEvent.press(screen.getByText('YES'));
+    await settle();
+    expect(services.toaster.messages).toEqual(['Signed Out!']);
   });
 });

@@ -5,11 +5,13 @@ import { about, privacy, terms } from '../../constants/strings';
 import { poppins } from '../../constants/styles';
 import { MenuColumn, ProfileListItem, RateUs, socialIcons } from '../../views/menuRows';
 import { PageScaffold, roundedPanel } from '../../views/pageScaffold';
+import { SignOutButton } from '../../views/signOut';
 import { useMorePageState } from './useMorePageState';
 
 /** The More tab: information, rating, the update check, predictions and the social channels. */
 export function MorePage() {
-  const { socialLinks, _launchURL, checkForUpdates, rateUs, openPrediction } = useMorePageState();
+  const { socialLinks, _launchURL, checkForUpdates, rateUs, openPrediction, signedIn, signOutDialogue } =
+    useMorePageState();
   return (
     <PageScaffold testID="more-page">
       <View style={roundedPanel}>
@@ -28,6 +30,7 @@ export function MorePage() {
           <View style={styles.socialRow}>
             {socialLinks.map((link) => socialIcons(link.icon, _launchURL, link.url, link.label))}
           </View>
+          {signedIn ? <SignOutButton onPress={signOutDialogue} /> : null}
         </ScrollView>
       </View>
     </PageScaffold>

@@ -5,7 +5,10 @@ import { useAppServices } from '../../platform/AppServices';
 import { getAds } from '../../services/getAds';
 import { getStrings, rateUs } from '../../services/getStrings';
 import { versionCheck } from '../../services/versionCheck';
+import { useDialogs } from '../../views/dialogs';
+import { signedOutMessage, signOutDialog } from '../../views/signOut';
 import { useVersionCheckContext } from '../../views/versionCheckDialogs';
+import { useSession } from '../useSession';
 
 /** The four social channels in the page's order: icon, label and address (empty until read). */
 export function socialLinks() {
@@ -23,6 +26,8 @@ export function useMorePageState() {
   const services = useAppServices();
   const navigation = useNavigation();
   const versionContext = useVersionCheckContext();
+  const dialogs = useDialogs();
+  const session = useSession();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useFocusEffect(useCallback(() => rebuild(), []));
 
@@ -37,5 +42,24 @@ export function useMorePageState() {
   const rate = useCallback(() => void rateUs(services.storeRedirect), [services.storeRedirect]);
   const openPrediction = useCallback(() => navigation.navigate('LoginPage'), [navigation]);
 
-  return { socialLinks: socialLinks(), _launchURL, checkForUpdates, rateUs: rate, openPrediction };
+  const { signOut } = session;
+  const signOutDialogue = useCallback(() => {
+    dialogs.show(
+      signOutDialog(() => {
+        signOut();
+        // Said whatever the service answers.
+        services.toaster.show(signedOutMessage);
+      }),
+    );
+  }, [dialogs, signOut, services.toaster]);
+
+  return {
+    socialLinks: socialLinks(),
+    _launchURL,
+    checkForUpdates,
+    rateUs: rate,
+    openPrediction,
+    signedIn: session.user !== null,
+    signOutDialogue,
+  };
 }

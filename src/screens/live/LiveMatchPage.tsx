@@ -9,8 +9,10 @@ import { poppins } from '../../constants/styles';
 import type { LiveMatch } from '../../models/liveMatchModel';
 import type { RootStackParamList } from '../navigation/routes';
 import { BackButton } from '../../views/appBars';
+import { BuildInfoTabBarPage } from './InfoTabBarPage';
 import { LiveTabBarPage } from './LiveTabBarPage';
 import { OddsHistoryTabBar } from './OddsHistoryTabBarPage';
+import { ScoreCard } from './ScoreCard';
 
 export type MatchTabParamList = {
   INFO: undefined;
@@ -39,9 +41,9 @@ const matchTabs: readonly {
   label: string;
   content: (match: LiveMatch) => ReactNode;
 }[] = [
-  { name: 'INFO', label: 'INFO', content: () => <EmptyTabPanel testID="info-tab" /> },
+  { name: 'INFO', label: 'INFO', content: (match) => <BuildInfoTabBarPage liveMatch={match} /> },
   { name: 'LIVE', label: 'LIVE', content: (match) => <LiveTabBarPage liveMatch={match} /> },
-  { name: 'SCORE CARD', label: 'SCORE\nCARD', content: () => <EmptyTabPanel testID="score-card-tab" /> },
+  { name: 'SCORE CARD', label: 'SCORE\nCARD', content: (match) => <ScoreCard matchKey={match.key} /> },
   { name: 'CHAT', label: 'CHAT', content: () => <EmptyTabPanel testID="chat-tab" /> },
   {
     name: 'ODDS HISTORY',

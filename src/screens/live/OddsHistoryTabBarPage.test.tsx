@@ -112,6 +112,13 @@ describe('OddsHistoryTabBar', () => {
     expect(overRows()).toHaveLength(3);
   });
 
+  it('drops an answer that arrives after the tab has gone', async () => {
+    renderTab(twoInnings);
+    screen.unmount();
+    await settle();
+    expect(oddsFetched.get()).toBe(false);
+  });
+
   it('toggles between innings without a new read', async () => {
     const { commentary } = renderTab(twoInnings);
     await settle();

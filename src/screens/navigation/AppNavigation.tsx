@@ -10,6 +10,7 @@ import { SavedData } from '../calculator/savedData';
 import { LiveMatchPage } from '../live/LiveMatchPage';
 import { OverOddsHistory } from '../live/OverOddsHistory';
 import { NewsDetailsPage } from '../news/NewsDetailsPage';
+import { ScheduledInfoDetails } from '../scheduledPage/MatchScreen';
 import type { RootStackParamList } from './routes';
 
 export const appTitle = 'OrlixLiveLine';
@@ -25,6 +26,7 @@ export function RootStack() {
       <Stack.Screen name="OverOddsHistory" component={OverOddsHistory} />
       <Stack.Screen name="CalculatorMainPage" component={CalculatorMainPage} />
       <Stack.Screen name="SavedData" component={SavedData} />
+      <Stack.Screen name="ScheduledInfoDetails" component={ScheduledInfoDetails} />
       <Stack.Screen name="NewsDetailsPage" component={NewsDetailsPage} />
       <Stack.Screen name="LoginPage" component={LoginPage} />
     </Stack.Navigator>

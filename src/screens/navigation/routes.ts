@@ -1,4 +1,5 @@
 import type { LiveMatch } from '../../models/liveMatchModel';
+import type { ScheduledMatch } from '../../models/schedulesModel';
 import type { NewsModel } from '../../models/newsModel';
 
 /** The page stack: the shell, and the pages opened over it. */
@@ -10,6 +11,8 @@ export type RootStackParamList = {
   /** A match's book: the team names (upper-cased) and the match stamp. */
   CalculatorMainPage: { team1: string; team2: string; time: string };
   SavedData: undefined;
+  /** A scheduled match's details; the title as the list built it ("ind vs eng"). */
+  ScheduledInfoDetails: { scheduledMatch: ScheduledMatch; upcoming: boolean; title: string };
   NewsDetailsPage: { item: NewsModel };
   /** The prediction registration. */
   LoginPage: undefined;
