@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { startLocalDatabaseServers } from '../../src/platform/firebase/localDatabaseServers';
 import { getAssetName } from '../../src/services/audioAssetName';
+import { getOddsHistory, overOddsService } from '../../src/services/oddsHistoryService';
 import { newMatchCard, request, rest, startSimulator } from './index.mjs';
 import { createMatchSim } from './match.mjs';
 import { createPushIds } from './pushId.mjs';
@@ -207,6 +208,29 @@ describe('a new match', () => {
     expect(run.lines.filter((l) => l.line.startsWith('0:0.0:'))).toHaveLength(2);
   });
 
+  it('writes an odds history the app reads: overs from 1 in each innings, the opening line first', () => {
+    const node = {};
+    run.lines.forEach(({ path: at, line }, index) => {
+      const inning = at.split('/')[1];
+      node[inning] = { ...node[inning], [`-k${String(index).padStart(5, '0')}`]: line };
+    });
+    const history = getOddsHistory(node);
+    expect([...history.keys()]).toEqual(['1st Inning', '2nd Inning']);
+    for (const overs of history.values()) {
+      const numbers = [...overs.keys()].map(Number);
+      expect(numbers[0]).toBe(1);
+      expect(Math.max(...numbers)).toBeLessThanOrEqual(20);
+    }
+    const firstOver = overOddsService(node.inning1, '1');
+    expect(firstOver[0]).toMatchObject({ sequence: '0.0', ballResult: { runOnBall: '0', color: ' g8' } });
+    expect(firstOver.slice(1).map((l) => l.sequence)).toEqual(
+      [...firstOver.slice(1).map((l) => l.sequence)].sort(),
+    );
+    const lines = [...history.values()].flatMap((overs) => [...overs.values()].flat());
+    for (const line of lines) expect(line.time).toMatch(/^([1-9]|1[0-2]):\d\d (am|pm)$/);
+    expect(lines.some((l) => l.ballResult.runOnBall === 'W' && l.ballResult.color === 'r4')).toBe(true);
+  });
+
   it('drops an operator note, a link and a photo into the room now and then', () => {
     const kinds = new Set(run.chats.map((c) => c.messagetype));
     expect(kinds).toEqual(new Set(['text', 'link', 'photo']));
@@ -220,6 +244,32 @@ describe('a new match', () => {
       'http://md.test/media/chat_photo.png',
     );
   });
+});
+
+it('jumps to the death overs with every ball in the odds history and the recent balls of the innings', () => {
+  const card = newMatchCard(2, new Date(2026, 11, 19, 20, 0), 'http://md.test');
+  const sim = createMatchSim({
+    key: 'm5002',
+    node: card,
+    random: seededRandom(5),
+    pauses: { upcoming: 1 },
+    fresh: true,
+  });
+  const pushId = createPushIds(seededRandom(1));
+  const node = {};
+  applyPatch(
+    node,
+    sim.openingPatch(() => pushId()),
+  );
+  for (const frame of sim.tick(() => pushId())) if (frame.patch) applyPatch(node, frame.patch);
+  const frames = sim.jumpToDeath(() => pushId());
+  for (const frame of frames) if (frame.patch) applyPatch(node, frame.patch);
+  const side = node.team_strike === 'team_1' ? 1 : 2;
+  expect(legalOf(node[`team_${side}_overs`])).toBe(96);
+  checkNode(node);
+  expect(Object.values(node.l6b)).toEqual(sim.match.innings[0].recent.slice(-18));
+  expect(frames[0].lines.length).toBeGreaterThanOrEqual(96);
+  frames[0].lines.forEach(checkLine);
 });
 
 describe('startSimulator against a database server', () => {
