@@ -245,7 +245,8 @@ export function nodeFields(match, { highlight = '' } = {}) {
     team_strike: `team_${innings.batting}`,
     total_overs: String(test ? TEST_OVERS_A_DAY : oversLimit(match)),
     target: live && chase ? String(innings.target) : '',
-    date_time_not: phase === 'upcoming' ? 'yes' : 'no',
+    // Before the toss the card counts down to the start; once the toss is made it tells the toss.
+    date_time_not: phase === 'upcoming' && match.toss === '' ? 'yes' : 'no',
     extra_or_target: live && chase ? 'target' : 'extra',
     extra_text: extraText(match, phase, line),
     needed_runs_balls_hide: live && !test ? 'no' : 'yes',

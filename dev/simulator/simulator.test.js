@@ -171,10 +171,12 @@ describe('a new match', () => {
   const run = playToEnd(sim, {});
   const { opening } = run;
 
-  it('is announced before the start: countdown on, players named, no figures', () => {
+  it('is announced before the start: the toss on the card, players named, no figures', () => {
     expect(opening).toMatchObject({
       live: 'upcoming',
-      date_time_not: 'yes',
+      date_time_not: 'no',
+      extra_or_target: 'extra',
+      extra_text: opening.toss,
       team_1_runs: 0,
       batsmen_1_runs: '0',
       partnership: '',
@@ -323,7 +325,7 @@ describe('startSimulator against a database server', () => {
       const state = await control('/new-match');
       expect(state.matches.map((m) => m.key)).toContain('m5001');
       const fresh = await until(() => get(0, 'Featured/m5001'));
-      expect(fresh).toMatchObject({ live: 'upcoming', date_time_not: 'yes', mamaID: 'c5001' });
+      expect(fresh).toMatchObject({ live: 'upcoming', date_time_not: 'no', mamaID: 'c5001' });
       expect(await get(0, 'Featured/m1002/l6b')).toBeNull();
     } finally {
       await simulator.stop();
