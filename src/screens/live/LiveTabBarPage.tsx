@@ -89,7 +89,10 @@ export function LiveTabBarPage({ liveMatch }: { liveMatch: LiveMatch }) {
       {buildTeamNames(layout.teamNames)}
       {layout.runRateRow !== null ? buildRunRateRow(layout.runRateRow) : null}
       {layout.recentBalls !== null ? recentBalls(layout.recentBalls, screenWidth) : null}
-      {buildLiveTvPanel(layout.liveTv, screenWidth)}
+      {buildLiveTvPanel(layout.liveTv, screenWidth, {
+        connected: state.connected,
+        updatedAgo: state.updatedAgo,
+      })}
       {layout.ratesRow !== null ? buildRatesRow(layout.ratesRow, screenWidth) : null}
       {layout.sessionRow !== null ? sessionRowView(layout.sessionRow, screenWidth) : null}
       <Advertisement screenWidth={screenWidth} launcher={state.urlLauncher} />
