@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useColorScheme } from 'react-native';
 
 import { colors } from '../../constants/colors';
+import { guardedPage } from '../../views/pageErrorBoundary';
 import { HomePage } from '../HomePage';
 import { CalculatorMainPage } from '../calculator/mainPage';
 import { SavedData } from '../calculator/savedData';
@@ -13,10 +14,10 @@ export const appTitle = 'OrlixLiveLine';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The page stack: the shell first, then every page pushed over it (one line each). */
+/** The page stack: the shell first, then every page pushed over it (one line each), each guarded. */
 export function RootStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={guardedPage}>
       <Stack.Screen name="HomePage" component={HomePage} />
       <Stack.Screen name="LiveMatchPage" component={LiveMatchPage} />
       <Stack.Screen name="CalculatorMainPage" component={CalculatorMainPage} />
