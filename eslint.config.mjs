@@ -1,4 +1,7 @@
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 const outsideWorld = {
@@ -14,8 +17,53 @@ const outsideWorld = {
   paths: [
     { name: 'date-fns', message: "Import the function's own module, e.g. date-fns/parse." },
     { name: '@expo/vector-icons', message: 'Import one icon set, e.g. @expo/vector-icons/MaterialIcons.' },
+    {
+      name: '@expo-google-fonts/poppins',
+      message: "Import one face's module, e.g. @expo-google-fonts/poppins/400Regular.",
+    },
+    {
+      name: '@expo-google-fonts/teko',
+      message: "Import one face's module, e.g. @expo-google-fonts/teko/700Bold.",
+    },
   ],
 };
+
+// The layers of src/, bottom first: constants; the ports (contracts only); models; services;
+// the platform's adapters; views; screens. An import may only point down. Tests may reach
+// memory adapters and test-utils; App.tsx and index.ts sit on top.
+const src = (folder) => `./src/${folder}`;
+const ports = ['./ports.ts', './database.ts', './boxStore/binary.ts', './boxStore/boxObject.ts'];
+const upFrom = {
+  constants: ['models', 'services', 'views', 'screens', 'animations', 'test-utils'],
+  models: ['services', 'views', 'screens', 'animations', 'test-utils'],
+  services: ['views', 'screens', 'animations', 'test-utils'],
+  platform: ['services', 'views', 'screens', 'animations', 'test-utils'],
+  animations: ['services', 'views', 'screens', 'test-utils'],
+  views: ['screens', 'test-utils'],
+  screens: ['test-utils'],
+};
+const layerMessage =
+  'Imports point down the layers: constants, ports, models, services, platform, views, screens.';
+const zone = (target, from, extra = {}) => ({
+  target: src(target),
+  from: src(from),
+  message: layerMessage,
+  ...extra,
+});
+const layerZones = [
+  ...Object.entries(upFrom).flatMap(([target, froms]) => froms.map((from) => zone(target, from))),
+  zone('constants', 'platform'),
+  // Models and services see the platform's contracts, never an adapter.
+  zone('models', 'platform', { except: ports }),
+  zone('services', 'platform', { except: ports }),
+  // The box store is a store of any record type; the start-up and the memory services name the app's.
+  zone('platform/boxStore', 'models'),
+  ...['constants', 'models', 'services', 'platform', 'animations', 'views', 'screens'].map((target) => ({
+    target: src(target),
+    from: ['./App.tsx', './index.ts'],
+    message: layerMessage,
+  })),
+];
 
 export default tseslint.config(
   {
@@ -23,6 +71,7 @@ export default tseslint.config(
       'node_modules/**',
       'dist/**',
       'dist-android/**',
+      'dist-ios/**',
       '.expo/**',
       'public/**',
       'e2e/.output/**',
@@ -37,6 +86,29 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx,mjs,js}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs', '.cjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
     },
   },
   {

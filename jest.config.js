@@ -1,3 +1,7 @@
+// Dates are shown in the device's time zone; every test run uses the same one (UTC+5:45,
+// no daylight saving: local and UTC texts never agree by accident, nor with a +5:30 shift).
+process.env.TZ = 'Asia/Kathmandu';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

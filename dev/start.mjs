@@ -35,7 +35,7 @@ try {
   console.log(
     [
       '',
-      'Local stack is up (127.0.0.1):',
+      `Local stack is up (${stack.ports.host}):`,
       `  live database           ${urls.live}`,
       `  commentary database     ${urls.commentary}`,
       `  configuration database  ${urls.configuration}`,

@@ -6,6 +6,7 @@ export function accessTokens(env?: Record<string, string | undefined>): {
   mama: string;
   papa: string;
 };
+export function stackHost(env?: Record<string, string | undefined>): string;
 export interface StackPorts {
   live: number;
   commentary: number;
@@ -14,6 +15,8 @@ export interface StackPorts {
   matchData: number;
   web: number;
   offset: number;
+  /** The address every server binds (STACK_HOST). */
+  host: string;
 }
 export function stackPorts(env?: Record<string, string | undefined>): StackPorts;
 export function stackUrls(ports: StackPorts): {
@@ -25,3 +28,4 @@ export function stackUrls(ports: StackPorts): {
   auth: string;
 };
 export function appEnvironment(ports: StackPorts): Record<string, string>;
+export function expoHostOptions(ports: StackPorts): { args: string[]; env: Record<string, string> };

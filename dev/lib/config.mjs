@@ -1,8 +1,27 @@
 /**
  * Ports, addresses and namespaces of the local stack. Every port has its own variable;
  * STACK_PORT_OFFSET moves all defaults at once (so two stacks can run side by side).
+ * STACK_HOST is the address every server binds and the app is pointed at (127.0.0.1 unless
+ * a phone in the same network needs this machine's own address).
  */
 export const HOST = '127.0.0.1';
+
+/** The address of STACK_HOST: a dotted IPv4 address of this machine. */
+export function stackHost(env = process.env) {
+  const text = env.STACK_HOST;
+  if (text === undefined || text === '') return HOST;
+  const parts = text.split('.');
+  const valid =
+    parts.length === 4 && parts.every((part) => /^(0|[1-9]\d{0,2})$/.test(part) && Number(part) <= 255);
+  if (!valid) throw new Error(`STACK_HOST must be an IPv4 address such as 192.168.1.20, not "${text}"`);
+  // Clients are told this address to reconnect to, so it must be one they can reach.
+  if (text === '0.0.0.0') {
+    throw new Error(
+      'STACK_HOST must name one address of this machine (the phone connects to it), not 0.0.0.0',
+    );
+  }
+  return text;
+}
 
 export const services = [
   { name: 'live', label: 'live database', variable: 'LIVE_DB_PORT', port: 9000 },
@@ -39,10 +58,10 @@ function integer(text, what) {
   return value;
 }
 
-/** @returns {{ live: number, commentary: number, configuration: number, auth: number, matchData: number, web: number, offset: number }} */
+/** @returns {{ live: number, commentary: number, configuration: number, auth: number, matchData: number, web: number, offset: number, host: string }} */
 export function stackPorts(env = process.env) {
   const offset = env.STACK_PORT_OFFSET ? integer(env.STACK_PORT_OFFSET, 'STACK_PORT_OFFSET') : 0;
-  const ports = { offset };
+  const ports = { offset, host: stackHost(env) };
   for (const service of services) {
     const own = env[service.variable];
     ports[service.name] = own ? integer(own, service.variable) : service.port + offset;
@@ -56,14 +75,26 @@ export function emulatorSidePorts(ports) {
 }
 
 export function stackUrls(ports) {
+  const host = ports.host ?? HOST;
   return {
-    web: `http://${HOST}:${ports.web}`,
-    live: `http://${HOST}:${ports.live}?ns=${namespaces.live}`,
-    commentary: `http://${HOST}:${ports.commentary}?ns=${namespaces.commentary}`,
-    configuration: `http://${HOST}:${ports.configuration}?ns=${namespaces.configuration}`,
-    matchData: `http://${HOST}:${ports.matchData}`,
-    auth: `http://${HOST}:${ports.auth}`,
+    web: `http://${host}:${ports.web}`,
+    live: `http://${host}:${ports.live}?ns=${namespaces.live}`,
+    commentary: `http://${host}:${ports.commentary}?ns=${namespaces.commentary}`,
+    configuration: `http://${host}:${ports.configuration}?ns=${namespaces.configuration}`,
+    matchData: `http://${host}:${ports.matchData}`,
+    auth: `http://${host}:${ports.auth}`,
   };
+}
+
+/**
+ * How the Expo dev server is told where to listen: on 127.0.0.1 only (--localhost), or, for
+ * another STACK_HOST, in LAN mode with that address in the app's and the QR code's URLs.
+ * (Metro in LAN mode listens on every interface; Expo offers no way to pick one.)
+ */
+export function expoHostOptions(ports) {
+  const host = ports.host ?? HOST;
+  if (host === HOST) return { args: ['--localhost'], env: {} };
+  return { args: ['--lan'], env: { REACT_NATIVE_PACKAGER_HOSTNAME: host } };
 }
 
 /** The app's build settings that point it at this stack. */

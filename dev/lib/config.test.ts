@@ -1,4 +1,4 @@
-import { stackPorts, stackUrls } from './config.mjs';
+import { expoHostOptions, stackHost, stackPorts, stackUrls } from './config.mjs';
 
 describe('stack ports', () => {
   it.each([
@@ -36,6 +36,41 @@ describe('stack ports', () => {
       configuration: 'http://127.0.0.1:9003?ns=orlix-config',
       matchData: 'http://127.0.0.1:8788',
       auth: 'http://127.0.0.1:9100',
+    });
+  });
+});
+
+describe('stack host', () => {
+  it.each([
+    [{}, '127.0.0.1'],
+    [{ STACK_HOST: '' }, '127.0.0.1'],
+    [{ STACK_HOST: '192.168.1.20' }, '192.168.1.20'],
+    [{ STACK_HOST: '10.0.0.255' }, '10.0.0.255'],
+  ])('reads %j as %s', (env, expected) => {
+    expect(stackHost(env)).toBe(expected);
+  });
+
+  it.each([
+    'localhost',
+    '192.168.1',
+    '192.168.1.256',
+    '01.2.3.4',
+    '1.2.3.4 ',
+    '::1',
+    '0.0.0.0',
+    '1.2.3.4; rm',
+  ])('refuses "%s"', (text) => {
+    expect(() => stackHost({ STACK_HOST: text })).toThrow(/STACK_HOST/);
+  });
+
+  it('is where the addresses point and how the Expo dev server listens', () => {
+    const local = stackPorts({});
+    expect(expoHostOptions(local)).toEqual({ args: ['--localhost'], env: {} });
+    const lan = stackPorts({ STACK_HOST: '192.168.1.20' });
+    expect(stackUrls(lan).live).toBe('http://192.168.1.20:9000?ns=orlix-live');
+    expect(expoHostOptions(lan)).toEqual({
+      args: ['--lan'],
+      env: { REACT_NATIVE_PACKAGER_HOSTNAME: '192.168.1.20' },
     });
   });
 });

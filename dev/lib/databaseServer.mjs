@@ -8,11 +8,18 @@
  *     do not slow down;
  *   - a REST API on the same port (GET/PUT/PATCH/POST/DELETE path.json) that bypasses the
  *     rules like an admin would, with CORS, and keeps the rules evaluator's copy of the
- *     data in step; POST /.reset puts the seed back.
+ *     data in step; POST /.reset puts the seed back;
+ *   - POST /.outage?ms=N: an outage for tests and benchmarks (the servers may live inside the
+ *     test runner's own process, so they cannot be stopped by pid): every connection is
+ *     dropped and the port refuses new ones for N ms, then it listens again with the data
+ *     it had.
  */
 import http from 'node:http';
+import { URLSearchParams } from 'node:url';
 
 import FirebaseServer from 'firebase-server';
+
+import { listen } from './listen.mjs';
 
 /** The token firebase-server decodes to "no auth" (its own decoder reads claim `d`). */
 const SIGNED_OUT_TOKEN = `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url({ d: null, iat: 0 })}.`;
@@ -30,18 +37,11 @@ function normalizePath(path) {
 
 /**
  * @param {{ port?: number, host?: string, namespace: string, data?: unknown, rules?: object }} options
- * @returns {Promise<{ port: number, url: string, namespace: string, reset(data?: unknown): Promise<void>, close(): Promise<void>, server: FirebaseServer }>}
+ * @returns {Promise<{ port: number, url: string, namespace: string, reset(data?: unknown): Promise<void>, outageOver(): Promise<void>, close(): Promise<void>, server: FirebaseServer }>}
  */
 export async function startDatabaseServer({ port = 0, host = '127.0.0.1', namespace, data = null, rules }) {
   const httpServer = http.createServer();
-  await new Promise((resolve, reject) => {
-    httpServer.once('error', reject);
-    httpServer.listen(port, host, () => {
-      httpServer.off('error', reject);
-      resolve();
-    });
-  });
-  const actualPort = httpServer.address().port;
+  const actualPort = await listen(httpServer, port, host);
 
   // The name is what clients are told to reconnect to: it must be host:port.
   const server = new FirebaseServer({ server: httpServer }, `${host}:${actualPort}`, data);
@@ -50,23 +50,66 @@ export async function startDatabaseServer({ port = 0, host = '127.0.0.1', namesp
 
   const listeners = trackListeners(server);
   const seed = data ?? null;
-  httpServer.on('request', (request, response) => {
-    // Back to the seed, for tests (".reset" can never be a database key).
-    if (request.method === 'POST' && (request.url ?? '').split('?')[0] === '/.reset') {
-      adminWrite(server, '', 'set', seed);
-      response.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' });
-      response.end('{"ok":true}');
-      return;
-    }
-    void handleRest(server, request, response);
-  });
-  server.wss.on('connection', (ws) => handleMissingActions(server, ws, listeners));
-
   const sockets = new Set();
   httpServer.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
+  const dropConnections = () => {
+    for (const client of server.wss.clients) client.terminate();
+    for (const socket of sockets) socket.destroy();
+  };
+
+  let outage = null; // { timer, ended: Promise } while the port is closed
+  let closed = false;
+  const startOutage = (ms) => {
+    let finish;
+    const ended = new Promise((resolve) => (finish = resolve));
+    const listenAgain = () => {
+      if (closed) return finish();
+      // Someone may have taken the port meanwhile: keep trying until it is free again.
+      const onError = () => setTimeout(listenAgain, 100);
+      httpServer.once('error', onError);
+      httpServer.listen(actualPort, host, () => {
+        httpServer.off('error', onError);
+        outage = null;
+        finish();
+      });
+    };
+    outage = { timer: setTimeout(listenAgain, ms), ended, finish };
+    httpServer.close();
+    dropConnections();
+  };
+
+  httpServer.on('request', (request, response) => {
+    const [pathname, query = ''] = (request.url ?? '').split('?');
+    const json = (status, body) => {
+      response.writeHead(status, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' });
+      response.end(JSON.stringify(body));
+    };
+    // Back to the seed, for tests (".reset" can never be a database key).
+    if (request.method === 'POST' && pathname === '/.reset') {
+      adminWrite(server, '', 'set', seed);
+      json(200, { ok: true });
+      return;
+    }
+    if (request.method === 'POST' && pathname === '/.outage') {
+      const ms = outageLength(new URLSearchParams(query).get('ms'));
+      if (ms === null) {
+        json(400, { error: `ms must be a whole number of milliseconds from 1 to ${MAX_OUTAGE_MS}` });
+        return;
+      }
+      response.writeHead(200, {
+        'Access-Control-Allow-Origin': '*',
+        'Content-Type': 'application/json',
+        Connection: 'close',
+      });
+      response.end(JSON.stringify({ ok: true, ms }), () => startOutage(ms));
+      return;
+    }
+    void handleRest(server, request, response);
+  });
+  server.wss.on('connection', (ws) => handleMissingActions(server, ws, listeners));
 
   return {
     port: actualPort,
@@ -77,14 +120,32 @@ export async function startDatabaseServer({ port = 0, host = '127.0.0.1', namesp
     async reset(newData = seed) {
       adminWrite(server, '', 'set', newData ?? null);
     },
+    /** Resolves when the port listens again after an outage (at once when there is none). */
+    async outageOver() {
+      await outage?.ended;
+    },
     async close() {
-      for (const client of server.wss.clients) client.terminate();
-      for (const socket of sockets) socket.destroy();
+      closed = true;
+      if (outage !== null) {
+        clearTimeout(outage.timer);
+        outage.finish();
+      }
+      const listening = httpServer.listening;
+      dropConnections();
       await new Promise((resolve) => server.wss.close(() => resolve()));
-      await new Promise((resolve) => httpServer.close(() => resolve()));
+      if (listening) await new Promise((resolve) => httpServer.close(() => resolve()));
       await server.app.delete().catch(() => undefined);
     },
   };
+}
+
+const MAX_OUTAGE_MS = 600_000;
+
+/** The length of an asked-for outage, or null when the text is not a sensible one. */
+function outageLength(text) {
+  if (text === null || !/^\d{1,6}$/.test(text)) return null;
+  const ms = Number(text);
+  return ms >= 1 && ms <= MAX_OUTAGE_MS ? ms : null;
 }
 
 /**

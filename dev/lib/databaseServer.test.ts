@@ -68,4 +68,42 @@ describe('local database server', () => {
     expect(json(await httpGet(url))).toBeNull();
     expect(json(await httpGet(servers.restUrl(0, 'seeded')))).toEqual({ a: 1 });
   });
+
+  describe('an outage (POST /.outage?ms=N)', () => {
+    const outageUrl = (query: string) => servers.urls[0].replace(/\?.*$/, `/.outage?${query}`);
+
+    it.each(['', 'ms=', 'ms=0', 'ms=-5', 'ms=1.5', 'ms=abc', 'ms=600001', 'ms=99999999'])(
+      'refuses the query "%s"',
+      async (query) => {
+        expect((await httpGet(outageUrl(query), 'POST')).status).toBe(400);
+      },
+    );
+
+    it('drops the clients, refuses the port for a while, then serves the same data again', async () => {
+      const app = client();
+      const database = getDatabase(app);
+      const states: boolean[] = [];
+      const stop = onValue(ref(database, '.info/connected'), (snapshot) =>
+        states.push(snapshot.val() === true),
+      );
+      const until = (test: () => boolean) =>
+        new Promise<void>((resolve) => {
+          const check = () => (test() ? resolve() : setTimeout(check, 10));
+          check();
+        });
+      await until(() => states.at(-1) === true);
+      await httpGet(servers.restUrl(0, 'open/kept'), 'PUT', '"yes"');
+
+      const answer = await httpGet(outageUrl('ms=1500'), 'POST');
+      expect(answer.status).toBe(200);
+      await until(() => states.at(-1) === false);
+      await expect(httpGet(servers.restUrl(0, 'open/kept'))).rejects.toThrow(/ECONNREFUSED/);
+
+      await until(() => states.at(-1) === true);
+      expect(json(await httpGet(servers.restUrl(0, 'open/kept')))).toBe('yes');
+      expect((await get(ref(database, 'seeded'))).val()).toEqual({ a: 1 });
+      stop();
+      await deleteApp(app);
+    });
+  });
 });

@@ -9,10 +9,10 @@ import { pathToFileURL } from 'node:url';
 
 import { startAuthEmulator } from './authEmulator.mjs';
 import {
-  HOST,
   accessTokens,
   appEnvironment,
   emulatorSidePorts,
+  expoHostOptions,
   namespaces,
   projectId,
   services,
@@ -33,6 +33,7 @@ export class PortInUseError extends Error {}
 export async function startStack({ rootDir, env = process.env, web = false, log = console.log }) {
   const ports = stackPorts(env);
   const urls = stackUrls(ports);
+  const host = ports.host;
   const side = emulatorSidePorts(ports);
   const fixturesDir = path.join(rootDir, 'dev', 'fixtures');
   const rules = JSON.parse(fs.readFileSync(path.join(rootDir, 'database.rules.json'), 'utf8'));
@@ -45,13 +46,13 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
     { label: 'Auth emulator logging', variable: 'STACK_PORT_OFFSET', port: side.logging },
   );
   const busy = [];
-  for (const service of wanted) if (!(await isPortFree(service.port, HOST))) busy.push(service);
+  for (const service of wanted) if (!(await isPortFree(service.port, host))) busy.push(service);
   if (busy.length > 0) {
     throw new PortInUseError(
       busy
         .map(
           (s) =>
-            `Port ${s.port} (${s.label}) is already in use on ${HOST}. Stop what uses it, or set ${s.variable} (or STACK_PORT_OFFSET) to move it.`,
+            `Port ${s.port} (${s.label}) is already in use on ${host}. Stop what uses it, or set ${s.variable} (or STACK_PORT_OFFSET) to move it.`,
         )
         .join('\n'),
     );
@@ -77,7 +78,7 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
     for (const name of ['live', 'commentary', 'configuration']) {
       databases[name] = await startDatabaseServer({
         port: ports[name],
-        host: HOST,
+        host,
         namespace: namespaces[name],
         data: seeds[name],
         rules,
@@ -87,7 +88,7 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
 
     const matchData = await startMatchDataServer({
       port: ports.matchData,
-      host: HOST,
+      host,
       fixturesDir: path.join(fixturesDir, 'matchdata'),
       tokens: accessTokens(env),
       transform: (_, body) => resolvePlaceholders(body, context),
@@ -97,7 +98,7 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
     const auth = await startAuthEmulator({
       rootDir,
       workDir: path.join(rootDir, '.tmp', `stack-${ports.offset}`),
-      host: HOST,
+      host,
       port: ports.auth,
       hubPort: side.hub,
       loggingPort: side.logging,
@@ -115,7 +116,7 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
     }
 
     if (web && web !== 'dev') {
-      const site = await startStaticServer({ dir: web.staticDir, port: ports.web, host: HOST });
+      const site = await startStaticServer({ dir: web.staticDir, port: ports.web, host });
       stoppers.push(() => site.close());
     } else if (web === 'dev') {
       const child = spawnExpoDevServer(rootDir, env, ports);
@@ -136,13 +137,15 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
 
 function spawnExpoDevServer(rootDir, env, ports) {
   const expo = path.join(rootDir, 'node_modules', 'expo', 'bin', 'cli');
-  return spawn(process.execPath, [expo, 'start', '--web', '--port', String(ports.web)], {
+  const where = expoHostOptions(ports);
+  return spawn(process.execPath, [expo, 'start', '--web', '--port', String(ports.web), ...where.args], {
     cwd: rootDir,
     detached: true,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
       ...env,
       ...appEnvironment(ports),
+      ...where.env,
       EXPO_OFFLINE: '1',
       CI: '1',
       BROWSER: 'none',

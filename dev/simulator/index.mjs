@@ -7,22 +7,12 @@
 // Run alone against a running backend: node dev/simulator/index.mjs
 import http from 'node:http';
 
+import { restUrl } from '../lib/restUrl.mjs';
 import { createMatchSim } from './match.mjs';
 import { createPushIds } from './pushId.mjs';
 import { seededRandom } from './random.mjs';
 
 export const DEFAULT_PACE_MS = 4000;
-
-/** The REST address of `path` on a database given as "http://host:port?ns=name". */
-export function restUrl(databaseUrl, path) {
-  const url = new URL(databaseUrl);
-  const clean = path
-    .split('/')
-    .filter((segment) => segment.length > 0)
-    .map(encodeURIComponent)
-    .join('/');
-  return `${url.origin}/${clean}.json${url.search}`;
-}
 
 /** One REST request (node:http, so it works wherever the stack runs). */
 export function rest(databaseUrl, path, method, body) {

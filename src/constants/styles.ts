@@ -10,7 +10,7 @@ export const fontFamily = {
   extraBold: 'Poppins_800ExtraBold',
   black: 'Poppins_900Black',
   italic: 'Poppins_400Regular_Italic',
-  display: 'Teko_600SemiBold',
+  display: 'Teko_700Bold',
 } as const;
 
 /** The Poppins face for a numeric weight (fonts are loaded per weight, so weight picks the face). */

@@ -1,7 +1,5 @@
 import { Platform } from 'react-native';
 
-import type { SpeechOptions } from '../platform/ports';
-
 export const isAndroid = Platform.OS === 'android';
 
 export const iOSvolume = 1.0;
@@ -12,8 +10,3 @@ export const iOSrate = 0.6;
 export const volume = 1.0;
 export const pitch = 1.0;
 export const rate = 0.5;
-
-/** The engine settings for a platform: iOS has its own, every other platform the general ones. */
-export function speechOptionsFor(os: string): SpeechOptions {
-  return os === 'ios' ? { volume: iOSvolume, rate: iOSrate, pitch: iOSpitch } : { volume, rate, pitch };
-}

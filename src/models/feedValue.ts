@@ -27,3 +27,8 @@ export function leafText(value: unknown): string | undefined {
 export function isFeedMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** A map's own value under `key` (never one inherited from Object.prototype). */
+export function ownValue(map: Readonly<Record<string, unknown>>, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}

@@ -3,7 +3,9 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { BoxStore } from './boxStore';
 import type {
   AppInstances,
+  Auth,
   ClipPlayer,
+  Connection,
   HttpClient,
   NotificationPermissions,
   PackageInfo,
@@ -20,6 +22,8 @@ import type {
 /** Every port the screens use, built once: real adapters in App.tsx, memory ones in tests. */
 export interface AppServicesValue {
   readonly database: RealtimeDatabase;
+  /** The session; the database connection carries its user. */
+  readonly auth: Auth;
   readonly http: HttpClient;
   readonly preferences: Preferences;
   readonly urlLauncher: UrlLauncher;
@@ -33,6 +37,7 @@ export interface AppServicesValue {
   readonly notificationPermissions: NotificationPermissions;
   readonly appInstances: AppInstances;
   readonly boxStore: BoxStore;
+  readonly connection: Connection;
 }
 
 const AppServicesContext = createContext<AppServicesValue | null>(null);

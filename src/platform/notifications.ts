@@ -1,9 +1,17 @@
 /**
- * Push messages and local notifications on the phone, through expo-notifications.
- * (The web build has no push: notifications.web.ts.)
+ * Push messages on the phone through Firebase Cloud Messaging, local notifications through
+ * expo-notifications. (The web build has no push: notifications.web.ts.)
  */
+import {
+  getMessaging,
+  onMessage,
+  setBackgroundMessageHandler,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
+
+import { colors } from '../constants/colors';
 
 import type { NotificationPermissionRequest, NotificationPermissions } from './ports';
 import type {
@@ -36,73 +44,58 @@ export const expoNotificationPermissions: NotificationPermissions = {
   },
 };
 
-/** A received notification as a push message; null for our own local notifications. */
-export function pushMessageOf(notification: Notifications.Notification): PushMessage | null {
-  const trigger = notification.request.trigger;
-  if (trigger === null || typeof trigger !== 'object' || !('type' in trigger) || trigger.type !== 'push') {
-    return null;
-  }
-  const remote = 'remoteMessage' in trigger ? trigger.remoteMessage : undefined;
-  if (remote) {
-    // Firebase's message on Android: its notification part is the Android one.
-    const part = remote.notification;
-    return {
-      messageId: remote.messageId,
-      notification: part
-        ? { title: part.title, body: part.body, android: { channelId: part.channelId } }
-        : null,
-    };
-  }
-  // On iOS the system shows the message itself (see the presentation options).
-  const content = notification.request.content;
+/** A message of the messaging service as start-up sees it. */
+export function pushMessageOf(remote: RemoteMessage): PushMessage {
+  const part = remote.notification;
   return {
-    messageId: notification.request.identifier,
-    notification: { title: content.title, body: content.body, android: null },
+    messageId: remote.messageId ?? null,
+    notification: part
+      ? {
+          title: part.title ?? null,
+          body: part.body ?? null,
+          // Only Android messages carry this part; on iOS the system shows the message itself.
+          android: part.android ? { ...part.android } : null,
+        }
+      : null,
   };
 }
 
 let presentation: PresentationOptions = { alert: false, badge: false, sound: false };
-let foregroundSubscription: { remove(): void } | null = null;
+let unsubscribeForeground: (() => void) | null = null;
 
-function behaviour(show: boolean, options: PresentationOptions): Notifications.NotificationBehavior {
+function behaviour(options: PresentationOptions): Notifications.NotificationBehavior {
   return {
-    shouldShowBanner: show && options.alert,
-    shouldShowList: show && options.alert,
-    shouldPlaySound: show && options.sound,
-    shouldSetBadge: show && options.badge,
+    shouldShowBanner: options.alert,
+    shouldShowList: options.alert,
+    shouldPlaySound: options.sound,
+    shouldSetBadge: options.badge,
   };
 }
 
-export const expoPushMessaging: PushMessaging = {
+/**
+ * Push messages through Firebase Cloud Messaging. The permission request goes through
+ * expo-notifications, which also asks Android 13's runtime permission.
+ */
+export const pushMessaging: PushMessaging = {
   requestPermission: (request) => expoNotificationPermissions.requestPermission(request),
 
-  setBackgroundMessageHandler() {
-    // The system itself shows notification messages while the app is in the background;
-    // the handler's only work, bringing up the default app, needs no background task
-    // for the JS database client.
+  setBackgroundMessageHandler(handler) {
+    setBackgroundMessageHandler(getMessaging(), (remote) => handler(pushMessageOf(remote)));
   },
 
   async setForegroundPresentationOptions(options) {
+    // Remote messages in front on iOS are presented by the messaging service (firebase.json's
+    // foreground presentation options); this covers what expo-notifications presents: our own
+    // local notifications.
     presentation = options;
     Notifications.setNotificationHandler({
-      handleNotification: async (notification) => {
-        const message = pushMessageOf(notification);
-        if (message === null) {
-          // Our own local notification: shown as it is.
-          return behaviour(true, { alert: true, badge: true, sound: true });
-        }
-        // Android shows a foreground message as our local notification instead.
-        return behaviour(Platform.OS !== 'android', presentation);
-      },
+      handleNotification: async () => behaviour(presentation),
     });
   },
 
   onForegroundMessage(listener) {
-    foregroundSubscription?.remove();
-    foregroundSubscription = Notifications.addNotificationReceivedListener((notification) => {
-      const message = pushMessageOf(notification);
-      if (message !== null) listener(message);
-    });
+    unsubscribeForeground?.();
+    unsubscribeForeground = onMessage(getMessaging(), (remote) => listener(pushMessageOf(remote)));
   },
 };
 
@@ -147,8 +140,9 @@ export const expoLocalNotifications: LocalNotifications = {
 
   async show(notification: LocalNotification) {
     const { details } = notification;
-    // What expo-notifications can express of the details; the small icon comes from the
-    // app config's notification icon.
+    // What expo-notifications can express of the details. The small icon is the app
+    // config's monochrome notification icon; ticker, full-screen intent, show-time and
+    // grouping have no counterpart there, and the channel carries vibration and lights.
     await Notifications.scheduleNotificationAsync({
       identifier: String(notification.id),
       content: {
@@ -158,6 +152,7 @@ export const expoLocalNotifications: LocalNotifications = {
         priority: androidPriority(details.priority),
         autoDismiss: details.autoCancel,
         sticky: details.ongoing,
+        color: colors.accentCyan,
       },
       trigger: Platform.OS === 'android' ? { channelId: details.channelId } : null,
     });

@@ -1,16 +1,12 @@
 /** The web build has no push messages: nothing is asked for and nothing is shown. */
 import type { NotificationPermissions } from './ports';
-import type { LocalNotifications, PushMessage, PushMessaging } from './startup/startupPorts';
+import type { LocalNotifications, PushMessaging } from './startup/startupPorts';
 
 export const expoNotificationPermissions: NotificationPermissions = {
   async requestPermission() {},
 };
 
-export function pushMessageOf(): PushMessage | null {
-  return null;
-}
-
-export const expoPushMessaging: PushMessaging = {
+export const pushMessaging: PushMessaging = {
   requestPermission: async () => {},
   setBackgroundMessageHandler() {},
   async setForegroundPresentationOptions() {},

@@ -9,6 +9,8 @@ export type {
   DataSnapshot,
   Unsubscribe,
 } from './database';
+export type { Auth, AuthUser, PhoneCredential, PhoneVerificationCallbacks } from './auth';
+export { phoneCredential } from './auth';
 
 /** The device preference store. Values are kept as text; see services/preferences for typed reads. */
 export interface Preferences {
@@ -115,4 +117,21 @@ export interface NotificationPermissions {
 export interface AppInstances {
   /** Deletes the secondary app instance (when the shell goes away). */
   deleteSecondaryApp(): Promise<void>;
+}
+
+/** What the app knows of its link to the live database. */
+export interface ConnectionState {
+  /** The live database's own view (`.info/connected`). */
+  readonly connected: boolean;
+  /** Server clock minus this device's clock, in ms (`.info/serverTimeOffset`). */
+  readonly serverTimeOffsetMs: number;
+}
+
+/** The connection to the databases: its state, and a way to try again at once. */
+export interface Connection {
+  current(): ConnectionState;
+  /** Calls `listener` on every change of the state (not at once); returns the cancel function. */
+  subscribe(listener: (state: ConnectionState) => void): () => void;
+  /** Drops and reopens the databases' connections now, instead of waiting for the next attempt. */
+  retry(): void;
 }

@@ -1,7 +1,7 @@
 import type { AppServicesValue } from './AppServices';
+import { appRecordTypes } from './appRecordTypes';
 import { createMemoryBoxStore } from './boxStore';
-import { appDatabaseSources, firebaseAppInstances } from './firebase/firebaseApps';
-import { createFirebaseDatabase } from './firebase/firebaseDatabase';
+import { createSessionServices } from './firebase/sessionServices';
 import { createFetchHttpClient } from './httpClient';
 import { expoNotificationPermissions } from './notifications';
 import { createExpoClipPlayer } from './clips';
@@ -17,7 +17,7 @@ import { linkingUrlLauncher } from './urlLauncher';
 /** The ports of a running app. Adapters still to come are stood in by memory ones. */
 export function createRealServices(overrides: Partial<AppServicesValue> = {}): AppServicesValue {
   return {
-    database: createFirebaseDatabase(appDatabaseSources),
+    ...createSessionServices(),
     http: createFetchHttpClient(),
     preferences: asyncStoragePreferences,
     urlLauncher: linkingUrlLauncher,
@@ -29,8 +29,7 @@ export function createRealServices(overrides: Partial<AppServicesValue> = {}): A
     speech: expoSpeechEngine,
     clips: createExpoClipPlayer(),
     notificationPermissions: expoNotificationPermissions,
-    appInstances: firebaseAppInstances,
-    boxStore: createMemoryBoxStore(),
+    boxStore: createMemoryBoxStore(undefined, appRecordTypes()),
     ...overrides,
   };
 }

@@ -30,7 +30,8 @@ function renderShell(services: MemoryServices = createMemoryServices()) {
   );
 }
 
-const tabs = () => screen.getAllByRole('tab');
+/** The bottom bar's tabs (pages have tabs of their own). */
+const tabs = () => screen.getAllByRole('tab').filter((tab) => /^tab-/.test(tab.props.testID ?? ''));
 const selectedTab = () =>
   tabs()
     .filter((tab) => tab.props['aria-selected'] === true || tab.props.accessibilityState?.selected === true)
@@ -39,10 +40,7 @@ const selectedTab = () =>
 // The tab bar finishes each change of tab on a timer; keep it still (waitFor moves it on) so
 // it does not land after a test has made its last check.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['Date', 'queueMicrotask', 'nextTick', 'setImmediate'] }));
-afterEach(() => {
-  jest.useRealTimers();
-  getStrings.reset();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('HomePage bar', () => {
   it('shows the five tabs in order with Home selected first and marked', async () => {
@@ -117,6 +115,8 @@ describe('rate prompt', () => {
 
   it('on the third start shows the star dialog; "OK" opens the store page with the built-in ids and stays', async () => {
     const services = createMemoryServices({ preferences: dueOnThisStart() });
+    // Strings never arrives: the built-in ids serve.
+    services.database.stores.configuration.failingReadPaths.add('ORLX/Strings');
     renderShell(services);
     expect(await screen.findByText('Rate this app')).toBeTruthy();
     expect(
@@ -135,9 +135,10 @@ describe('rate prompt', () => {
   });
 
   it('"OK" uses the operators\u2019 ids once Strings has been read, empty where a key is missing', async () => {
-    getStrings.setStrings({ packageName: 'com.operator.app' });
     const services = createMemoryServices({ preferences: dueOnThisStart() });
+    services.database.stores.configuration.set('ORLX/Strings', { packageName: 'com.operator.app' });
     renderShell(services);
+    await waitFor(() => expect(getStrings.fetchedStrings).toBe(true));
     fireEvent.press(await screen.findByText('OK'));
     await waitFor(() =>
       expect(services.storeRedirect.redirects).toEqual([{ androidPackage: 'com.operator.app', iosId: '' }]),

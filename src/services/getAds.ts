@@ -1,20 +1,39 @@
 import type { UrlLauncher } from '../platform/ports';
 import { configValue } from './getStrings';
+import { runValue } from './runCache';
 
 // Schemes that run code or carry inline content instead of naming a page.
 const REFUSED_SCHEMES = new Set(['javascript', 'data', 'vbscript']);
 
+export interface AdsValues {
+  readonly image_ad_1: string | undefined;
+  readonly image_ad_1_click: string | undefined;
+  readonly fetched: boolean;
+}
+
+const ads = runValue<AdsValues>({ image_ad_1: undefined, image_ad_1_click: undefined, fetched: false });
+
 /** The live line's advertisement, filled once per run from `Ads`. */
 export const getAds = {
-  image_ad_1: undefined as string | undefined,
-  image_ad_1_click: undefined as string | undefined,
-  fetched: false,
+  /** The holder as one observable run value (React reads it with `useRunValue`). */
+  values: ads,
+  get image_ad_1() {
+    return ads.get().image_ad_1;
+  },
+  get image_ad_1_click() {
+    return ads.get().image_ad_1_click;
+  },
+  get fetched() {
+    return ads.get().fetched;
+  },
 
   /** Takes the value of `ORLX/Ads` (any shape; what cannot be read stays absent). */
   setAds(node: unknown) {
-    getAds.image_ad_1 = configValue(node, 'image_ad_1');
-    getAds.image_ad_1_click = configValue(node, 'image_ad_1_click');
-    getAds.fetched = true;
+    ads.set({
+      image_ad_1: configValue(node, 'image_ad_1'),
+      image_ad_1_click: configValue(node, 'image_ad_1_click'),
+      fetched: true,
+    });
   },
 
   /**
@@ -28,13 +47,6 @@ export const getAds = {
     } catch {
       return false;
     }
-  },
-
-  /** For tests: back to the state of a fresh run. */
-  reset() {
-    getAds.image_ad_1 = undefined;
-    getAds.image_ad_1_click = undefined;
-    getAds.fetched = false;
   },
 };
 

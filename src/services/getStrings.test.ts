@@ -5,11 +5,6 @@ import { getAds, isLaunchableUrl, urlScheme } from './getAds';
 import { configValue, getStrings, rateUs, storeIds } from './getStrings';
 import { shareText } from './share';
 
-afterEach(() => {
-  getStrings.reset();
-  getAds.reset();
-});
-
 describe('configValue', () => {
   it.each<[string, unknown, string | undefined]>([
     ['text', { k: 'abc' }, 'abc'],

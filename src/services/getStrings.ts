@@ -1,6 +1,7 @@
 import { iosIdString, packageNameString } from '../constants/strings';
 import type { StoreIds, StoreRedirect } from '../platform/ports';
 import { isFeedMap, leafText } from '../models/feedValue';
+import { runValue } from './runCache';
 
 /**
  * Text form of one configuration value: texts as they are, numbers and truth values written
@@ -15,53 +16,94 @@ export function configText(node: unknown, key: string): string {
   return configValue(node, key) ?? 'null';
 }
 
+export interface StringsValues {
+  readonly shareLinkAndroid: string | undefined;
+  readonly shareLinkIos: string | undefined;
+  readonly packageName: string | undefined;
+  readonly iosId: string | undefined;
+  readonly fetchedStrings: boolean;
+}
+
+export interface SocialValues {
+  readonly fbUrl: string | undefined;
+  readonly instaUrl: string | undefined;
+  readonly waUrl: string | undefined;
+  readonly telegramUrl: string | undefined;
+  readonly socialFetched: boolean;
+}
+
+const strings = runValue<StringsValues>({
+  shareLinkAndroid: undefined,
+  shareLinkIos: undefined,
+  packageName: undefined,
+  iosId: undefined,
+  fetchedStrings: false,
+});
+
+const social = runValue<SocialValues>({
+  fbUrl: undefined,
+  instaUrl: undefined,
+  waUrl: undefined,
+  telegramUrl: undefined,
+  socialFetched: false,
+});
+
 /** Operators' links and store identifiers, filled once per run from `Strings` and `Social`. */
 export const getStrings = {
-  shareLinkAndroid: undefined as string | undefined,
-  shareLinkIos: undefined as string | undefined,
-  packageName: undefined as string | undefined,
-  iosId: undefined as string | undefined,
-  fetchedStrings: false,
-  fbUrl: undefined as string | undefined,
-  instaUrl: undefined as string | undefined,
-  waUrl: undefined as string | undefined,
-  telegramUrl: undefined as string | undefined,
-  socialFetched: false,
+  /** `Strings` and `Social` as observable run values (React reads them with `useRunValue`). */
+  strings,
+  social,
+  get shareLinkAndroid() {
+    return strings.get().shareLinkAndroid;
+  },
+  get shareLinkIos() {
+    return strings.get().shareLinkIos;
+  },
+  get packageName() {
+    return strings.get().packageName;
+  },
+  get iosId() {
+    return strings.get().iosId;
+  },
+  get fetchedStrings() {
+    return strings.get().fetchedStrings;
+  },
+  get fbUrl() {
+    return social.get().fbUrl;
+  },
+  get instaUrl() {
+    return social.get().instaUrl;
+  },
+  get waUrl() {
+    return social.get().waUrl;
+  },
+  get telegramUrl() {
+    return social.get().telegramUrl;
+  },
+  get socialFetched() {
+    return social.get().socialFetched;
+  },
 
   /** Takes the value of `ORLX/Strings` (any shape; what cannot be read stays absent). */
   setStrings(node: unknown) {
-    getStrings.shareLinkAndroid = configValue(node, 'shareLinkAndroid');
-    getStrings.shareLinkIos = configValue(node, 'shareLinkIos');
-    getStrings.packageName = configValue(node, 'packageName');
-    getStrings.iosId = configValue(node, 'iosId');
-    getStrings.fetchedStrings = true;
+    strings.set({
+      shareLinkAndroid: configValue(node, 'shareLinkAndroid'),
+      shareLinkIos: configValue(node, 'shareLinkIos'),
+      packageName: configValue(node, 'packageName'),
+      iosId: configValue(node, 'iosId'),
+      fetchedStrings: true,
+    });
   },
 
   /** Takes the value of `ORLX/Social`. */
   setSocial(node: unknown) {
-    getStrings.fbUrl = configValue(node, 'fbUrl');
-    getStrings.instaUrl = configValue(node, 'instaUrl');
-    getStrings.waUrl = configValue(node, 'waUrl');
-    getStrings.telegramUrl = configValue(node, 'tgUrl');
-    getStrings.socialFetched = true;
-  },
-
-  /** For tests: back to the state of a fresh run. */
-  reset() {
-    for (const key of [
-      'shareLinkAndroid',
-      'shareLinkIos',
-      'packageName',
-      'iosId',
-      'fbUrl',
-      'instaUrl',
-      'waUrl',
-      'telegramUrl',
-    ] as const) {
-      getStrings[key] = undefined;
-    }
-    getStrings.fetchedStrings = false;
-    getStrings.socialFetched = false;
+    social.set({
+      fbUrl: configValue(node, 'fbUrl'),
+      instaUrl: configValue(node, 'instaUrl'),
+      waUrl: configValue(node, 'waUrl'),
+      telegramUrl: configValue(node, 'tgUrl'),
+      socialFetched: true,
+    });
   },
 };
 

@@ -221,12 +221,10 @@ describe('getLiveMatchesList: the list', () => {
     expect(list.map((m) => m.key)).toEqual(['good1', 'good2', 'emptyTexts']);
   });
 
-  it.each<[string, unknown[]]>([
-    ['empty slots', [null, { ...base, listing: '2' }, undefined, { ...base, listing: '1' }]],
-    // What the SDK delivers for children "1" and "3": an array with holes at 0 and 2.
-    ['holes', Object.assign([], { 1: { ...base, listing: '2' }, 3: { ...base, listing: '1' } })],
-  ])('reads a node kept as a list with %s, keyed by index', (_name, node) => {
+  it('reads the index-keyed map that the adapter makes of a list, and no list itself', () => {
+    const node = { '1': { ...base, listing: '2' }, '3': { ...base, listing: '1' } };
     expect(getLiveMatchesList(node).map((m) => m.key)).toEqual(['3', '1']);
+    expect(getLiveMatchesList([null, { ...base, listing: '2' }])).toEqual([]);
   });
 
   it('builds fresh records on every call', () => {
@@ -337,11 +335,7 @@ describe('getLiveMatchesList on random trees', () => {
   it('never throws and returns exactly the readable entries, sorted', () => {
     fc.assert(
       fc.property(featured, (node) => {
-        const pairs: [string, unknown][] = Array.isArray(node)
-          ? node.map((e, i): [string, unknown] => [String(i), e])
-          : isPlainMap(node)
-            ? Object.entries(node)
-            : [];
+        const pairs: [string, unknown][] = isPlainMap(node) ? Object.entries(node) : [];
         const expectedKeys = pairs.filter(([, e]) => readable(e)).map(([k]) => k);
         const list = getLiveMatchesList(node);
         expect(list.map((m) => m.key).sort()).toEqual(expectedKeys.sort());

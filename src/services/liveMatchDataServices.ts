@@ -7,19 +7,6 @@ function present(entry: Record<string, unknown>, key: string): boolean {
   return value !== undefined && value !== null;
 }
 
-/**
- * The children of a node in delivery order; a node kept as a list gives its indices as keys.
- * The SDK turns integer-keyed nodes into sparse arrays ("1", "3" leave holes at 0 and 2), and
- * `map` keeps holes that the walk cannot unpack, so every slot is visited and an empty one
- * reads as absent.
- */
-function children(node: unknown): [string, unknown][] {
-  if (Array.isArray(node))
-    return Array.from(node, (child, index): [string, unknown] => [String(index), child]);
-  if (isFeedMap(node)) return Object.entries(node);
-  return [];
-}
-
 /** Text order by UTF-16 code units, a prefix before the longer text ("10" < "9"). */
 function byListing(a: LiveMatch, b: LiveMatch): number {
   return a.listing < b.listing ? -1 : a.listing > b.listing ? 1 : 0;
@@ -32,7 +19,9 @@ function byListing(a: LiveMatch, b: LiveMatch): number {
  */
 export function getLiveMatchesList(value: unknown): LiveMatch[] {
   const list: LiveMatch[] = [];
-  for (const [key, entry] of children(value)) {
+  // The database adapter delivers every node with children as a map (lists included).
+  if (!isFeedMap(value)) return [];
+  for (const [key, entry] of Object.entries(value)) {
     if (!isFeedMap(entry)) continue;
     if (!present(entry, 'time') || !present(entry, 'date_time')) continue;
     try {

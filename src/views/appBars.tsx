@@ -38,12 +38,25 @@ export function BackButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function AppBarBack({ title }: { title: string }) {
+export interface AppBarBackOptions {
+  /** The bar's colour (default `bgColor`). */
+  readonly color?: string;
+  /** The title in the middle of the bar rather than after the arrow. */
+  readonly centred?: boolean;
+}
+
+function AppBarBack({ title, options }: { title: string; options: AppBarBackOptions }) {
   const navigation = useNavigation();
   return (
-    <View style={styles.bar} accessibilityRole="header">
+    <View
+      style={[styles.bar, options.color === undefined ? null : { backgroundColor: options.color }]}
+      accessibilityRole="header"
+    >
       <BackButton onPress={() => navigation.goBack()} />
-      <Text style={[styles.appName, styles.backTitle]} numberOfLines={1}>
+      <Text
+        style={[styles.appName, styles.backTitle, options.centred ? styles.centredTitle : null]}
+        numberOfLines={1}
+      >
         {title}
       </Text>
       {shareButton()}
@@ -57,8 +70,8 @@ export function customAppBar() {
 }
 
 /** The bar of pages left with the back arrow. */
-export function customAppBarBack(title: string) {
-  return <AppBarBack title={title} />;
+export function customAppBarBack(title: string, options: AppBarBackOptions = {}) {
+  return <AppBarBack title={title} options={options} />;
 }
 
 const styles = StyleSheet.create({
@@ -73,4 +86,5 @@ const styles = StyleSheet.create({
   appName: { color: colors.white, fontSize: 20, ...poppins(700) },
   back: { padding: 12 },
   backTitle: { flex: 1, fontSize: 18 },
+  centredTitle: { textAlign: 'center' },
 });

@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { LiveMatch } from '../models/liveMatchModel';
-import { getLiveMatchesList } from '../services/liveMatchDataServices';
+import { liveMatch } from '../test-utils/liveMatch';
 import { buildLiveMatchCard, timerMatch } from './liveMatchCard';
 
-function record(entry: Record<string, unknown>): LiveMatch {
-  return getLiveMatchesList({ 'ind-aus': { time: '7:30 PM', date_time: 'x', ...entry } })[0];
-}
+const record = (entry: Record<string, unknown>) => liveMatch(entry, 'ind-aus');
 
 const liveEntry = {
   series: 'Border-Gavaskar Trophy',
@@ -36,9 +34,9 @@ const liveEntry = {
   rate_hide: 'no',
 };
 
-function renderCard(match: LiveMatch, navigate = jest.fn()) {
-  render(buildLiveMatchCard(match, 390, { navigate }));
-  return navigate;
+function renderCard(match: LiveMatch, onOpen = jest.fn()) {
+  render(buildLiveMatchCard(match, 390, onOpen));
+  return onOpen;
 }
 
 describe('live match card', () => {
@@ -66,12 +64,12 @@ describe('live match card', () => {
     expect(screen.getAllByTestId('flag-logo')).toHaveLength(1);
   });
 
-  it('opens the match page with its own record when tapped', () => {
+  it('hands its own record to onOpen when tapped', () => {
     const match = record(liveEntry);
-    const navigate = renderCard(match);
+    const onOpen = renderCard(match);
     fireEvent.press(screen.getByTestId('live-match-card-ind-aus'));
-    expect(navigate).toHaveBeenCalledWith('LiveMatchPage', { liveMatch: match });
-    expect(navigate.mock.calls[0][1].liveMatch).toBe(match);
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(onOpen.mock.calls[0][0]).toBe(match);
   });
 
   it.each<[string, Record<string, unknown>, string | null]>([

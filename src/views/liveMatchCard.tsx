@@ -1,4 +1,3 @@
-import type { NavigationProp } from '@react-navigation/native';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,11 +15,10 @@ import {
   showsRatesRow,
   statusLine,
 } from '../services/liveMatchCardText';
-import type { RootStackParamList } from '../screens/navigation/routes';
 import { buildFlagImage } from './imageBuilder';
 
-/** What a card needs of the navigation: pushing the match page. */
-export type LiveMatchCardNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
+/** What a tap on a card does with its record (the screen opens the match page). */
+export type OpenLiveMatch = (match: LiveMatch) => void;
 
 const redText = { color: colors.redtext, fontSize: 13, ...poppins(700) } as const;
 
@@ -184,31 +182,27 @@ const CardFace = memo(function CardFace({ match, screenWidth }: { match: LiveMat
 function LiveMatchCard({
   match,
   screenWidth,
-  navigation,
+  onOpen,
 }: {
   match: LiveMatch;
   screenWidth: number;
-  navigation: LiveMatchCardNavigation;
+  onOpen: OpenLiveMatch;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       testID={`live-match-card-${match.key}`}
       style={styles.card}
-      onPress={() => navigation.navigate('LiveMatchPage', { liveMatch: match })}
+      onPress={() => onOpen(match)}
     >
       <CardFace match={match} screenWidth={screenWidth} />
     </Pressable>
   );
 }
 
-/** One card of the live matches list; a tap opens the match page for `match`. */
-export function buildLiveMatchCard(
-  match: LiveMatch,
-  screenWidth: number,
-  navigation: LiveMatchCardNavigation,
-) {
-  return <LiveMatchCard key={match.key} match={match} screenWidth={screenWidth} navigation={navigation} />;
+/** One card of the live matches list; a tap hands `match` to `onOpen`. */
+export function buildLiveMatchCard(match: LiveMatch, screenWidth: number, onOpen: OpenLiveMatch) {
+  return <LiveMatchCard key={match.key} match={match} screenWidth={screenWidth} onOpen={onOpen} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,9 @@
 //   assets/branding/logo.png           1024 × 1024, the app icon, splash and picture placeholder
 //   assets/branding/adaptive-icon.png  1024 × 1024, transparent, the mark inside Android's safe zone
 //   assets/branding/favicon.png        64 × 64, for the web build
+//   assets/branding/notification-icon.png  96 × 96, white on transparent: Android's small
+//                                      notification icon is drawn from its alpha alone, so the
+//                                      gap around the ball and the seam are cut out
 // Shapes are signed distance functions; one sample per pixel with coverage from the distance
 // gives clean anti-aliased edges at every size.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -110,6 +113,7 @@ function markLayers() {
     layers.push({
       bounds: s,
       sd: (x, y) => sdRoundRect(x, y, s.x0, s.y0, s.x1, s.y1, 30),
+      mono: 'ink',
       colour: (x, y) => {
         const across = (x - s.x0) / (s.x1 - s.x0);
         const shade =
@@ -122,6 +126,7 @@ function markLayers() {
     layers.push({
       bounds: b,
       sd: (x, y) => sdRoundRect(x, y, b.x0, b.y0, b.x1, b.y1, 11),
+      mono: 'ink',
       colour: (x, y) => [...mix(CYAN_LIGHT, CYAN, (y - b.y0) / (b.y1 - b.y0)), 1],
     });
   }
@@ -134,11 +139,13 @@ function markLayers() {
   layers.push({
     bounds: ballBox,
     sd: (x, y) => sdCircle(x, y, BALL.cx, BALL.cy, BALL.r + RING),
+    mono: 'cut',
     colour: () => [...BG_BOTTOM, 1],
   });
   layers.push({
     bounds: ballBox,
     sd: (x, y) => sdCircle(x, y, BALL.cx, BALL.cy, BALL.r),
+    mono: 'ink',
     colour: (x, y) => {
       const d = ballShade(x, y);
       const base = d < 0.5 ? mix(BALL_DARK, BALL_MID, d / 0.5) : mix(BALL_MID, BALL_LIGHT, (d - 0.5) / 0.5);
@@ -148,12 +155,14 @@ function markLayers() {
   layers.push({
     bounds: ballBox,
     sd: (x, y) => Math.max(seamDistance(x, y), sdCircle(x, y, BALL.cx, BALL.cy, BALL.r - 2)),
+    mono: 'cut',
     colour: (x, y) => [...SEAM.map((v) => v * (0.5 + 0.5 * ballShade(x, y))), 1],
   });
   // A soft sheen on the upper left of the ball.
   layers.push({
     bounds: ballBox,
     sd: (x, y) => sdCircle(x, y, BALL.cx, BALL.cy, BALL.r - 1),
+    mono: 'skip',
     colour: (x, y) => {
       const gx = (x - (BALL.cx - 80)) / 70;
       const gy = (y - (BALL.cy - 95)) / 50;
@@ -163,7 +172,7 @@ function markLayers() {
   return layers;
 }
 
-function render(size, { background, markScale }) {
+function render(size, { background, markScale, monochrome = false }) {
   const px = new Float64Array(size * size * 4); // premultiplied RGBA
   const unit = 1024 / size; // design units per pixel
   // Centre the mark, then scale it about the middle.
@@ -194,7 +203,12 @@ function render(size, { background, markScale }) {
   }
 
   const markUnit = unit / markScale;
+  const WHITE = [1, 1, 1, 1];
+  const cut = (i, coverage) => {
+    for (let c = 0; c < 4; c += 1) px[i + c] *= 1 - coverage;
+  };
   for (const layer of markLayers()) {
+    if (monochrome && layer.mono === 'skip') continue;
     const b = layer.bounds;
     const pad = 2;
     const x0 = Math.max(0, Math.floor(((b.x0 - cx) * markScale + 512) / unit) - pad);
@@ -206,7 +220,11 @@ function render(size, { background, markScale }) {
         const mx = toMark((x + 0.5) * unit, cx);
         const my = toMark((y + 0.5) * unit, cy);
         const coverage = clamp01(0.5 - layer.sd(mx, my) / markUnit);
-        if (coverage > 0) over((y * size + x) * 4, layer.colour(mx, my), coverage);
+        if (coverage <= 0) continue;
+        const i = (y * size + x) * 4;
+        if (!monochrome) over(i, layer.colour(mx, my), coverage);
+        else if (layer.mono === 'cut') cut(i, coverage);
+        else over(i, WHITE, coverage);
       }
     }
   }
@@ -226,6 +244,7 @@ const files = [
   // Android shows the middle 66% of an adaptive icon's foreground; keep the mark well inside it.
   ['adaptive-icon.png', 1024, { background: false, markScale: 0.72 }],
   ['favicon.png', 64, { background: true, markScale: 1.1 }],
+  ['notification-icon.png', 96, { background: false, markScale: 1.1, monochrome: true }],
 ];
 for (const [name, size, options] of files) {
   writeFileSync(join(out, name), render(size, options));

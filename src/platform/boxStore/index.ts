@@ -1,4 +1,4 @@
-import { DataModelAdapter } from '../../models/dataModel';
+import type { TypeAdapter } from './binary';
 import { createAppFilePort } from './appFiles';
 import { createBoxStore, type BoxStore } from './engine';
 import { MemoryFilePort } from './memoryFiles';
@@ -11,15 +11,19 @@ export { BoxError };
 /** The box that start-up opens besides the calculator's own per-match boxes. */
 export const APP_BOX_NAME = 'transactions';
 
+function withRecordTypes(store: BoxStore, recordTypes: readonly TypeAdapter[]): BoxStore {
+  for (const recordType of recordTypes) store.registerAdapter(recordType);
+  return store;
+}
+
 /**
  * Initialises the app's store in its documents folder (the browser's local database on the web),
- * registers the calculator's record type and opens the app's box. Rejects if any step fails.
+ * registers the given record types and opens the app's box. Rejects if any step fails.
  */
-export async function openAppBoxStore(): Promise<BoxStore> {
+export async function openAppBoxStore(recordTypes: readonly TypeAdapter[]): Promise<BoxStore> {
   const port = createAppFilePort();
   await port.ensureDirectory();
-  const store = createBoxStore(port);
-  store.registerAdapter(new DataModelAdapter());
+  const store = withRecordTypes(createBoxStore(port), recordTypes);
   try {
     await store.openBox(APP_BOX_NAME);
   } catch (e) {
@@ -29,9 +33,10 @@ export async function openAppBoxStore(): Promise<BoxStore> {
   return store;
 }
 
-/** The same store over files held in memory, with the calculator's record type registered. */
-export function createMemoryBoxStore(port: MemoryFilePort = new MemoryFilePort()): BoxStore {
-  const store = createBoxStore(port);
-  store.registerAdapter(new DataModelAdapter());
-  return store;
+/** The same store over files held in memory, with the given record types registered. */
+export function createMemoryBoxStore(
+  port: MemoryFilePort = new MemoryFilePort(),
+  recordTypes: readonly TypeAdapter[] = [],
+): BoxStore {
+  return withRecordTypes(createBoxStore(port), recordTypes);
 }

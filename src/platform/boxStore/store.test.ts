@@ -350,7 +350,7 @@ describe('box store safety', () => {
     const node = nodeStore(dir);
     await run(node);
     const port = new MemoryFilePort();
-    await run(createMemoryBoxStore(port));
+    await run(createMemoryBoxStore(port, [new DataModelAdapter()]));
     expect(port.files.get(MATCH_FILE)).toEqual(read(dir, MATCH_FILE));
     await node.close();
   });
@@ -358,7 +358,7 @@ describe('box store safety', () => {
 
 describe('box store when writes fail', () => {
   async function memoryBox(port = new MemoryFilePort()) {
-    const store = createMemoryBoxStore(port);
+    const store = createMemoryBoxStore(port, [new DataModelAdapter()]);
     const box = await store.openBox<DataModel>('b');
     const seen: string[][] = [];
     box.listen(() => seen.push(box.values.map((e) => `${e.key}:${e.rate}`)));
@@ -401,7 +401,7 @@ describe('box store when writes fail', () => {
     await box.add(entry('3'));
     expect(frameKeys(port.files.get('b.box')!)).toEqual([0, 2]);
     await store.close();
-    const reopened = await createMemoryBoxStore(port).openBox<DataModel>('b');
+    const reopened = await createMemoryBoxStore(port, [new DataModelAdapter()]).openBox<DataModel>('b');
     expect(reopened.values.map((e) => e.rate)).toEqual(['1', '3']);
   });
 
@@ -445,9 +445,9 @@ describe('box store when writes fail', () => {
     const torn = Uint8Array.from([...port.files.get('b.box')!, 9, 9, 9]);
     port.files.set('b.box', torn);
     port.failNext('writeFile');
-    await expect(createMemoryBoxStore(port).openBox('b')).rejects.toThrow();
+    await expect(createMemoryBoxStore(port, [new DataModelAdapter()]).openBox('b')).rejects.toThrow();
     expect(port.files.get('b.box')).toEqual(torn);
-    const reopened = await createMemoryBoxStore(port).openBox<DataModel>('b');
+    const reopened = await createMemoryBoxStore(port, [new DataModelAdapter()]).openBox<DataModel>('b');
     expect(reopened.length).toBe(1);
     expect(port.files.get('b.box')!.length).toBe(torn.length - 3);
   });

@@ -2,15 +2,24 @@
  * @jest-environment node
  */
 // database.rules.json against the local server, with clients signed in through the Auth
-// emulator and signed out.
+// emulator (by phone, and anonymously) and signed out.
 import './useNodeFetch';
 
 import path from 'node:path';
 
 import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, signInAnonymously, signOut } from 'firebase/auth';
+import {
+  connectAuthEmulator,
+  getAuth,
+  PhoneAuthCredential,
+  signInAnonymously,
+  signInWithCredential,
+  signOut,
+  type Auth,
+} from 'firebase/auth';
 import { getDatabase, ref, set } from 'firebase/database';
 
+import { phoneVerification } from '../../../dev/lib/authCodes.mjs';
 import type { RealtimeDatabase } from '../database';
 import { createFirebaseDatabase } from './firebaseDatabase';
 import { repositoryRoot, startLocalDatabaseServers, type LocalDatabaseServers } from './localDatabaseServers';
@@ -51,8 +60,26 @@ function client(name: string): Client {
   };
 }
 
+const phone = '+919876543210';
+const otherPhone = '+447700900123';
+
 let signedIn: Client;
+let anonymous: Client;
+let otherPhoneClient: Client;
 let signedOut: Client;
+
+function authOf(who: Client): Auth {
+  const auth = getAuth(who.app);
+  if (auth.emulatorConfig === null) connectAuthEmulator(auth, servers.authUrl!, { disableWarnings: true });
+  return auth;
+}
+
+/** Signs in by phone as the app does: a code is sent, and the emulator tells it to us. */
+async function signInByPhone(who: Client, number: string): Promise<void> {
+  const { verificationId, code } = await phoneVerification(servers.authUrl!, number);
+  const credential = PhoneAuthCredential.fromJSON({ verificationId, verificationCode: code });
+  await signInWithCredential(authOf(who), credential!);
+}
 
 const message = (fields: Record<string, string> = {}) => ({
   message: 'What a shot!',
@@ -113,16 +140,20 @@ beforeAll(async () => {
     ],
     { auth: true },
   );
-  signedIn = client('in');
+  signedIn = client('phone');
+  anonymous = client('anonymous');
+  otherPhoneClient = client('other-phone');
   signedOut = client('out');
-  const auth = getAuth(signedIn.app);
-  connectAuthEmulator(auth, servers.authUrl!, { disableWarnings: true });
-  await signInAnonymously(auth);
+  await Promise.all([
+    signInByPhone(signedIn, phone),
+    signInByPhone(otherPhoneClient, otherPhone),
+    signInAnonymously(authOf(anonymous)),
+  ]);
 });
 
 afterAll(async () => {
   // Signing out ends the SDK's token refresh timer, which deleting the app leaves running.
-  if (signedIn) await signOut(getAuth(signedIn.app));
+  for (const who of [signedIn, anonymous, otherPhoneClient]) if (who) await signOut(getAuth(who.app));
   await Promise.all(apps.map((app) => deleteApp(app)));
   await servers?.close();
 });
@@ -132,7 +163,6 @@ describe('database rules: reads', () => {
     ['live', 'Featured'],
     ['live', 'Featured/m1001'],
     ['live', 'News'],
-    ['live', 'ChatOrlix/m1001'],
     ['commentary', 'Commentary/c1'],
     ['configuration', 'ORLX/Ads'],
     ['configuration', 'ORLX/Strings'],
@@ -142,6 +172,21 @@ describe('database rules: reads', () => {
     await expect(signedOut.database[handle].ref(at).once()).resolves.toMatchObject({
       value: expect.anything(),
     });
+  });
+
+  it.each([
+    ['a phone-signed-in', true, () => signedIn],
+    ["another user's phone-signed-in", true, () => otherPhoneClient],
+    ['an anonymous', false, () => anonymous],
+    ['a signed-out', false, () => signedOut],
+  ])('give %s client a chat room to read: %s', async (_, allowed, who) => {
+    const read = who().database.live.ref('ChatOrlix/m1001').once();
+    if (allowed) await expect(read).resolves.toMatchObject({ value: { [existingMessage]: message() } });
+    else await expect(read).rejects.toThrow(/permission/i);
+  });
+
+  it('refuse everybody the list of all chat rooms', async () => {
+    await expect(signedIn.database.live.ref('ChatOrlix').once()).rejects.toThrow(/permission/i);
   });
 
   it.each([
@@ -160,7 +205,9 @@ describe('database rules: chat messages', () => {
     ['a full message', message()],
     ['a message sent before the name was read', without(without(message(), 'username'), 'userphone')],
     ['a message of spaces', message({ message: '   ' })],
-  ])('let a signed-in client post %s', async (_, record) => {
+    ['a message at the last second of a year', message({ time: '2026-12-31 23:59:59' })],
+    ['a message at the first second of a year', message({ time: '2027-01-01 00:00:00' })],
+  ])('let a phone-signed-in client post %s', async (_, record) => {
     await expect(signedIn.database.live.ref('ChatOrlix/m1001').pushSet(record)).resolves.toMatch(/^.{20}$/);
   });
 
@@ -173,16 +220,34 @@ describe('database rules: chat messages', () => {
     ['a name of 51 characters', message({ username: 'n'.repeat(51) })],
     ['a time in another form', message({ time: '5 Mar 2026 7:30 PM' })],
     ['a message without a time', without(message(), 'time')],
-  ])('refuse a signed-in client %s', async (_, record) => {
+    ['a time of nines', message({ time: '9999-99-99 99:99:99' })],
+    ['month 00', message({ time: '2026-00-05 19:30:05' })],
+    ['month 13', message({ time: '2026-13-05 19:30:05' })],
+    ['day 00', message({ time: '2026-03-00 19:30:05' })],
+    ['day 32', message({ time: '2026-03-32 19:30:05' })],
+    ['hour 24', message({ time: '2026-03-05 24:00:00' })],
+    ['minute 60', message({ time: '2026-03-05 19:60:05' })],
+    ['second 60', message({ time: '2026-03-05 19:30:60' })],
+    ['an empty phone number', message({ userphone: '' })],
+  ])('refuse a phone-signed-in client %s', async (_, record) => {
     await expect(signedIn.database.live.ref('ChatOrlix/m1001').pushSet(record)).rejects.toThrow(
       /permission/i,
     );
   });
 
-  it('refuse a signed-out client any message', async () => {
-    await expect(signedOut.database.live.ref('ChatOrlix/m1001').pushSet(message())).rejects.toThrow(
-      /permission/i,
-    );
+  it.each([
+    ['a signed-out client', () => signedOut, message()],
+    ['an anonymous client', () => anonymous, message()],
+    ['an anonymous client without a phone number', () => anonymous, without(message(), 'userphone')],
+    ["a client signed in by phone, with another user's number", () => otherPhoneClient, message()],
+  ])('refuse %s a message', async (_, who, record) => {
+    await expect(who().database.live.ref('ChatOrlix/m1001').pushSet(record)).rejects.toThrow(/permission/i);
+  });
+
+  it('let a client signed in by phone post under its own number', async () => {
+    await expect(
+      otherPhoneClient.database.live.ref('ChatOrlix/m1001').pushSet(message({ userphone: otherPhone })),
+    ).resolves.toBeTruthy();
   });
 
   it.each([
@@ -199,11 +264,9 @@ describe('database rules: chat messages', () => {
 
   it('stop a client that signed out', async () => {
     const app = client('leaving');
-    const auth = getAuth(app.app);
-    connectAuthEmulator(auth, servers.authUrl!, { disableWarnings: true });
-    await signInAnonymously(auth);
+    await signInByPhone(app, phone);
     await expect(app.database.live.ref('ChatOrlix/m1002').pushSet(message())).resolves.toBeTruthy();
-    await signOut(auth);
+    await signOut(getAuth(app.app));
     await expect(app.database.live.ref('ChatOrlix/m1002').pushSet(message())).rejects.toThrow(/permission/i);
   });
 });
@@ -223,6 +286,9 @@ describe('database rules: prediction registrations', () => {
     ['with nine digits', registration({ number: '987654321' })],
     ['with letters in the number', registration({ number: '98765x3210' })],
     ['without an e-mail address', registration({ email: 'asha' })],
+    ['with an e-mail address of just "@"', registration({ email: '@' })],
+    ['with nothing before the "@"', registration({ email: '@example.com' })],
+    ['with nothing after the "@"', registration({ email: 'asha@' })],
     ['with an empty name', registration({ name: '' })],
     ['with a fifth field', registration({ city: 'Pune' })],
   ])('refuse a registration %s', async (_, record) => {

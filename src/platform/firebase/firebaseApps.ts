@@ -1,46 +1,16 @@
-import {
-  deleteApp,
-  getApp,
-  getApps,
-  initializeApp,
-  type FirebaseApp,
-  type FirebaseOptions,
-} from 'firebase/app';
+import { deleteApp, getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { getDatabase } from 'firebase/database';
 
 import { settings } from '../../constants/settings';
 import type { AppInstances, PlatformName } from '../ports';
+import { defaultAppOptions, SECONDARY_APP_NAME, secondaryAppOptions } from './appOptions';
 import type { FirebaseDatabaseSources } from './firebaseDatabase';
+import { chooseDatabaseTransport } from './transport';
 
-/** The app instance that owns the commentary database; screens look it up by this name. */
-export const SECONDARY_APP_NAME = 'SecondaryApp';
-
-/** Options of the default instance (live and configuration databases, messaging, auth). */
-export function defaultAppOptions(): FirebaseOptions {
-  return {
-    apiKey: settings.firebaseApiKey,
-    appId: settings.firebaseAppId,
-    messagingSenderId: settings.firebaseMessagingSenderId,
-    projectId: settings.firebaseProjectId,
-    databaseURL: settings.liveDatabaseUrl,
-  };
-}
-
-/**
- * Options of `SecondaryApp`: the Android and iOS sets differ only in appId. The web build
- * uses the Android set, since it needs the commentary database too.
- */
-export function secondaryAppOptions(platform: PlatformName): FirebaseOptions {
-  return {
-    apiKey: settings.secondaryApiKey,
-    appId: platform === 'ios' ? settings.secondaryIosAppId : settings.secondaryAndroidAppId,
-    messagingSenderId: '',
-    projectId: settings.secondaryProjectId,
-    databaseURL: settings.commentaryDatabaseUrl,
-  };
-}
+export { defaultAppOptions, SECONDARY_APP_NAME, secondaryAppOptions } from './appOptions';
 
 export function initializeDefaultApp(): FirebaseApp {
+  chooseDatabaseTransport(settings.liveDatabaseUrl);
   // An instance that survived an earlier start in this process is reused.
   return getApps().some((app) => app.name === '[DEFAULT]') ? getApp() : initializeApp(defaultAppOptions());
 }

@@ -6,6 +6,7 @@ import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebas
 import { getDatabase, ref, set } from 'firebase/database';
 import http from 'node:http';
 
+import { getLiveMatchesList } from '../../services/liveMatchDataServices';
 import type { DataSnapshot, RealtimeDatabase } from '../database';
 import { createFirebaseDatabase, toAppValue } from './firebaseDatabase';
 import { startLocalDatabaseServers, type LocalDatabaseServers } from './localDatabaseServers';
@@ -184,5 +185,12 @@ describe('toAppValue', () => {
     ['nested arrays', { balls: [['1', '4']] }, { balls: { '0': { '0': '1', '1': '4' } } }],
   ])('turns %s into the app form', (_, input, expected) => {
     expect(toAppValue(input)).toEqual(expected);
+  });
+
+  it('gives the match list reader the entries of a Featured node the SDK made a list of', () => {
+    // Children "1" and "3" arrive from the SDK as an array with holes at 0 and 2.
+    const entry = (listing: string) => ({ time: '7:30 PM', date_time: 'x', listing });
+    const sdkValue = Object.assign([], { 1: entry('2'), 3: entry('1') });
+    expect(getLiveMatchesList(toAppValue(sdkValue)).map((m) => m.key)).toEqual(['3', '1']);
   });
 });

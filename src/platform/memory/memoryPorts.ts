@@ -17,6 +17,8 @@ import type {
   Toaster,
   UrlLauncher,
   AppInstances,
+  Connection,
+  ConnectionState,
 } from '../ports';
 
 export class MemoryPreferences implements Preferences {
@@ -142,5 +144,35 @@ export class MemoryAppInstances implements AppInstances {
   secondaryDeleted = 0;
   async deleteSecondaryApp() {
     this.secondaryDeleted += 1;
+  }
+}
+
+/** A connection a test flips by hand; starts connected. */
+export class MemoryConnection implements Connection {
+  retries = 0;
+  private state: ConnectionState;
+  private readonly listeners = new Set<(state: ConnectionState) => void>();
+  constructor(connected = true, serverTimeOffsetMs = 0) {
+    this.state = { connected, serverTimeOffsetMs };
+  }
+  current() {
+    return this.state;
+  }
+  subscribe(listener: (state: ConnectionState) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  retry() {
+    this.retries += 1;
+  }
+  setConnected(connected: boolean) {
+    if (connected === this.state.connected) return;
+    this.state = { ...this.state, connected };
+    for (const listener of [...this.listeners]) listener(this.state);
+  }
+  get listenerCount() {
+    return this.listeners.size;
   }
 }

@@ -1,9 +1,12 @@
 import type { AppServicesValue } from '../AppServices';
+import { appRecordTypes } from '../appRecordTypes';
 import { createMemoryBoxStore } from '../boxStore';
+import { MemoryAuth } from './memoryAuth';
 import { createMemoryDatabase, type MemoryDatabase } from './memoryDatabase';
 import {
   MemoryAppInstances,
   MemoryClipPlayer,
+  MemoryConnection,
   MemoryHttpClient,
   MemoryNotificationPermissions,
   MemoryPackageInfo,
@@ -18,6 +21,7 @@ import {
 
 export interface MemoryServices extends AppServicesValue {
   readonly database: MemoryDatabase;
+  readonly auth: MemoryAuth;
   readonly http: MemoryHttpClient;
   readonly preferences: MemoryPreferences;
   readonly urlLauncher: MemoryUrlLauncher;
@@ -30,11 +34,13 @@ export interface MemoryServices extends AppServicesValue {
   readonly clips: MemoryClipPlayer;
   readonly notificationPermissions: MemoryNotificationPermissions;
   readonly appInstances: MemoryAppInstances;
+  readonly connection: MemoryConnection;
 }
 
 export function createMemoryServices(overrides: Partial<MemoryServices> = {}): MemoryServices {
   return {
     database: createMemoryDatabase(),
+    auth: new MemoryAuth(),
     http: new MemoryHttpClient(),
     preferences: new MemoryPreferences(),
     urlLauncher: new MemoryUrlLauncher(),
@@ -47,7 +53,8 @@ export function createMemoryServices(overrides: Partial<MemoryServices> = {}): M
     clips: new MemoryClipPlayer(),
     notificationPermissions: new MemoryNotificationPermissions(),
     appInstances: new MemoryAppInstances(),
-    boxStore: createMemoryBoxStore(),
+    boxStore: createMemoryBoxStore(undefined, appRecordTypes()),
+    connection: new MemoryConnection(),
     ...overrides,
   };
 }

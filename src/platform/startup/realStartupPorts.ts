@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 
+import { appRecordTypes } from '../appRecordTypes';
 import { openAppBoxStore } from '../boxStore';
 import { initializeDefaultApp, initializeSecondaryApp } from '../firebase/firebaseApps';
-import { expoLocalNotifications, expoPushMessaging } from '../notifications';
+import { expoLocalNotifications, pushMessaging } from '../notifications';
 import type { PlatformName } from '../ports';
 import type { StartupPorts } from './startupPorts';
 
@@ -14,10 +15,10 @@ export const realStartupPorts: StartupPorts = {
       initializeDefaultApp();
     },
     async initializeSecondaryApp() {
-      initializeSecondaryApp(platform);
+      await initializeSecondaryApp(platform);
     },
   },
-  messaging: expoPushMessaging,
+  messaging: pushMessaging,
   localNotifications: expoLocalNotifications,
-  openBoxStore: openAppBoxStore,
+  openBoxStore: () => openAppBoxStore(appRecordTypes()),
 };

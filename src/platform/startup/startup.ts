@@ -106,12 +106,22 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
-async function setUpPush(ports: StartupPorts): Promise<void> {
-  const { messaging, localNotifications, apps } = ports;
+/**
+ * Registers the handler for messages that arrive while the app is in the background or
+ * closed. The messaging service may start the bundle for a message alone, with no app view:
+ * the entry calls this before it registers the root component, and start-up calls it again
+ * in its place in the order (the same handler; the service keeps the last one).
+ */
+export function registerBackgroundMessageHandler(ports: Pick<StartupPorts, 'apps' | 'messaging'>): void {
   // The background context only brings up the default instance.
-  messaging.setBackgroundMessageHandler(async () => {
-    await apps.initializeDefaultApp();
+  ports.messaging.setBackgroundMessageHandler(async function _firebaseMessagingBackgroundHandler() {
+    await ports.apps.initializeDefaultApp();
   });
+}
+
+async function setUpPush(ports: StartupPorts): Promise<void> {
+  const { messaging, localNotifications } = ports;
+  registerBackgroundMessageHandler(ports);
   const android = localNotifications.android();
   if (android) await android.createChannelIfMissing(highImportanceChannel);
   await messaging.setForegroundPresentationOptions(foregroundPresentation);

@@ -75,9 +75,6 @@ const cardKeys = () =>
 // them on) so none of them lands after a test has made its last check.
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['Date', 'queueMicrotask', 'nextTick', 'setImmediate'] });
-  homePageMain.reset();
-  getAds.reset();
-  getStrings.reset();
 });
 afterEach(() => jest.useRealTimers());
 

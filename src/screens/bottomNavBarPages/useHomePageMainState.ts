@@ -1,5 +1,5 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { LiveMatch } from '../../models/liveMatchModel';
@@ -8,13 +8,15 @@ import type { DataSnapshot } from '../../platform/ports';
 import { getAds } from '../../services/getAds';
 import { getStrings } from '../../services/getStrings';
 import { getLiveMatchesList, listedLiveMatches } from '../../services/liveMatchDataServices';
+import { useConnectionState } from '../useConnectionState';
+import { runValue } from '../../services/runCache';
 
-/** Process-wide: set once any of `Ads`, `Strings` or `Social` has been read. */
+/** Run-wide: set once any of `Ads`, `Strings` or `Social` has been read. */
+const dataFetched = runValue(false);
+
 export const homePageMain = {
-  dataFetched: false,
-  /** For tests: back to the state of a fresh run. */
-  reset() {
-    homePageMain.dataFetched = false;
+  get dataFetched() {
+    return dataFetched.get();
   },
 };
 
@@ -42,7 +44,7 @@ export function useHomePageMainState() {
         .once()
         .then((snapshot: DataSnapshot) => {
           store(snapshot.value);
-          homePageMain.dataFetched = true;
+          dataFetched.set(true);
           if (mounted) rebuild();
         })
         // A failed read leaves the values empty and the flags down; nothing is shown.
@@ -72,5 +74,13 @@ export function useHomePageMainState() {
     );
   }, [services, tabSelected]);
 
-  return { featured, screenHeight, screenWidth, navigation };
+  const openMatch = useCallback(
+    (liveMatch: LiveMatch) => navigation.navigate('LiveMatchPage', { liveMatch }),
+    [navigation],
+  );
+
+  // The subscription keeps trying underneath; the screen only says so.
+  const connection = useConnectionState();
+
+  return { featured, screenHeight, screenWidth, openMatch, connection };
 }

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DataModel, DataModelAdapter } from '../../models/dataModel';
+import { appRecordTypes } from '../../platform/appRecordTypes';
 import { createMemoryBoxStore } from '../../platform/boxStore';
 import { AdapterRegistry, BinaryWriter } from '../../platform/boxStore/binary';
 import { checksum, decodeFrames, encodeFrame } from '../../platform/boxStore/frames';
@@ -23,7 +24,10 @@ const TIME = '07:45 PM\nSunday\n5 March 2023';
 const BOX_FILE = 'ind:aus:07:45 pm\nsunday\n5 march 2023.box';
 
 function setup(port = new MemoryFilePort(), preferences = new MemoryPreferences()) {
-  const services = createMemoryServices({ boxStore: createMemoryBoxStore(port), preferences });
+  const services = createMemoryServices({
+    boxStore: createMemoryBoxStore(port, appRecordTypes()),
+    preferences,
+  });
   const nav = createNavigationContainerRef<RootStackParamList>();
   renderWithServices(
     <DialogHost>

@@ -26,6 +26,9 @@ export function CalculatorOptions({
   );
 }
 
+/** The confirmation's button colour: its card is white in either colour scheme. */
+const confirmButtonColor = { light: colors.colorPrimaryDark, dark: colors.colorPrimaryDark };
+
 /** `confirmDialogue`: asks before a deletion; "YES" runs `onYes`, "NO" and a tap outside only close. */
 export function confirmDialogue(dialogs: Dialogs, onYes: () => void): DialogHandle {
   return dialogs.show({
@@ -35,10 +38,10 @@ export function confirmDialogue(dialogs: Dialogs, onYes: () => void): DialogHand
     textColor: colors.black,
     testID: 'confirm-dialog',
     actions: [
-      { label: 'NO', color: colors.colorPrimaryDark, testID: 'confirm-no', onPress: (d) => d.close() },
+      { label: 'NO', color: confirmButtonColor, testID: 'confirm-no', onPress: (d) => d.close() },
       {
         label: 'YES',
-        color: colors.colorPrimaryDark,
+        color: confirmButtonColor,
         testID: 'confirm-yes',
         onPress: (d) => {
           onYes();

@@ -178,6 +178,9 @@ export function CalculatorMainPage({
 
 type MainPageState = ReturnType<typeof useCalculatorMainPageState>;
 
+/** "ADD" is black on the accent card in either colour scheme. */
+const addColor = { light: colors.black, dark: colors.black };
+
 /** `addValueDialogue` / `editValueDialogue`: the same form in both modes. */
 function EntryDialog({ s, team1, team2 }: { s: MainPageState; team1: string; team2: string }) {
   const keyValue = (caption: string) => <Text style={styles.dialogCaption}>{caption}</Text>;
@@ -250,11 +253,9 @@ function EntryDialog({ s, team1, team2 }: { s: MainPageState; team1: string; tea
       background={calculatorAccent}
       textColor={colors.black}
       testID="entry-dialog"
+      title="Add Value"
       content={
         <View>
-          <Text style={styles.dialogTitle} accessibilityRole="header">
-            Add Value
-          </Text>
           {keyValue('Rate')}
           {rateTextField()}
           {keyValue('Amount')}
@@ -265,7 +266,7 @@ function EntryDialog({ s, team1, team2 }: { s: MainPageState; team1: string; tea
           {radioTeams()}
         </View>
       }
-      actions={[{ label: 'ADD', color: colors.black, testID: 'entry-dialog-add', onPress: s.submit }]}
+      actions={[{ label: 'ADD', color: addColor, testID: 'entry-dialog-add', onPress: s.submit }]}
     />
   );
 }
@@ -310,7 +311,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 6,
   },
-  dialogTitle: { color: colors.black, fontSize: 20, marginBottom: 8, ...poppins(700) },
   dialogCaption: { color: colors.black, fontSize: 14, marginTop: 6, ...poppins(600) },
   radios: { flexDirection: 'row', flexWrap: 'wrap' },
   damaged: { color: colors.redtext, fontSize: 13, textAlign: 'center', padding: 8, ...poppins(600) },

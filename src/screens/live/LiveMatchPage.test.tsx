@@ -4,16 +4,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { LiveMatch } from '../../models/liveMatchModel';
-import { getLiveMatchesList } from '../../services/liveMatchDataServices';
+import { liveMatch } from '../../test-utils/liveMatch';
 import { renderWithServices } from '../../test-utils/renderWithServices';
 import type { RootStackParamList } from '../navigation/routes';
 import { LiveMatchPage, matchPageTitle } from './LiveMatchPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function record(entry: Record<string, unknown>): LiveMatch {
-  return getLiveMatchesList({ 'ind-aus-3': { time: '7:30 PM', date_time: 'x', ...entry } })[0];
-}
+const record = (entry: Record<string, unknown>) => liveMatch(entry, 'ind-aus-3');
 
 /** Lets the live tab read its speech preferences, as it does whenever it opens. */
 const settle = () => act(async () => {});

@@ -9,7 +9,12 @@ import { poppins } from '../../constants/styles';
 import type { LiveMatch } from '../../models/liveMatchModel';
 import type { RootStackParamList } from '../navigation/routes';
 import { BackButton } from '../../views/appBars';
+import { ConnectionBanner } from '../../views/connectionBanner';
+import { useConnectionState } from '../useConnectionState';
+import { BuildInfoTabBarPage } from './InfoTabBarPage';
 import { LiveTabBarPage } from './LiveTabBarPage';
+import { OddsHistoryTabBar } from './OddsHistoryTabBarPage';
+import { ScoreCard } from './ScoreCard';
 
 export type MatchTabParamList = {
   INFO: undefined;
@@ -38,14 +43,14 @@ const matchTabs: readonly {
   label: string;
   content: (match: LiveMatch) => ReactNode;
 }[] = [
-  { name: 'INFO', label: 'INFO', content: () => <EmptyTabPanel testID="info-tab" /> },
+  { name: 'INFO', label: 'INFO', content: (match) => <BuildInfoTabBarPage liveMatch={match} /> },
   { name: 'LIVE', label: 'LIVE', content: (match) => <LiveTabBarPage liveMatch={match} /> },
-  { name: 'SCORE CARD', label: 'SCORE\nCARD', content: () => <EmptyTabPanel testID="score-card-tab" /> },
+  { name: 'SCORE CARD', label: 'SCORE\nCARD', content: (match) => <ScoreCard matchKey={match.key} /> },
   { name: 'CHAT', label: 'CHAT', content: () => <EmptyTabPanel testID="chat-tab" /> },
   {
     name: 'ODDS HISTORY',
     label: 'ODDS\nHISTORY',
-    content: () => <EmptyTabPanel testID="odds-history-tab" />,
+    content: (match) => <OddsHistoryTabBar mamaId={match.mamaId} status={match.live} />,
   },
 ];
 
@@ -89,9 +94,11 @@ export function LiveMatchPage({
 }: NativeStackScreenProps<RootStackParamList, 'LiveMatchPage'>) {
   const { liveMatch } = route.params;
   const { width } = useWindowDimensions();
+  const { connected } = useConnectionState();
   return (
     <View style={styles.page} testID="live-match-page">
       <MatchPageBar title={matchPageTitle(liveMatch)} onBack={() => navigation.goBack()} />
+      <ConnectionBanner visible={!connected} />
       <View style={styles.panel}>
         <View style={styles.gap} />
         <Tab.Navigator

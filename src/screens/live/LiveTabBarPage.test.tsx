@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { speechOptionsFor } from '../../constants/ttsConsts';
+import { speechOptionsFor } from '../../services/speechOptions';
 
 import { createMemoryDatabase } from '../../platform/memory/memoryDatabase';
 import { MemoryPreferences } from '../../platform/memory/memoryPorts';
 import { createMemoryServices, type MemoryServices } from '../../platform/memory/memoryServices';
 import { getAds } from '../../services/getAds';
-import { getLiveMatchesList } from '../../services/liveMatchDataServices';
+import { liveMatch } from '../../test-utils/liveMatch';
 import { renderWithServices } from '../../test-utils/renderWithServices';
 import { LiveTabBarPage } from './LiveTabBarPage';
 
@@ -27,11 +27,7 @@ const entry = {
   needed_runs_balls_hide: 'no',
 };
 
-function matchRecord(extra: Record<string, unknown> = {}) {
-  const [match] = getLiveMatchesList({ k1: { ...entry, ...extra } });
-  if (match === undefined) throw new Error('fixture entry not listed');
-  return match;
-}
+const matchRecord = (extra: Record<string, unknown> = {}) => liveMatch({ ...entry, ...extra }, 'k1');
 
 function setup({
   node = {},
@@ -69,10 +65,7 @@ async function setLive(live: { set(path: string, value: unknown): void }, path: 
 
 // Entrance and banner animations run on timers; keep them still so only the data moves.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
-afterEach(() => {
-  jest.useRealTimers();
-  getAds.reset();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('announcements', () => {
   it('swallows the value live_line holds when the page opens, and announces the next ones', async () => {
@@ -258,9 +251,11 @@ describe('panels', () => {
     await waitFor(() => expect(services.urlLauncher.opened).toEqual(['https://ads.example/']));
   });
 
-  it('leaves the advertisement out before it is fetched', async () => {
+  it('leaves the advertisement out before it is fetched, and shows it when Ads arrives later', async () => {
     setup();
     await settle();
     expect(screen.queryByTestId('ad-banner')).toBeNull();
+    act(() => getAds.setAds({ image_ad_1: 'https://ads.example/banner.png' }));
+    expect(screen.getByTestId('ad-banner')).toBeTruthy();
   });
 });

@@ -14,6 +14,7 @@ import { buildRatesRow, buildRunRateRow, buildRunxBall } from '../../views/lineP
 import { recentBalls } from '../../views/linePage/recentBalls';
 import { buildSessionBox } from '../../views/linePage/sessionBox';
 import { buildTeamNames } from '../../views/linePage/teamNames';
+import { useRunValue } from '../../views/useRunValue';
 import type { UrlLauncher } from '../../platform/ports';
 import { useLiveTabBarPageState, type LivePrefKey } from './useLiveTabBarPageState';
 
@@ -29,14 +30,16 @@ function sessionRowView(row: SessionRow, screenWidth: number) {
   );
 }
 
-function advertisement(screenWidth: number, launcher: UrlLauncher) {
-  const image = getAds.image_ad_1;
-  if (!getAds.fetched || !isUsableImageAddress(image)) return null;
+/** The operators' banner; it appears when `Ads` has been read, also after the page opened. */
+function Advertisement({ screenWidth, launcher }: { screenWidth: number; launcher: UrlLauncher }) {
+  const ads = useRunValue(getAds.values);
+  const image = ads.image_ad_1;
+  if (!ads.fetched || !isUsableImageAddress(image)) return null;
   return (
     <FadeAnimation delay={0.4}>
       <Pressable
         accessibilityRole="link"
-        onPress={() => void getAds.launchURL(launcher, getAds.image_ad_1_click)}
+        onPress={() => void getAds.launchURL(launcher, ads.image_ad_1_click)}
         testID="ad-banner"
       >
         <NetworkImage
@@ -86,10 +89,13 @@ export function LiveTabBarPage({ liveMatch }: { liveMatch: LiveMatch }) {
       {buildTeamNames(layout.teamNames)}
       {layout.runRateRow !== null ? buildRunRateRow(layout.runRateRow) : null}
       {layout.recentBalls !== null ? recentBalls(layout.recentBalls, screenWidth) : null}
-      {buildLiveTvPanel(layout.liveTv, screenWidth)}
+      {buildLiveTvPanel(layout.liveTv, screenWidth, {
+        connected: state.connected,
+        updatedAgo: state.updatedAgo,
+      })}
       {layout.ratesRow !== null ? buildRatesRow(layout.ratesRow, screenWidth) : null}
       {layout.sessionRow !== null ? sessionRowView(layout.sessionRow, screenWidth) : null}
-      {advertisement(screenWidth, state.urlLauncher)}
+      <Advertisement screenWidth={screenWidth} launcher={state.urlLauncher} />
       <Text style={styles.heading}>LIVE SCORE</Text>
       {liveMatchPitchCard(layout.pitchCard)}
       {layout.storyBoard !== null ? (

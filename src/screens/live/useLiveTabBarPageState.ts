@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { speechOptionsFor } from '../../constants/ttsConsts';
+import { speechOptionsFor } from '../../services/speechOptions';
 import type { LiveMatch } from '../../models/liveMatchModel';
 import { useAppServices } from '../../platform/AppServices';
 import { clipAssetPath, getAssetName } from '../../services/audioAssetName';
@@ -15,6 +15,7 @@ import {
   type PitchCardValues,
 } from '../../services/liveLinePanels';
 import { leafText } from '../../models/feedValue';
+import { useConnectionState, useUpdatedAgo } from '../useConnectionState';
 
 export type LivePrefKey = 'speechOn' | 'languageHindi';
 
@@ -48,6 +49,9 @@ export function useLiveTabBarPageState(liveMatch: LiveMatch) {
   const [layout, setLayout] = useState<LiveLineLayout>(() =>
     placeholderLayout(liveMatch, emptyPitchCardValues),
   );
+  const [lastValueMs, setLastValueMs] = useState<number | null>(null);
+  const { connected } = useConnectionState();
+  const updatedAgo = useUpdatedAgo(connected, lastValueMs);
 
   // The announcement listener reads these at the moment an event arrives, not at render time.
   const speechOnRef = useRef(false);
@@ -131,6 +135,7 @@ export function useLiveTabBarPageState(liveMatch: LiveMatch) {
     return liveNode.onValue(
       (snapshot) => {
         const node = readLiveNode(snapshot.value);
+        setLastValueMs(Date.now());
         if (node === null) return;
         // The record is shared with the match page, which reads the fresh switches too.
         if (!Object.isFrozen(liveMatch)) Object.assign(liveMatch, readSwitches(node));
@@ -197,5 +202,7 @@ export function useLiveTabBarPageState(liveMatch: LiveMatch) {
     screenWidth: measuredWidth ?? window.width,
     onPageLayout,
     urlLauncher,
+    connected,
+    updatedAgo,
   };
 }

@@ -5,9 +5,13 @@ import { useColorScheme } from 'react-native';
 import { colors } from '../../constants/colors';
 import { guardedPage } from '../../views/pageErrorBoundary';
 import { HomePage } from '../HomePage';
+import { LoginPage } from '../bottomNavBarPages/LoginPage';
 import { CalculatorMainPage } from '../calculator/mainPage';
 import { SavedData } from '../calculator/savedData';
 import { LiveMatchPage } from '../live/LiveMatchPage';
+import { OverOddsHistory } from '../live/OverOddsHistory';
+import { NewsDetailsPage } from '../news/NewsDetailsPage';
+import { ScheduledInfoDetails } from '../scheduledPage/MatchScreen';
 import type { RootStackParamList } from './routes';
 
 export const appTitle = 'OrlixLiveLine';
@@ -20,8 +24,12 @@ export function RootStack() {
     <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={guardedPage}>
       <Stack.Screen name="HomePage" component={HomePage} />
       <Stack.Screen name="LiveMatchPage" component={LiveMatchPage} />
+      <Stack.Screen name="OverOddsHistory" component={OverOddsHistory} />
       <Stack.Screen name="CalculatorMainPage" component={CalculatorMainPage} />
       <Stack.Screen name="SavedData" component={SavedData} />
+      <Stack.Screen name="ScheduledInfoDetails" component={ScheduledInfoDetails} />
+      <Stack.Screen name="NewsDetailsPage" component={NewsDetailsPage} />
+      <Stack.Screen name="LoginPage" component={LoginPage} />
     </Stack.Navigator>
   );
 }

@@ -23,6 +23,8 @@ export interface FitTextProps {
   readonly containerStyle?: StyleProp<ViewStyle>;
   /** The width to fit, when the caller knows it; otherwise the container is measured (it must not size to its text). */
   readonly width?: number;
+  /** What happens to text that is still too long at the least size. */
+  readonly ellipsizeMode?: 'clip' | 'tail';
   readonly testID?: string;
 }
 
@@ -36,6 +38,7 @@ export function FitText({
   fitHeight = false,
   containerStyle,
   width,
+  ellipsizeMode = 'clip',
   testID,
 }: FitTextProps) {
   const [measured, setBox] = useState<{ width: number; height: number } | null>(null);
@@ -60,7 +63,12 @@ export function FitText({
   };
   return (
     <View style={containerStyle} onLayout={onLayout}>
-      <Text style={[style, { fontSize: size }]} numberOfLines={maxLines} ellipsizeMode="clip" testID={testID}>
+      <Text
+        style={[style, { fontSize: size }]}
+        numberOfLines={maxLines}
+        ellipsizeMode={ellipsizeMode}
+        testID={testID}
+      >
         {text}
       </Text>
     </View>

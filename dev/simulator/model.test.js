@@ -1,0 +1,172 @@
+/**
+ * @jest-environment node
+ */
+/* global describe, it, expect */
+import assert from 'node:assert/strict';
+
+import fc from 'fast-check';
+
+import {
+  applyDelivery,
+  createMatch,
+  currentInnings,
+  FORMATS,
+  needsNextInnings,
+  playInningsTo,
+  randomDelivery,
+  startInnings,
+} from './model.mjs';
+import { commentaryLine, nodeFields, testStatus, updateSession } from './publish.mjs';
+import { seededRandom } from './random.mjs';
+
+const teams = [
+  { name: 'Mumbai Mariners', nick: 'mum' },
+  { name: 'Chennai Chargers', nick: 'che' },
+];
+const legalOf = (overs) => {
+  assert.match(overs, /^\d+\.[0-5]$/);
+  const [o, b] = overs.split('.').map(Number);
+  return o * 6 + b;
+};
+const sum = (list, pickValue) => list.reduce((total, item) => total + pickValue(item), 0);
+
+/** What a fan could catch out on one published node, checked against the innings it came from. */
+function checkPublished(fields, innings, formatName) {
+  const side = innings.batting;
+  const legal = legalOf(fields[`team_${side}_overs`]);
+  legalOf(fields[`team_${side === 1 ? 2 : 1}_overs`]);
+  assert.equal(legal, innings.legal);
+  assert.equal(fields[`team_${side}_runs`], innings.runs);
+  assert.equal(fields[`team_${side}_wickets`], innings.wickets);
+  assert.equal(fields.team_strike, `team_${side}`);
+
+  // Balls faced never exceed the legal balls bowled; runs add up to the team's.
+  const faced = sum(innings.batters, (b) => b.balls);
+  assert.ok(faced <= legal);
+  assert.ok(Number(fields.batsmen_1_balls) + Number(fields.batsmen_2_balls) <= legal);
+  const extras = sum(Object.values(innings.extras), (n) => n);
+  assert.equal(sum(innings.batters, (b) => b.runs) + extras, innings.runs);
+  assert.equal(
+    sum(innings.bowlers, (b) => b.runs) + innings.extras.byes + innings.extras.legByes,
+    innings.runs,
+  );
+  assert.equal(
+    sum(innings.bowlers, (b) => b.balls),
+    legal,
+  );
+  const quota = FORMATS[formatName].perBowler * 6;
+  for (const bowler of innings.bowlers) assert.ok(bowler.balls <= quota);
+
+  // The last wicket only after a wicket; the partnership counts from it.
+  if (innings.wickets === 0) assert.equal(fields.last_wicket, '');
+  else assert.match(fields.last_wicket, /^.+ \d+\(\d+\)$/);
+  const fall = innings.fow[innings.fow.length - 1] ?? { runs: 0, legal: 0 };
+  if (innings.wickets < 10)
+    assert.equal(fields.partnership, `${innings.runs - fall.runs}(${innings.legal - fall.legal})`);
+
+  // The batsmen at the crease are two different players, not out (unless all are out).
+  assert.notEqual(fields.batsmen_1_name, fields.batsmen_2_name);
+  const atCrease = innings.crease.map((i) => innings.batters[i]);
+  if (innings.wickets < 10) for (const batter of atCrease) assert.equal(batter.out, null);
+  assert.ok(innings.wickets <= 10);
+
+  // Recent balls belong to this innings only: one per delivery, and one "|" per finished over.
+  const balls = innings.recent.filter((b) => b !== '|').length;
+  assert.equal(balls, innings.legal + innings.extras.noBalls + countWides(innings));
+  assert.ok(innings.recent.filter((b) => b === '|').length <= Math.floor(legal / 6));
+}
+
+const countWides = (innings) => innings.recent.filter((b) => /Wd$/.test(b)).length;
+
+/** Plays a whole match ball by ball, checking every published state. */
+function playMatch(seed, format) {
+  const random = seededRandom(seed);
+  const match = createMatch({ key: 'm1', format, teams, batFirst: 1 + (seed % 2), toss: 'toss' });
+  match.phase = 'live';
+  updateSession(match);
+  let deliveries = 0;
+  while (match.result === null) {
+    if (needsNextInnings(match)) {
+      startInnings(match);
+      updateSession(match);
+    }
+    const innings = currentInnings(match);
+    const record = applyDelivery(match, randomDelivery(match, random), random);
+    const settled = updateSession(match);
+    deliveries += 1;
+    if (settled) assert.equal(innings.legal, settled.mark * 6);
+    checkPublished(nodeFields(match), innings, format);
+    const fields = commentaryLine(match, record, new Date(2026, 0, 1, 9, 5)).split(':');
+    assert.equal(fields.length, 9);
+    assert.equal(Number(fields[0]), Math.floor(record.legalBefore / 6) + 1);
+  }
+  return { match, deliveries };
+}
+
+describe('the match model', () => {
+  it('keeps every published figure consistent over 200 random matches', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 2 ** 31 - 1 }),
+        fc.constantFrom('T20', 'T20', 'T20', 'ODI', 'TEST'),
+        (seed, format) => {
+          const { match } = playMatch(seed, format);
+          const [first, second] = match.innings;
+          if (format !== 'TEST') {
+            expect(match.innings).toHaveLength(2);
+            expect(second.target).toBe(first.runs + 1);
+            // The chase stops the moment it is won.
+            if (second.runs >= second.target) expect(second.runs - second.target).toBeLessThan(7);
+            const winner = match.result.winner;
+            if (winner === second.batting) expect(second.runs).toBeGreaterThanOrEqual(second.target);
+            if (winner === first.batting) expect(second.runs).toBeLessThan(first.runs);
+          }
+          expect(match.result.text).not.toBe('');
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+
+  it.each([
+    ['a chase in its last overs', { runs: 142, wickets: 4, legal: 99, lastBall: { kind: 'runs', runs: 4 } }],
+    ['a collapse', { runs: 38, wickets: 9, legal: 60, lastBall: null }],
+    ['an all-out innings', { runs: 131, wickets: 10, legal: 111, lastBall: null }],
+  ])('plays an innings on to a seeded score exactly: %s', (_, score) => {
+    const random = seededRandom(11);
+    const match = createMatch({ key: 'm1', teams, toss: 'toss' });
+    playInningsTo(match, { runs: 176, wickets: 6, legal: 120 }, random);
+    startInnings(match);
+    match.phase = 'live';
+    playInningsTo(match, score, random, () => updateSession(match));
+    const innings = currentInnings(match);
+    expect([innings.runs, innings.wickets, innings.legal]).toEqual([score.runs, score.wickets, score.legal]);
+    checkPublished(nodeFields(match), innings, 'T20');
+    if (score.lastBall) expect(innings.recent.filter((b) => b !== '|').pop()).toBe('4');
+  });
+
+  it('derives the test status from the score: trail, lead, need', () => {
+    const random = seededRandom(3);
+    const match = createMatch({
+      key: 't1',
+      format: 'TEST',
+      teams: [
+        { name: 'Pune Panthers', nick: 'pun' },
+        { name: 'Jaipur Jaguars', nick: 'jai' },
+      ],
+      toss: 'toss',
+    });
+    playInningsTo(match, { runs: 318, wickets: 10, legal: 580 }, random);
+    startInnings(match);
+    playInningsTo(match, { runs: 187, wickets: 3, legal: 350 }, random);
+    expect(testStatus(match)).toBe('Day 2, Session 3 - JAI trail by 131 runs');
+    playInningsTo(match, { runs: 330, wickets: 6, legal: 700 }, random);
+    expect(testStatus(match)).toBe('Day 3, Session 2 - JAI lead by 12 runs');
+    playInningsTo(match, { runs: 400, wickets: 10, legal: 760 }, random);
+    startInnings(match);
+    expect(testStatus(match)).toBe('Day 3, Session 2 - PUN trail by 82 runs');
+    playInningsTo(match, { runs: 250, wickets: 10, legal: 500 }, random);
+    startInnings(match);
+    expect(testStatus(match)).toMatch(/^Day 4, Session \d - JAI need 169 runs to win$/);
+  });
+});

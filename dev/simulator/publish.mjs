@@ -1,0 +1,457 @@
+// What an operator publishes about a match, derived from the match model alone: the fields of
+// the live node, the rates and the session market, the story board, the odds-history line of a
+// ball, the chat notes and the scorecard answer of the match-data server.
+import {
+  FORMATS,
+  TEST_DAYS,
+  TEST_OVERS_A_DAY,
+  currentInnings,
+  inningsOf,
+  isTest,
+  matchBalls,
+  otherSide,
+  oversLimit,
+  oversText,
+  sideOf,
+  testLead,
+} from './model.mjs';
+
+const logistic = (x) => 1 / (1 + Math.exp(-x));
+const clamp = (x, lo, hi) => Math.min(hi, Math.max(lo, x));
+const plural = (n, word) => `${n} ${word}${n === 1 ? '' : 's'}`;
+const two = (n) => String(n).padStart(2, '0');
+
+/** Par scoring rate of a format, runs an over. */
+const par = (match) => (isTest(match) ? 3.2 : match.format === 'ODI' ? 5.6 : 8.2);
+
+/** Chance that the side batting now wins, 0..1. */
+export function battingWinChance(match) {
+  const innings = currentInnings(match);
+  const wicketsLeft = 10 - innings.wickets;
+  const limit = oversLimit(match);
+  if (!isTest(match) && innings.target !== null) {
+    const need = innings.target - innings.runs;
+    const ballsLeft = Math.max(0, limit * 6 - innings.legal);
+    if (need <= 0) return 0.99;
+    if (ballsLeft === 0 || wicketsLeft === 0) return 0.01;
+    const available = (ballsLeft / 6) * (par(match) + 0.2) * Math.pow(wicketsLeft / 10, 0.55);
+    return clamp(logistic((available - need) / (0.18 * need + 6)), 0.02, 0.98);
+  }
+  const crr = innings.legal < 6 ? par(match) : (innings.runs / innings.legal) * 6;
+  if (isTest(match)) {
+    const lead = testLead(match, innings.batting);
+    return clamp(logistic(crr - 3 + (wicketsLeft - 7) / 4 + lead / 150), 0.05, 0.95);
+  }
+  return clamp(logistic((crr - par(match) - 0.4) / 2.2 + (wicketsLeft - 7) / 4), 0.1, 0.9);
+}
+
+/** Rate of an outcome with chance p, as the feed writes it (45: 45 paise to the rupee). */
+function rateFor(p) {
+  return clamp(Math.round((100 * (1 - p)) / Math.max(p, 0.01)), 1, 999);
+}
+function pair(rate) {
+  return [String(rate), String(rate + (rate < 10 ? 1 : 3))];
+}
+
+/** The rates: favourite and pair, and for a test match the other side and the draw. */
+export function rates(match) {
+  const innings = currentInnings(match);
+  const batNick = sideOf(match, innings.batting).nick;
+  const bowlNick = sideOf(match, otherSide(innings.batting)).nick;
+  const p = battingWinChance(match);
+  if (!isTest(match)) {
+    const [rate1, rate2] = pair(rateFor(Math.max(p, 1 - p)));
+    return { favorite: p >= 0.5 ? batNick : bowlNick, rate_1: rate1, rate_2: rate2 };
+  }
+  const draw = clamp(0.45 - matchBalls(match) / (TEST_OVERS_A_DAY * TEST_DAYS * 6 * 1.2), 0.05, 0.45);
+  const bat = p * (1 - draw);
+  const bowl = (1 - p) * (1 - draw);
+  const [first, second] = bat >= bowl ? [batNick, bowlNick] : [bowlNick, batNick];
+  const [r1, r2] = pair(rateFor(Math.max(bat, bowl)));
+  const [r21, r31] = pair(rateFor(Math.min(bat, bowl)));
+  const [r22, r32] = pair(rateFor(draw));
+  return {
+    favorite: first,
+    rate_1: r1,
+    rate_2: r2,
+    favorite_2: second,
+    rate_2_1: r21,
+    rate_3_1: r31,
+    rate_2_2: r22,
+    rate_3_2: r32,
+  };
+}
+
+/** The over mark of the session market running now, or null when none is left this innings. */
+export function sessionMark(match) {
+  const innings = currentInnings(match);
+  if (isTest(match)) return (Math.floor(innings.legal / 60) + 1) * 10;
+  return FORMATS[match.format].sessions.find((mark) => mark * 6 > innings.legal) ?? null;
+}
+
+function projected(match, mark) {
+  const innings = currentInnings(match);
+  const crr = innings.legal < 6 ? par(match) : (innings.runs / innings.legal) * 6;
+  const rate = innings.legal < 6 ? par(match) : 0.65 * crr + 0.35 * par(match);
+  const wicketDrag = Math.max(0, innings.wickets - 3) * 0.25;
+  return Math.round(innings.runs + ((mark * 6 - innings.legal) * Math.max(1, rate - wicketDrag)) / 6);
+}
+
+/**
+ * Moves the session market on after a ball: settles a session whose mark was reached (the
+ * settled one is returned) and opens the next. The market lives in the innings record.
+ */
+export function updateSession(match) {
+  const innings = currentInnings(match);
+  let settled = null;
+  const open = innings.session ?? null;
+  if (open !== null && innings.legal >= open.mark * 6) {
+    settled = { mark: open.mark, runs: innings.runs, line: open.open };
+    innings.settled = [...(innings.settled ?? []), settled];
+    innings.session = null;
+  }
+  const mark = innings.closed === null ? sessionMark(match) : null;
+  if (mark === null) {
+    innings.session = null;
+    return settled;
+  }
+  const value = projected(match, mark);
+  if (innings.session === null || innings.session === undefined || innings.session.mark !== mark) {
+    innings.session = { mark, open: value, max: value, min: value, value };
+  } else {
+    innings.session = {
+      ...innings.session,
+      max: Math.max(innings.session.max, value),
+      min: Math.min(innings.session.min, value),
+      value,
+    };
+  }
+  return settled;
+}
+
+function sessionFields(innings) {
+  const session = innings.session ?? null;
+  if (session === null) {
+    return { session_overs: '', session_1: '0', session_2: '0', open: '0', max: '0', min: '0' };
+  }
+  return {
+    session_overs: `${session.mark} Over`,
+    session_1: String(session.value),
+    session_2: String(session.value + 1),
+    open: String(session.open),
+    max: String(session.max),
+    min: String(session.min),
+  };
+}
+
+/** Day and session of a test match, from the balls bowled (three sessions of 30 overs a day). */
+export function testDay(match) {
+  const balls = matchBalls(match);
+  const perDay = TEST_OVERS_A_DAY * 6;
+  const day = Math.min(TEST_DAYS, Math.floor(balls / perDay) + 1);
+  const session =
+    day === TEST_DAYS && balls >= perDay * TEST_DAYS ? 3 : Math.floor((balls % perDay) / (perDay / 3)) + 1;
+  return { day, session };
+}
+
+/** The status of a test match, from the score: who trails, leads or needs how many. */
+export function testStatus(match) {
+  const innings = currentInnings(match);
+  const { day, session } = testDay(match);
+  const nick = sideOf(match, innings.batting).nick;
+  let state;
+  if (innings.number === 1) state = `${nick} batting first`;
+  else if (innings.number === 4)
+    state = `${nick} need ${plural(Math.max(0, innings.target - innings.runs), 'run')} to win`;
+  else {
+    const lead = testLead(match, innings.batting);
+    state =
+      lead === 0
+        ? 'Scores level'
+        : lead < 0
+          ? `${nick} trail by ${plural(-lead, 'run')}`
+          : `${nick} lead by ${plural(lead, 'run')}`;
+  }
+  return `Day ${day}, Session ${session} - ${state}`;
+}
+
+/** The chase or first-innings line of the story board. */
+export function storyLine(match) {
+  if (match.result !== null) return match.result.text;
+  const innings = currentInnings(match);
+  const nick = sideOf(match, innings.batting).nick;
+  if (isTest(match)) return testStatus(match);
+  if (match.phase === 'break') {
+    const first = match.innings[0];
+    return `Innings break: ${sideOf(match, first.batting).nick} ${first.runs}/${first.wickets}. ${sideOf(match, otherSide(first.batting)).nick} need ${first.runs + 1} runs in ${oversLimit(match) * 6} balls`;
+  }
+  if (innings.target !== null) {
+    const need = innings.target - innings.runs;
+    return `${nick} need ${plural(need, 'run')} in ${plural(oversLimit(match) * 6 - innings.legal, 'ball')}`;
+  }
+  return `${nick} ${innings.runs}/${innings.wickets} after ${oversText(innings.legal)} overs`;
+}
+
+function scoreOf(match, number) {
+  const played = inningsOf(match, number);
+  const last = played[played.length - 1];
+  const fields = {};
+  fields[`team_${number}_runs`] = last ? last.runs : 0;
+  fields[`team_${number}_wickets`] = last ? last.wickets : 0;
+  fields[`team_${number}_overs`] = last ? oversText(last.legal) : '0.0';
+  if (isTest(match)) {
+    fields[`team_${number}_test_declare`] = 'no';
+    fields[`team_${number}_test_runs`] = played.length > 1 ? String(played[0].runs) : '';
+  }
+  return fields;
+}
+
+function batterFields(innings, slot) {
+  const batter = innings.batters[innings.crease[slot - 1]];
+  return {
+    [`batsmen_${slot}_name`]: batter.name,
+    [`batsmen_${slot}_runs`]: String(batter.runs),
+    [`batsmen_${slot}_balls`]: String(batter.balls),
+    [`batsmen_${slot}_4s`]: String(batter.fours),
+    [`batsmen_${slot}_6s`]: String(batter.sixes),
+  };
+}
+
+/** The last wicket of the running innings as the pitch card shows it, "" before the first. */
+export function lastWicketText(innings) {
+  const fall = innings.fow[innings.fow.length - 1];
+  if (fall === undefined) return '';
+  const batter = innings.batters.find((b) => b.name === fall.name);
+  return `${fall.name} ${batter.runs}(${batter.balls})`;
+}
+
+/**
+ * Every field of the live node the model decides (all but the match's fixed card fields, the
+ * event of the moment and the recent balls). `match.phase` is "upcoming", "live", "break" or
+ * "recent"; `story` replaces the story board's first words (a highlight).
+ */
+export function nodeFields(match, { highlight = '' } = {}) {
+  const innings = currentInnings(match);
+  const phase = match.phase ?? 'live';
+  const test = isTest(match);
+  const live = phase === 'live';
+  const chase = !test && innings.target !== null;
+  const bowler = innings.bowlers[innings.bowler];
+  const line = storyLine(match);
+  const fields = {
+    live: phase === 'recent' ? 'recent' : phase === 'upcoming' ? 'upcoming' : 'live',
+    ...scoreOf(match, 1),
+    ...scoreOf(match, 2),
+    team_strike: `team_${innings.batting}`,
+    total_overs: String(test ? TEST_OVERS_A_DAY : oversLimit(match)),
+    target: live && chase ? String(innings.target) : '',
+    date_time_not: phase === 'upcoming' ? 'yes' : 'no',
+    extra_or_target: live && chase ? 'target' : 'extra',
+    extra_text: extraText(match, phase, line),
+    needed_runs_balls_hide: live && !test ? 'no' : 'yes',
+    rate_hide: live || phase === 'upcoming' ? 'no' : 'yes',
+    session_hide: live && innings.session ? 'no' : 'yes',
+    l6b_hide: live || phase === 'break' ? 'no' : 'yes',
+    power_play: live && !test && innings.legal < FORMATS[match.format].powerPlay * 6 ? 'yes' : 'no',
+    ...batterFields(innings, 1),
+    ...batterFields(innings, 2),
+    batsmen_strike: innings.strike === 0 ? 'player_1' : 'player_2',
+    bowler_name: bowler.name,
+    bowler_type: bowler.style,
+    partnership: phase === 'upcoming' ? '' : `${innings.partnership.runs}(${innings.partnership.balls})`,
+    last_wicket: lastWicketText(innings),
+    ...rates(match),
+    ...sessionFields(innings),
+    story_board: highlight === '' ? line : `${highlight} ${line}`,
+  };
+  if (phase === 'upcoming') {
+    fields.story_board = `${match.toss}. ${innings.batters[0].name} and ${innings.batters[1].name} open; ${bowler.name} has the new ball.`;
+  }
+  return fields;
+}
+
+function extraText(match, phase, line) {
+  if (phase === 'recent') return match.result?.text ?? line;
+  if (phase === 'upcoming') return match.toss;
+  if (isTest(match)) return testStatus(match);
+  if (phase === 'break') return line;
+  const innings = currentInnings(match);
+  return innings.target === null ? match.toss : '';
+}
+
+/** The outcome text of an odds-history line for a ball. */
+export function commentaryOutcome(record) {
+  const { delivery } = record;
+  switch (delivery.kind) {
+    case 'runs':
+      return `${delivery.runs} Run`;
+    case 'wide':
+      return record.extras === 5 ? '5 Wide' : 'Wide';
+    case 'noball':
+      return 'No Ball';
+    case 'wicket':
+      return 'Wicket';
+    case 'legbye':
+      return 'Leg Bye';
+    default:
+      return 'Bye';
+  }
+}
+
+/** The time field of an odds-history line: a date, then hour;minute on the 24-hour clock. */
+export function commentaryTime(date) {
+  return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()} ${two(date.getHours())};${two(date.getMinutes())}`;
+}
+
+const clean = (value) => String(value).replace(/:/g, ' ');
+
+function ballWord(record) {
+  const { delivery } = record;
+  if (record.out !== null) return `OUT ${delivery.how === 'runout' ? 'run out' : delivery.how}`;
+  switch (delivery.kind) {
+    case 'wide':
+      return record.extras > 1 ? `wide, ${record.extras} runs` : 'wide';
+    case 'noball':
+      return record.batRuns > 0 ? `no ball, ${plural(record.batRuns, 'run')} off the bat` : 'no ball';
+    case 'legbye':
+      return `${plural(record.extras, 'leg bye')}`;
+    case 'bye':
+      return `${plural(record.extras, 'bye')}`;
+    default:
+      return record.batRuns === 4
+        ? 'FOUR'
+        : record.batRuns === 6
+          ? 'SIX'
+          : record.batRuns === 0
+            ? 'no run'
+            : plural(record.batRuns, 'run');
+  }
+}
+
+/**
+ * The odds-history line of a ball just applied (nine ":"-separated fields): the over of the
+ * ball (from 1), its sequence "over.ball", the outcome, runs, wickets, the two rates, the
+ * caption, the detail and the time.
+ */
+export function commentaryLine(match, record, date, ratesNow = rates(match)) {
+  const innings = record.innings ?? currentInnings(match);
+  const before = record.legalBefore;
+  const over = Math.floor(before / 6);
+  const nick = sideOf(match, innings.batting).nick;
+  return [
+    over + 1,
+    `${over}.${(before % 6) + 1}`,
+    commentaryOutcome(record),
+    innings.runs,
+    innings.wickets,
+    `${ratesNow.rate_1}/${ratesNow.rate_2}`,
+    clean(`${nick} ${innings.runs}/${innings.wickets}`),
+    clean(`${record.bowler} to ${record.striker}, ${ballWord(record)}`),
+    commentaryTime(date),
+  ].join(':');
+}
+
+/** The line that opens an innings' odds history: over "0" (read as the first), the opening rates. */
+export function openingLine(match, date, ratesNow = rates(match)) {
+  const innings = currentInnings(match);
+  const nick = sideOf(match, innings.batting).nick;
+  return [
+    0,
+    '0.0',
+    'Innings Start',
+    innings.runs,
+    innings.wickets,
+    `${ratesNow.rate_1}/${ratesNow.rate_2}`,
+    clean(`${nick} ${innings.runs}/${innings.wickets}`),
+    clean(`Rates open, ${ratesNow.favorite} favourite`),
+    commentaryTime(date),
+  ].join(':');
+}
+
+/** The commentary child of an innings: "inning1" for a side's first innings, "inning2" after. */
+export const commentaryInning = (innings) => (innings.number === 1 ? 'inning1' : 'inning2');
+
+/** A chat-room time, "yyyy-MM-dd HH:mm:ss" local. */
+export function chatTime(date) {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
+/** The operator's notes, link and photo the simulator drops into a match's room now and then. */
+export function chatNote(match, index, { date, matchDataUrl }) {
+  const innings = currentInnings(match);
+  const kinds = ['text', 'link', 'text', 'photo'];
+  const messagetype = kinds[index % kinds.length];
+  const adminnote =
+    messagetype === 'link'
+      ? `https://example.com/orlix/${match.key}/highlights`
+      : messagetype === 'photo'
+        ? `${matchDataUrl}/media/chat_photo.png`
+        : `${storyLine(match)}. ${innings.partnership.runs > 30 ? 'What a stand this is!' : 'Stay with us for every ball.'}`;
+  return { type: 'admin', messagetype, adminnote, time: chatTime(date) };
+}
+
+const strikeRate = (runs, balls) => (balls === 0 ? '0.00' : ((runs / balls) * 100).toFixed(2));
+
+/** The innings of the match-data server's scorecard answer. */
+export function scorecardInnings(match) {
+  return match.innings.map((innings) => ({
+    team_info: {
+      name: sideOf(match, innings.batting).name,
+      runs: innings.runs,
+      wickets: innings.wickets,
+      overs: oversText(innings.legal).replace(/\.0$/, ''),
+    },
+    no_bat: innings.batters
+      .filter((b) => !b.in)
+      .map((b) => b.name)
+      .join(', '),
+    batting: innings.batters
+      .filter((b) => b.in)
+      .map((b) => ({
+        name: b.name,
+        batting: {
+          dismissed: b.out !== null,
+          out_str: b.out === null ? '' : b.out.text,
+          runs: b.runs,
+          balls: b.balls,
+          fours: b.fours,
+          sixes: b.sixes,
+          strike_rate: strikeRate(b.runs, b.balls),
+        },
+      })),
+    fow: innings.fow.map((f) => ({ n: f.name, s: `${f.runs}-${f.wickets}`, o: oversText(f.legal) })),
+    bowling: innings.bowlers
+      .filter((b) => b.balls > 0 || b.runs > 0)
+      .map((b) => ({
+        name: b.name,
+        bowling: {
+          overs: oversText(b.balls).replace(/\.0$/, ''),
+          maiden_overs: b.maidens,
+          runs: b.runs,
+          wickets: b.wickets,
+          economy: b.balls === 0 ? '0.00' : ((b.runs / b.balls) * 6).toFixed(2),
+        },
+      })),
+  }));
+}
+
+/** The scorecard answer of a match: `info` holds the fixed parts (names, venue, start, format). */
+export function scorecardAnswer(match, info) {
+  return {
+    responseData: {
+      match: {
+        ...info,
+        key: match.key,
+        toss: match.toss,
+        result: match.result?.text ?? '',
+        teams: {
+          a: { ...info.teams?.a, xi: sideOf(match, 1).players.map(playerEntry) },
+          b: { ...info.teams?.b, xi: sideOf(match, 2).players.map(playerEntry) },
+        },
+        inn_order: scorecardInnings(match),
+      },
+    },
+  };
+}
+
+const playerEntry = (name) => ({ name, key: name.toLowerCase().replace(/[^a-z]+/g, '_') });

@@ -1,0 +1,144 @@
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { dbGet, dbSet, dbUpdate, resetDatabases } from './support/stack';
+
+test.beforeEach(async () => {
+  await resetDatabases();
+});
+
+async function openMore(page: Page) {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'More', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'About Us' })).toBeVisible();
+}
+
+const UP_TO_DATE = 'Your are already using the latest version of Orlix Cricket Live Line';
+
+test('the information rows open their texts in dialogs that scroll, and "OK" or a tap outside closes them', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 560 });
+  await openMore(page);
+  for (const title of ['About Us', 'Terms of Use', 'Privacy Policy']) {
+    await page.getByRole('button', { name: title }).click();
+    const dialog = page.getByTestId('text-dialog');
+    await expect(dialog.getByRole('heading', { name: title })).toBeVisible();
+    if (title !== 'About Us') {
+      const scroll = dialog.getByTestId('text-dialog-scroll');
+      expect(await scroll.evaluate((node) => node.scrollHeight > node.clientHeight)).toBe(true);
+      await scroll.hover();
+      await page.mouse.wheel(0, 5000);
+      await expect(dialog.getByText(/information|consequential/).last()).toBeInViewport();
+    }
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+  await page.getByRole('button', { name: 'About Us' }).click();
+  await page.getByTestId('text-dialog-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('text-dialog')).toHaveCount(0);
+});
+
+test('"Check updates" answers that the web app is current, whatever is published', async ({ page }) => {
+  await openMore(page);
+  for (const version of [{ v: '1.0', s: 'yes' }, { v: '9.0', s: 'yes', cu: 'yes' }, { s: 'no' }]) {
+    await dbUpdate('configuration', 'ORLX/Version', version);
+    await page.getByRole('button', { name: 'Check updates' }).click();
+    await expect(page.getByText(UP_TO_DATE)).toBeVisible();
+    await expect(page.getByText('Checking for Updates')).toHaveCount(0);
+    await expect(page.getByText('Update Available')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByText(UP_TO_DATE)).toHaveCount(0);
+  }
+});
+
+test('the social icons open the operators\u2019 addresses once Social has been read', async ({ page }) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.defineProperty(window, '__opened', { value: opened });
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  await openMore(page);
+  await page.screenshot({ path: path.join(__dirname, '.output', 'more.png') });
+  for (const name of ['Facebook', 'Instagram', 'WhatsApp', 'Telegram']) {
+    await page.getByRole('link', { name }).click();
+  }
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .toEqual(['facebook', 'instagram', 'whatsapp', 'telegram'].map((n) => `https://example.com/orlix/${n}`));
+});
+
+test('a new user registers for predictions: the record lands under ORLX/Users and the page greets them', async ({
+  page,
+}) => {
+  await dbSet('configuration', 'ORLX/Users', null);
+  await openMore(page);
+  await page.getByRole('button', { name: 'Prediction' }).click();
+  await expect(page.getByText('For Predictions Register here !')).toBeVisible();
+  await expect(page.getByTestId('prediction-animation')).toBeVisible();
+  await expect(page.getByText(/You are Logged in as/)).toHaveCount(0);
+
+  const name = page.getByRole('textbox', { name: 'Name' });
+  const email = page.getByRole('textbox', { name: 'Email' });
+  const mobile = page.getByRole('textbox', { name: 'Mobile number' });
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Enter Name')).toBeVisible();
+  await expect(page.getByText('Enter Email')).toBeVisible();
+  await expect(page.getByText('Please Enter your Mobile Number')).toBeVisible();
+
+  await name.fill('Asha Rao');
+  await name.press('Enter');
+  await expect(email).toBeFocused();
+  await email.fill('asha@example.com with a note');
+  await email.press('Enter');
+  await expect(mobile).toBeFocused();
+  await mobile.fill('987654321');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Enter Valid Number')).toBeVisible();
+  await mobile.fill('9876543210');
+  await page.getByRole('button', { name: 'Submit' }).click();
+
+  await expect(page.getByText('Login Successful')).toBeVisible();
+  await expect(page.getByText('Enjoy our Exclusive Perks Now!')).toBeVisible();
+  await expect(name).toHaveValue('');
+  const users = (await dbGet('configuration', 'ORLX/Users')) as Record<string, Record<string, string>>;
+  expect(Object.values(users)).toEqual([
+    {
+      name: 'Asha Rao',
+      email: 'asha@example.com with a note',
+      number: '9876543210',
+      date_time: expect.stringMatching(/^\w{3} \w{3} [1-9]\d? \d\d:\d\d:\d\d GMT[+-]\d\d:\d\d \d{4}$/),
+    },
+  ]);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('You are Logged in as : \nAsha Rao')).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Go to WhatsApp' })).toBeVisible();
+  await page.screenshot({ path: path.join(__dirname, '.output', 'registration.png'), fullPage: true });
+
+  // The name is kept on the device: a new run greets them at once.
+  await page.reload();
+  await page.getByRole('tab', { name: 'More', exact: true }).click();
+  await page.getByRole('button', { name: 'Prediction' }).click();
+  await expect(page.getByText('You are Logged in as : \nAsha Rao')).toBeVisible();
+});
+
+test('a registration the database refuses is not lost: a message, and the typed values come back', async ({
+  page,
+}) => {
+  await openMore(page);
+  await page.getByRole('button', { name: 'Prediction' }).click();
+  // The form takes a name of any length; the database refuses one over 100 characters.
+  await page.getByRole('textbox', { name: 'Name' }).fill('x'.repeat(101));
+  await page.getByRole('textbox', { name: 'Email' }).fill('long@example.com');
+  await page.getByRole('textbox', { name: 'Mobile number' }).fill('9876543210');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Could not register. Check your connection and try again.')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('x'.repeat(101));
+  await expect(page.getByRole('textbox', { name: 'Mobile number' })).toHaveValue('9876543210');
+  await expect(page.getByText('Login Successful')).toHaveCount(0);
+  expect(await dbGet('configuration', 'ORLX/Users')).toBeNull();
+});

@@ -1,0 +1,79 @@
+import type { Connection, ConnectionState } from '../ports';
+
+/** What the connection needs of an SDK; the JS SDK and React Native Firebase both offer it. */
+export interface ConnectionSdk<Db, Ref> {
+  ref(db: Db, path: string): Ref;
+  onValue(ref: Ref, onData: (snapshot: { val(): unknown }) => unknown): () => void;
+  goOffline(db: Db): unknown;
+  goOnline(db: Db): unknown;
+}
+
+/**
+ * The connection as the SDK reports it: `.info/connected` and `.info/serverTimeOffset` of
+ * the live database (the one every live screen reads). The two are followed while anyone
+ * listens. `retry` drops and reopens the link of every database the app uses, which makes
+ * the SDK try at once instead of after its back-off.
+ */
+export function createConnectionAdapter<Db, Ref>(
+  sdk: ConnectionSdk<Db, Ref>,
+  live: () => Db,
+  others: readonly (() => Db)[] = [],
+): Connection {
+  let state: ConnectionState = { connected: false, serverTimeOffsetMs: 0 };
+  const listeners = new Set<(state: ConnectionState) => void>();
+  let stopFollowing: (() => void) | null = null;
+
+  const update = (next: Partial<ConnectionState>) => {
+    const merged = { ...state, ...next };
+    if (merged.connected === state.connected && merged.serverTimeOffsetMs === state.serverTimeOffsetMs)
+      return;
+    state = merged;
+    for (const listener of [...listeners]) listener(state);
+  };
+
+  const follow = () => {
+    try {
+      const database = live();
+      const offConnected = sdk.onValue(sdk.ref(database, '.info/connected'), (snapshot) =>
+        update({ connected: snapshot.val() === true }),
+      );
+      const offOffset = sdk.onValue(sdk.ref(database, '.info/serverTimeOffset'), (snapshot) => {
+        const offset: unknown = snapshot.val();
+        update({ serverTimeOffsetMs: typeof offset === 'number' && Number.isFinite(offset) ? offset : 0 });
+      });
+      stopFollowing = () => {
+        offConnected();
+        offOffset();
+      };
+    } catch {
+      // No database to follow (say its app instance is gone): the state stays as it is.
+      stopFollowing = () => undefined;
+    }
+  };
+
+  return {
+    current: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      if (stopFollowing === null) follow();
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0 && stopFollowing !== null) {
+          stopFollowing();
+          stopFollowing = null;
+        }
+      };
+    },
+    retry() {
+      for (const source of [live, ...others]) {
+        try {
+          const database = source();
+          void sdk.goOffline(database);
+          void sdk.goOnline(database);
+        } catch {
+          // an instance that is gone has nothing to retry
+        }
+      }
+    },
+  };
+}

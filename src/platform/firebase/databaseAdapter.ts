@@ -1,0 +1,147 @@
+import {
+  joinPath,
+  splitPath,
+  type DataSnapshot,
+  type DatabaseHandle,
+  type DatabaseReference,
+  type RealtimeDatabase,
+  type Unsubscribe,
+} from '../database';
+
+/**
+ * Where each handle's database comes from. Resolved when a reference is first used, so a
+ * missing app instance (say `SecondaryApp` after the shell deleted it) fails that one
+ * operation instead of throwing into a screen.
+ */
+export interface DatabaseSources<Db> {
+  readonly live: () => Db;
+  readonly commentary: () => Db;
+  readonly configuration: () => Db;
+}
+
+interface SdkSnapshot {
+  readonly key: string | null;
+  val(): unknown;
+}
+
+/**
+ * The few modular functions the app uses. The firebase JS SDK and React Native Firebase
+ * both offer them with these shapes, so one adapter serves either.
+ */
+export interface DatabaseSdk<Db, Ref> {
+  ref(db: Db, path?: string): Ref;
+  get(ref: Ref): Promise<SdkSnapshot>;
+  onValue(
+    ref: Ref,
+    onData: (snapshot: SdkSnapshot) => unknown,
+    onCancel: (error: Error) => unknown,
+  ): () => void;
+  push(ref: Ref): Ref & { readonly key: string | null };
+  set(ref: Ref, value: unknown): Promise<void>;
+}
+
+/**
+ * The value as the app reads it: the service turns a node whose children are small
+ * integer keys into an array (holes as empty slots or null); the app gets a map from key
+ * text to child, holes left out, like every other node.
+ */
+export function toAppValue(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    const out: Record<string, unknown> = {};
+    value.forEach((child: unknown, index) => {
+      if (child !== null && child !== undefined) out[String(index)] = toAppValue(child);
+    });
+    return out;
+  }
+  if (value !== null && typeof value === 'object') {
+    // val() builds objects child by child in the service's key order; keep that order.
+    const out: Record<string, unknown> = {};
+    for (const [key, child] of Object.entries(value)) out[key] = toAppValue(child);
+    return out;
+  }
+  return value === undefined ? null : value;
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+function handle<Db, Ref>(sdk: DatabaseSdk<Db, Ref>, resolve: () => Db): DatabaseHandle {
+  const reference = (segments: string[]): DatabaseReference => {
+    const path = segments.join('/');
+    const key = segments.length > 0 ? segments[segments.length - 1] : null;
+    const target = (): Ref => sdk.ref(resolve(), path === '' ? undefined : path);
+    return {
+      path,
+      key,
+      child: (childPath) => reference(splitPath(joinPath(path, childPath))),
+      async once(): Promise<DataSnapshot> {
+        const snapshot = await sdk.get(target());
+        return { key: snapshot.key, value: toAppValue(snapshot.val()) };
+      },
+      onValue(onData, onError): Unsubscribe {
+        let active = true;
+        let cancel: Unsubscribe = () => undefined;
+        try {
+          cancel = sdk.onValue(
+            target(),
+            (snapshot) => {
+              if (active) onData({ key: snapshot.key, value: toAppValue(snapshot.val()) });
+            },
+            (error) => {
+              if (active) onError?.(asError(error));
+            },
+          );
+        } catch (error) {
+          // Reported like a refused listen, after the caller has its cancel function.
+          void Promise.resolve().then(() => {
+            if (active) onError?.(asError(error));
+          });
+        }
+        return () => {
+          active = false;
+          cancel();
+        };
+      },
+      async pushSet(value): Promise<string> {
+        const child = sdk.push(target());
+        await sdk.set(child, value);
+        if (child.key === null) throw new Error('push gave no key');
+        return child.key;
+      },
+    };
+  };
+  return { ref: (path = '') => reference(splitPath(path)) };
+}
+
+/** The three database handles over one SDK. */
+export function createDatabaseAdapter<Db, Ref>(
+  sdk: DatabaseSdk<Db, Ref>,
+  sources: DatabaseSources<Db>,
+): RealtimeDatabase {
+  return {
+    live: handle(sdk, sources.live),
+    commentary: handle(sdk, sources.commentary),
+    configuration: handle(sdk, sources.configuration),
+  };
+}
+
+/**
+ * `sources` with the default app's databases resolved only after `setUpAuth` has run, so
+ * their connection carries the session's user (and the emulator setting) from the first
+ * message on. The commentary database of `SecondaryApp` has no session of its own.
+ */
+export function sourcesAfterAuth<Db>(
+  sources: DatabaseSources<Db>,
+  setUpAuth: () => void,
+): DatabaseSources<Db> {
+  const afterAuth = (resolve: () => Db) => () => {
+    setUpAuth();
+    return resolve();
+  };
+  return {
+    live: afterAuth(sources.live),
+    commentary: sources.commentary,
+    configuration: afterAuth(sources.configuration),
+  };
+}

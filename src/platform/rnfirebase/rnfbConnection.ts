@@ -1,0 +1,27 @@
+import {
+  goOffline,
+  goOnline,
+  onValue,
+  ref,
+  type FirebaseDatabaseTypes,
+} from '@react-native-firebase/database';
+
+import type { Connection } from '../ports';
+import { createConnectionAdapter, type ConnectionSdk } from '../firebase/connectionAdapter';
+
+type NativeDatabase = FirebaseDatabaseTypes.Module;
+
+const rnfbSdk: ConnectionSdk<NativeDatabase, FirebaseDatabaseTypes.Reference> = {
+  ref,
+  onValue: (target, onData) => onValue(target, onData),
+  goOffline,
+  goOnline,
+};
+
+/** The live database's connection over React Native Firebase. */
+export function createRnfbConnection(
+  live: () => NativeDatabase,
+  others: readonly (() => NativeDatabase)[] = [],
+): Connection {
+  return createConnectionAdapter(rnfbSdk, live, others);
+}

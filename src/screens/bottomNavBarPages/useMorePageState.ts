@@ -1,0 +1,65 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useReducer } from 'react';
+
+import { useAppServices } from '../../platform/AppServices';
+import { getAds } from '../../services/getAds';
+import { getStrings, rateUs } from '../../services/getStrings';
+import { versionCheck } from '../../services/versionCheck';
+import { useDialogs } from '../../views/dialogs';
+import { signedOutMessage, signOutDialog } from '../../views/signOut';
+import { useVersionCheckContext } from '../../views/versionCheckDialogs';
+import { useSession } from '../useSession';
+
+/** The four social channels in the page's order: icon, label and address (empty until read). */
+export function socialLinks() {
+  const link = (url: string | undefined) => (getStrings.socialFetched ? (url ?? '') : '');
+  return [
+    { icon: 'facebook.svg', label: 'Facebook', url: link(getStrings.fbUrl) },
+    { icon: 'instagram.svg', label: 'Instagram', url: link(getStrings.instaUrl) },
+    { icon: 'whatsapp.svg', label: 'WhatsApp', url: link(getStrings.waUrl) },
+    { icon: 'telegram.svg', label: 'Telegram', url: link(getStrings.telegramUrl) },
+  ] as const;
+}
+
+/** State of the More tab: its actions; the social links are taken again whenever it is shown. */
+export function useMorePageState() {
+  const services = useAppServices();
+  const navigation = useNavigation();
+  const versionContext = useVersionCheckContext();
+  const dialogs = useDialogs();
+  const session = useSession();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useFocusEffect(useCallback(() => rebuild(), []));
+
+  const _launchURL = useCallback(
+    (url: string) => void getAds.launchURL(services.urlLauncher, url),
+    [services.urlLauncher],
+  );
+  const checkForUpdates = useCallback(
+    () => void versionCheck(versionContext, true).catch(() => undefined),
+    [versionContext],
+  );
+  const rate = useCallback(() => void rateUs(services.storeRedirect), [services.storeRedirect]);
+  const openPrediction = useCallback(() => navigation.navigate('LoginPage'), [navigation]);
+
+  const { signOut } = session;
+  const signOutDialogue = useCallback(() => {
+    dialogs.show(
+      signOutDialog(() => {
+        signOut();
+        // Said whatever the service answers.
+        services.toaster.show(signedOutMessage);
+      }),
+    );
+  }, [dialogs, signOut, services.toaster]);
+
+  return {
+    socialLinks: socialLinks(),
+    _launchURL,
+    checkForUpdates,
+    rateUs: rate,
+    openPrediction,
+    signedIn: session.user !== null,
+    signOutDialogue,
+  };
+}

@@ -1,0 +1,62 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { recentSchedule, upcomingSchedule } from '../../constants/strings';
+import { formatLabels, type ScheduledMatch } from '../../models/schedulesModel';
+import { useAppServices } from '../../platform/AppServices';
+import {
+  getScheduledMatches,
+  recentMatchesList,
+  scheduledFetched,
+  scheduledMatchTitle,
+  upComingMatchesList,
+} from '../../services/scheduleService';
+import { useRunValue } from '../../views/useRunValue';
+
+/**
+ * State of the schedule page: both lists for the run (fetched once, when the page is first
+ * created), the chosen page tab and the format chosen on each. The page lives as long as the
+ * home navigation, so the choices survive moving between the home tabs.
+ */
+export function useSchedulePageState() {
+  const { http } = useAppServices();
+  const navigation = useNavigation();
+  const { height: screenHeight, width: screenWidth } = useWindowDimensions();
+  const fetched = useRunValue(scheduledFetched);
+  const recent = useRunValue(recentMatchesList);
+  const upcoming = useRunValue(upComingMatchesList);
+  const [tabIndex, setTabIndex] = useState(0);
+  const [recentFormatIndex, on1Toggled] = useState(0);
+  const [upcomingFormatIndex, on2Toggled] = useState(0);
+
+  useEffect(() => {
+    void getScheduledMatches(http, { recent: recentSchedule, upcoming: upcomingSchedule });
+  }, [http]);
+
+  const openMatch = useCallback(
+    (match: ScheduledMatch, isUpcoming: boolean) =>
+      navigation.navigate('ScheduledInfoDetails', {
+        scheduledMatch: match,
+        upcoming: isUpcoming,
+        title: scheduledMatchTitle(match),
+      }),
+    [navigation],
+  );
+
+  return {
+    formatLabels,
+    scheduledFetched: fetched,
+    recentMatches: recent[formatLabels[recentFormatIndex]],
+    upcomingMatches: upcoming[formatLabels[upcomingFormatIndex]],
+    tabIndex,
+    setTabIndex,
+    recentFormatIndex,
+    upcomingFormatIndex,
+    on1Toggled,
+    on2Toggled,
+    openMatch,
+    screenHeight,
+    screenWidth,
+  };
+}

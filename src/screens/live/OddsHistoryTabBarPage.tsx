@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import { buildCPI } from '../../views/circularProgressIndicator';
+import { buildInningToggleView } from '../../views/oddsHistory/inningList';
+import { buildInningToggle } from '../../views/oddsHistory/inningToggle';
+import { sorryView } from '../../views/sorryView';
+import { useOddsHistoryTabBarState } from './useOddsHistoryTabBarState';
+
+/** The ODDS HISTORY tab of a match: its overs innings by innings, read once when the tab opens. */
+export function OddsHistoryTabBar({ mamaId, status }: { mamaId: string; status: string }) {
+  const { body, data, inningsLabels, selectedInning, selectedLabel, setSelectedInning, openOver } =
+    useOddsHistoryTabBarState(mamaId, status);
+  const toggle =
+    inningsLabels.length >= 2
+      ? buildInningToggle(inningsLabels, selectedInning, setSelectedInning)
+      : undefined;
+  return (
+    <View style={styles.fill} testID="odds-history-tab">
+      {body === 'overs' ? (
+        buildInningToggleView(data.get(selectedLabel), openOver, selectedLabel, mamaId, toggle)
+      ) : (
+        <View style={styles.fill}>
+          {toggle}
+          {body === 'loader' ? buildCPI() : sorryView('No Odds History Available !')}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
