@@ -471,7 +471,7 @@ describe('side files of cut-off bytes', () => {
 
   async function bookWithTail(port: MemoryFilePort, tail: number[]): Promise<void> {
     if (!port.files.has('b.box')) {
-      const store = createMemoryBoxStore(port);
+      const store = createMemoryBoxStore(port, [new DataModelAdapter()]);
       await (await store.openBox<DataModel>('b')).add(entry('1'));
       await store.close();
     }
@@ -482,8 +482,10 @@ describe('side files of cut-off bytes', () => {
     const port = new MemoryFilePort();
     await bookWithTail(port, [9, 9, 9]);
     port.failNext('truncate');
-    await expect(createMemoryBoxStore(port).openBox('b')).rejects.toThrow(/truncate failed/);
-    const store = createMemoryBoxStore(port);
+    await expect(createMemoryBoxStore(port, [new DataModelAdapter()]).openBox('b')).rejects.toThrow(
+      /truncate failed/,
+    );
+    const store = createMemoryBoxStore(port, [new DataModelAdapter()]);
     expect((await store.openBox('b')).length).toBe(1);
     expect(sideFiles(port).map((n) => [...port.files.get(n)!])).toEqual([[9, 9, 9]]);
   });
@@ -496,7 +498,7 @@ describe('side files of cut-off bytes', () => {
       for (let i = 1; i <= 5; i++) {
         await bookWithTail(port, [i, i]);
         clock += i === 3 ? -5000 : 1000; // a clock set back must not make the newest look oldest
-        const store = createMemoryBoxStore(port);
+        const store = createMemoryBoxStore(port, [new DataModelAdapter()]);
         await store.openBox('b');
         await store.close();
       }
@@ -553,7 +555,7 @@ describe('box keys', () => {
     const port = new MemoryFilePort();
     const w = new BinaryWriter(registry());
     port.files.set('b.box', encodeFrame(w, 0xffffffff, entry('last')));
-    const store = createMemoryBoxStore(port);
+    const store = createMemoryBoxStore(port, [new DataModelAdapter()]);
     const box = await store.openBox<DataModel>('b');
     const seen: number[] = [];
     box.listen(() => seen.push(box.length));
