@@ -7,7 +7,7 @@ import { createInterface } from 'node:readline';
 import { DataModel, DataModelAdapter } from '../../models/dataModel';
 import { createNodeBoxStore } from './nodeBoxStore';
 
-const HELPER = join(__dirname, 'boxProcess.testHelper.ts');
+const HELPER = join(__dirname, '..', '..', 'test-utils', 'boxProcess.ts');
 const roots: string[] = [];
 afterAll(() => roots.forEach((d) => rmSync(d, { recursive: true, force: true })));
 

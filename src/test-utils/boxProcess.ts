@@ -1,15 +1,15 @@
 /**
  * A second process that uses a box store, for the tests of the cross-process lock. Run with tsx:
- * `node --import tsx boxProcess.testHelper.ts <directory> <box name>`. It opens the box and
+ * `node --import tsx src/test-utils/boxProcess.ts <directory> <box name>`. It opens the box and
  * prints "open" (or "locked", or "failed <message>", and exits), then obeys one command per line
  * on stdin: "add <n> <tag>" adds n entries with the rates "<tag>-0" ... and prints "added";
  * "close" closes the store, prints "closed" and exits.
  */
 import { createInterface } from 'node:readline';
 
-import { DataModel, DataModelAdapter } from '../../models/dataModel';
-import { BoxError } from './errors';
-import { createNodeBoxStore } from './nodeBoxStore';
+import { DataModel, DataModelAdapter } from '../models/dataModel';
+import { BoxError } from '../platform/boxStore/errors';
+import { createNodeBoxStore } from '../platform/boxStore/nodeBoxStore';
 
 async function main(): Promise<void> {
   const [directory, name] = process.argv.slice(2);
