@@ -11,18 +11,21 @@ export interface SegmentedToggleProps {
   readonly activeIndex: number;
   readonly onToggle: (index: number) => void;
   readonly cornerRadius?: number;
+  /** The active segment's text colour; white unless a screen needs stronger contrast. */
+  readonly activeTextColor?: string;
   /** Each segment's width; without it the segments share the width equally. */
   readonly segmentWidth?: number;
   /** Segments get `${testID}-${index}`. */
   readonly testID: string;
 }
 
-/** A row of segments, one of them active (in `redtext` with white text, the others in `addedColor2`). */
+/** A row of segments, one of them active (in `redtext`, the others in `addedColor2`). */
 export function SegmentedToggle({
   labels,
   activeIndex,
   onToggle,
   cornerRadius = defaultToggleRadius,
+  activeTextColor = colors.white,
   segmentWidth,
   testID,
 }: SegmentedToggleProps) {
@@ -49,7 +52,10 @@ export function SegmentedToggle({
               { backgroundColor: active ? colors.redtext : colors.addedColor2 },
             ]}
           >
-            <Text style={[styles.label, !active && styles.inactive]} numberOfLines={1}>
+            <Text
+              style={[styles.label, { color: active ? activeTextColor : colors.white_grey }]}
+              numberOfLines={1}
+            >
               {label}
             </Text>
           </Pressable>
@@ -62,8 +68,7 @@ export function SegmentedToggle({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'center', overflow: 'hidden' },
   stretch: { alignSelf: 'stretch' },
-  segment: { height: 36, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  segment: { minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   shared: { flex: 1 },
-  label: { color: colors.white, fontSize: 13, ...poppins(600) },
-  inactive: { color: colors.white_grey },
+  label: { fontSize: 13, ...poppins(600) },
 });
