@@ -9,8 +9,19 @@ test.beforeEach(async () => {
 
 /** What a screen reader or a finger cannot use, on the page as it stands. */
 async function barriers(page: Page): Promise<string[]> {
-  // Entrance animations finish first, so colours are judged at their final opacity.
-  await page.waitForTimeout(1000);
+  // Entrance fades (at most 650 ms after a page shows) finish first, so colours are judged
+  // at their final opacity.
+  await page.waitForTimeout(650);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]')).every((element) => {
+          const opacity = Number(getComputedStyle(element).opacity);
+          return opacity === 0 || opacity === 1;
+        }),
+      ),
+    )
+    .toBe(true);
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .analyze();

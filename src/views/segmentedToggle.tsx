@@ -11,21 +11,18 @@ export interface SegmentedToggleProps {
   readonly activeIndex: number;
   readonly onToggle: (index: number) => void;
   readonly cornerRadius?: number;
-  /** The active segment's text colour; white unless a screen needs stronger contrast. */
-  readonly activeTextColor?: string;
   /** Each segment's width; without it the segments share the width equally. */
   readonly segmentWidth?: number;
   /** Segments get `${testID}-${index}`. */
   readonly testID: string;
 }
 
-/** A row of segments, one of them active (in `redtext`, the others in `addedColor2`). */
+/** A row of segments, one of them active (in `redtext` with white text, the others in `addedColor2`). */
 export function SegmentedToggle({
   labels,
   activeIndex,
   onToggle,
   cornerRadius = defaultToggleRadius,
-  activeTextColor = colors.white,
   segmentWidth,
   testID,
 }: SegmentedToggleProps) {
@@ -52,10 +49,7 @@ export function SegmentedToggle({
               { backgroundColor: active ? colors.redtext : colors.addedColor2 },
             ]}
           >
-            <Text
-              style={[styles.label, { color: active ? activeTextColor : colors.white_grey }]}
-              numberOfLines={1}
-            >
+            <Text style={[styles.label, active ? styles.active : styles.inactive]} numberOfLines={1}>
               {label}
             </Text>
           </Pressable>
@@ -68,7 +62,11 @@ export function SegmentedToggle({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'center', overflow: 'hidden' },
   stretch: { alignSelf: 'stretch' },
-  segment: { minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  // 44 points: the least a finger can hit reliably.
+  segment: { height: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   shared: { flex: 1 },
-  label: { fontSize: 13, ...poppins(600) },
+  label: { color: colors.white, fontSize: 13, ...poppins(600) },
+  // White on `redtext` is too faint to read; the page's dark colour is not.
+  active: { color: colors.bgColor },
+  inactive: { color: colors.white_grey },
 });

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../constants/colors';
 import type { ScheduledMatch } from '../../models/schedulesModel';
 import { buildCPI } from '../../views/circularProgressIndicator';
 import { PageScaffold, roundedPanel } from '../../views/pageScaffold';
@@ -29,8 +28,6 @@ export function SchedulePage() {
           labels={state.formatLabels}
           activeIndex={formatIndex}
           onToggle={onToggled}
-          // Dark text on the red segment: white on redtext is too faint to read easily.
-          activeTextColor={colors.bgColor}
           testID={upcoming ? 'upcoming-format' : 'recent-format'}
         />
       </View>
