@@ -81,6 +81,28 @@ export async function resetDatabases(): Promise<void> {
   await resetMatchData();
 }
 
+/**
+ * Takes a database away for `ms` milliseconds (every connection dropped, the port refused),
+ * then it comes back with its data. Resolves once the outage has begun.
+ */
+export async function databaseOutage(handle: DatabaseHandle, ms: number): Promise<void> {
+  await request(`${new URL(stackUrls[handle]).origin}/.outage?ms=${ms}`, { method: 'POST' });
+}
+
+/** Resolves once the database answers again (after an outage). */
+export async function databaseBack(handle: DatabaseHandle, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await dbGet(handle, 'probe');
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+}
+
 export type MatchDataRoute = 'upcoming' | 'recent' | `scorecard/${string}`;
 
 /** Makes the match-data server answer `route` with this status and body until the next reset. */

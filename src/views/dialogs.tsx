@@ -12,8 +12,8 @@ export interface DialogHandle {
 
 export interface DialogAction {
   readonly label: string;
-  /** The label's colour (default the theme's primary). */
-  readonly color?: string;
+  /** The label's colour on a light and on a dark dialog (default the theme's primary). */
+  readonly color?: { readonly light: string; readonly dark: string };
   readonly onPress: (dialog: DialogHandle) => void;
 }
 
@@ -114,11 +114,20 @@ function DialogView({ dialog, store }: { dialog: OpenDialog; store: DialogStore 
   const dark = useColorScheme() === 'dark';
   const { title, content, actions = [], testID } = dialog.options;
   const textColor = dark ? colors.white : colors.black;
+  // The web's dialog element takes its name for screen readers from this.
+  const name = { 'aria-label': title ?? (typeof content === 'string' ? content : 'Dialog') };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => store.dismiss(dialog, 'back')}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => store.dismiss(dialog, 'back')}
+      {...name}
+    >
       <View style={styles.overlay}>
         <Pressable
           style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
           accessibilityLabel="Close dialog"
           testID={testID === undefined ? undefined : `${testID}-barrier`}
           onPress={() => store.dismiss(dialog, 'barrier')}
@@ -150,7 +159,14 @@ function DialogView({ dialog, store }: { dialog: OpenDialog; store: DialogStore 
                   style={styles.action}
                 >
                   <Text
-                    style={[styles.actionLabel, action.color === undefined ? null : { color: action.color }]}
+                    style={[
+                      styles.actionLabel,
+                      {
+                        color:
+                          action.color?.[dark ? 'dark' : 'light'] ??
+                          (dark ? colors.themePrimary : actionBlueOnLight),
+                      },
+                    ]}
                   >
                     {action.label}
                   </Text>
@@ -169,6 +185,9 @@ export function DialogText({ children }: { children: ReactNode }) {
   const dark = useColorScheme() === 'dark';
   return <Text style={[styles.content, { color: dark ? colors.white : colors.black }]}>{children}</Text>;
 }
+
+// The theme's blue is too light for small text on white; a darker blue of the same hue reads.
+const actionBlueOnLight = '#1565C0';
 
 const styles = StyleSheet.create({
   overlay: {
@@ -190,6 +209,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, marginBottom: 16, ...poppins(500) },
   content: { fontSize: 15, lineHeight: 22, ...poppins(400) },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
-  action: { paddingHorizontal: 8, paddingVertical: 8, marginLeft: 8, minWidth: 64, alignItems: 'center' },
-  actionLabel: { color: colors.themePrimary, fontSize: 14, letterSpacing: 0.5, ...poppins(500) },
+  action: {
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    marginLeft: 8,
+    minWidth: 64,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionLabel: { fontSize: 14, letterSpacing: 0.5, ...poppins(500) },
 });

@@ -8,6 +8,7 @@ import type { DataSnapshot } from '../../platform/ports';
 import { getAds } from '../../services/getAds';
 import { getStrings } from '../../services/getStrings';
 import { getLiveMatchesList, listedLiveMatches } from '../../services/liveMatchDataServices';
+import { useConnectionState } from '../useConnectionState';
 import { runValue } from '../../services/runCache';
 
 /** Run-wide: set once any of `Ads`, `Strings` or `Social` has been read. */
@@ -88,5 +89,8 @@ export function useHomePageMainState() {
     [navigation],
   );
 
-  return { featured, screenHeight, screenWidth, openMatch };
+  // The subscription keeps trying underneath; the screen only says so.
+  const connection = useConnectionState();
+
+  return { featured, screenHeight, screenWidth, openMatch, connection };
 }

@@ -9,6 +9,8 @@ import { poppins } from '../../constants/styles';
 import type { LiveMatch } from '../../models/liveMatchModel';
 import type { RootStackParamList } from '../navigation/routes';
 import { BackButton } from '../../views/appBars';
+import { ConnectionBanner } from '../../views/connectionBanner';
+import { useConnectionState } from '../useConnectionState';
 import { BuildInfoTabBarPage } from './InfoTabBarPage';
 import { LiveTabBarPage } from './LiveTabBarPage';
 import { OddsHistoryTabBar } from './OddsHistoryTabBarPage';
@@ -92,9 +94,11 @@ export function LiveMatchPage({
 }: NativeStackScreenProps<RootStackParamList, 'LiveMatchPage'>) {
   const { liveMatch } = route.params;
   const { width } = useWindowDimensions();
+  const { connected } = useConnectionState();
   return (
     <View style={styles.page} testID="live-match-page">
       <MatchPageBar title={matchPageTitle(liveMatch)} onBack={() => navigation.goBack()} />
+      <ConnectionBanner visible={!connected} />
       <View style={styles.panel}>
         <View style={styles.gap} />
         <Tab.Navigator
