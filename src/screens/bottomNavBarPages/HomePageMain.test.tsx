@@ -1,4 +1,3 @@
-import type { ReactTestInstance } from 'react-test-renderer';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -67,9 +66,11 @@ function renderHome(live: unknown = { Featured: {} }) {
   return { live: services.database.stores.live, config: services.database.stores.configuration, ref };
 }
 
+type Instance = ReturnType<typeof screen.getByTestId>;
+
 /** The list's place of a card: the index of the virtualised list's cell that holds it. */
-function cellIndex(card: ReactTestInstance): number {
-  for (let node: ReactTestInstance | null = card; node; node = node.parent) {
+function cellIndex(card: Instance): number {
+  for (let node: Instance | null = card; node; node = node.parent) {
     if (typeof node.props.index === 'number') return node.props.index;
   }
   return -1;
