@@ -109,9 +109,15 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
     let simulator = null;
     const simulatorFile = path.join(rootDir, 'dev', 'simulator', 'index.mjs');
     if (env.SIMULATOR !== 'off' && fs.existsSync(simulatorFile)) {
-      const { startSimulator } = await import(pathToFileURL(simulatorFile).href);
+      const { startSimulator, controlPortFrom } = await import(pathToFileURL(simulatorFile).href);
       const paceMs = env.SIMULATOR_PACE_MS ? Number(env.SIMULATOR_PACE_MS) : undefined;
-      simulator = await startSimulator({ liveDbUrl: urls.live, commentaryDbUrl: urls.commentary, paceMs });
+      simulator = await startSimulator({
+        liveDbUrl: urls.live,
+        commentaryDbUrl: urls.commentary,
+        matchDataUrl: urls.matchData,
+        paceMs,
+        controlPort: controlPortFrom(env),
+      });
       stoppers.push(() => simulator.stop());
     }
 

@@ -16,7 +16,8 @@ import { buildSessionBox } from '../../views/linePage/sessionBox';
 import { buildTeamNames } from '../../views/linePage/teamNames';
 import { useRunValue } from '../../views/useRunValue';
 import type { UrlLauncher } from '../../platform/ports';
-import { useLiveTabBarPageState, type LivePrefKey } from './useLiveTabBarPageState';
+import type { LivePrefKey } from './useLivePrefs';
+import { useLiveTabBarPageState } from './useLiveTabBarPageState';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const logo = require('../../../assets/branding/logo.png') as number;

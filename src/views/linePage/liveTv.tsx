@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../constants/colors';
 import { fontFamily, poppins } from '../../constants/styles';
-import type { LiveTvPanel } from '../../services/liveLinePanels';
+import type { LiveTvPanel } from '../../services/liveLineLayout';
 import { liveTvAnimationFor } from '../../services/liveTvEvents';
 import { LottieAnimation } from '../LottieAnimation';
 import { FitText } from './fitText';
