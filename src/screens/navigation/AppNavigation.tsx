@@ -12,6 +12,7 @@ import { LiveMatchPage } from '../live/LiveMatchPage';
 import { OverOddsHistory } from '../live/OverOddsHistory';
 import { NewsDetailsPage } from '../news/NewsDetailsPage';
 import { ScheduledInfoDetails } from '../scheduledPage/MatchScreen';
+import { linking } from './linking';
 import type { RootStackParamList } from './routes';
 
 export const appTitle = 'OrlixLiveLine';
@@ -40,7 +41,7 @@ export function AppNavigation() {
   const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
   const theme = { ...base, colors: { ...base.colors, primary: colors.themePrimary } };
   return (
-    <NavigationContainer theme={theme} documentTitle={{ formatter: () => appTitle }}>
+    <NavigationContainer theme={theme} linking={linking} documentTitle={{ formatter: () => appTitle }}>
       <RootStack />
     </NavigationContainer>
   );
