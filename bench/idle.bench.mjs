@@ -23,10 +23,15 @@ function patchNode(value) {
   return new Promise((resolve, reject) => {
     const request = http.request(
       `${url.origin}/Featured/${KEY}.json${url.search}`,
-      { method: 'PATCH', headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) } },
+      {
+        method: 'PATCH',
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
+      },
       (response) => {
         response.resume();
-        response.on('end', () => (response.statusCode < 400 ? resolve() : reject(new Error(`PATCH ${response.statusCode}`))));
+        response.on('end', () =>
+          response.statusCode < 400 ? resolve() : reject(new Error(`PATCH ${response.statusCode}`)),
+        );
       },
     );
     request.on('error', reject);
@@ -41,14 +46,20 @@ async function busyPerSecond(cdp, page) {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
   };
-  const all = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const all = async () =>
+    Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
   const b = await all();
   const before = await task();
   const started = Date.now();
   await page.waitForTimeout(WINDOW_MS);
   const after = await task();
   const a = await all();
-  if (process.env.BENCH_DETAIL) console.log(['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration', 'TaskDuration'].map((k) => `${k} ${((a[k] - b[k]) * 1000).toFixed(1)}`).join(', '));
+  if (process.env.BENCH_DETAIL)
+    console.log(
+      ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration', 'TaskDuration']
+        .map((k) => `${k} ${((a[k] - b[k]) * 1000).toFixed(1)}`)
+        .join(', '),
+    );
   return (after - before) / ((Date.now() - started) / 1000);
 }
 

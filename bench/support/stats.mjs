@@ -32,7 +32,11 @@ const missed = [];
  * --check (or BENCH_CHECK=1) the process exits non-zero when any reported figure misses.
  *   report('getOddsHistory, 2 x 20 overs', samples, { unit: 'ms', target: 1, stat: 'p95' })
  */
-export function report(label, samples, { unit = 'ms', target, stat = 'median', digits = 2, higherIsBetter = false } = {}) {
+export function report(
+  label,
+  samples,
+  { unit = 'ms', target, stat = 'median', digits = 2, higherIsBetter = false } = {},
+) {
   const figures = percentiles(samples);
   const value = figures[stat];
   const base = `${label}: median ${figures.median.toFixed(digits)} ${unit}, p95 ${figures.p95.toFixed(digits)} ${unit} (${samples.length} samples)`;
@@ -41,7 +45,9 @@ export function report(label, samples, { unit = 'ms', target, stat = 'median', d
     return figures;
   }
   const ok = higherIsBetter ? value >= target : value <= target;
-  console.log(`${base}; target ${stat} ${higherIsBetter ? '>=' : '<='} ${target} ${unit}: ${ok ? 'met' : 'MISSED'}`);
+  console.log(
+    `${base}; target ${stat} ${higherIsBetter ? '>=' : '<='} ${target} ${unit}: ${ok ? 'met' : 'MISSED'}`,
+  );
   if (!ok) missed.push(label);
   return figures;
 }
