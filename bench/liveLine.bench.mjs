@@ -14,6 +14,7 @@
  */
 import http from 'node:http';
 
+import { restUrl } from '../dev/lib/restUrl.mjs';
 import { epochNow, markerScript, short, startBrowserBench, urls, watchFor } from './support/browserBench.mjs';
 import { medianP95 } from './support/stats.mjs';
 
@@ -27,11 +28,10 @@ const agent = new http.Agent({ keepAlive: true });
 
 /** A write by the operators' side: REST on the live database, over a kept-alive connection. */
 function patchNode(value) {
-  const url = new URL(urls.live);
   const body = JSON.stringify(value);
   return new Promise((resolve, reject) => {
     const request = http.request(
-      `${url.origin}/Featured/${KEY}.json${url.search}`,
+      restUrl(urls.live, `Featured/${KEY}`),
       {
         method: 'PATCH',
         agent,

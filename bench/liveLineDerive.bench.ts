@@ -4,7 +4,8 @@
  *   npx tsx bench/liveLineDerive.bench.ts [--short]
  * Prints the median and p95 time of one call (target: under 0.05 ms).
  */
-import { deriveLiveLine, type LiveLineRecord } from '../src/services/liveLinePanels';
+import { deriveLiveLine } from '../src/services/liveLineLayout';
+import type { LiveLineRecord } from '../src/services/liveLineNode';
 import { recentBallItems } from '../src/services/recentBalls';
 import { pitchCardView } from '../src/services/pitchCard';
 import { percentiles } from './support/stats.mjs';

@@ -9,6 +9,8 @@
  * BENCH_WEB_DIR names a ready export built for the same ports),
  * starts the backend with the simulator off, and honours STACK_PORT_OFFSET.
  */
+import { featuredEntries } from '../dev/lib/featuredEntry.mjs';
+import { restUrl } from '../dev/lib/restUrl.mjs';
 import { markerScript, short, startBrowserBench, urls, watchFor } from './support/browserBench.mjs';
 import { percentiles } from './support/stats.mjs';
 
@@ -16,50 +18,8 @@ const CARDS = 20;
 const WARMUP = short ? 10 : 20;
 const RUNS = short ? 20 : 200;
 
-function entry(i) {
-  return {
-    listing: String(i).padStart(2, '0'),
-    show: 'yes',
-    live: i % 3 === 0 ? 'upcoming' : 'live',
-    series: `Orlix T20 Cup 2026, group ${i % 4}`,
-    match_no: `Match ${i + 1}`,
-    match_type: 'T20',
-    date: 'Sun, 5 Mar 2023',
-    time: '7:30 PM',
-    date_time: '2023-03-05 19:30:00',
-    team_1: `Team ${i} Mariners`,
-    team_2: `Team ${i} Chargers`,
-    nickname_1: `t${i}a`,
-    nickname_2: `t${i}b`,
-    team_1_logo: `${urls.matchData}/flag/?key=t${i}a`,
-    team_2_logo: `${urls.matchData}/flag/?key=t${i}b`,
-    team_1_runs: 150 + i,
-    team_1_wickets: i % 10,
-    team_1_overs: '20.0',
-    team_2_runs: 80 + i,
-    team_2_wickets: i % 7,
-    team_2_overs: `${10 + (i % 9)}.${i % 6}`,
-    team_strike: 'team_2',
-    target: String(151 + i),
-    total_overs: '20',
-    extra_or_target: 'target',
-    extra_text: '',
-    favorite: `T${i}A`,
-    rate_1: String(40 + (i % 9)),
-    rate_2: String(42 + (i % 9)),
-    rate_hide: 'no',
-    session_hide: 'no',
-    l6b_hide: 'no',
-    date_time_not: 'no',
-    toss: `Team ${i} Chargers won the toss and chose to field`,
-    mamaID: `c${1000 + i}`,
-    live_line: 'BALL IN THE AIR',
-  };
-}
-
 async function rest(method, nodePath, value) {
-  const url = new URL(urls.live);
-  const response = await fetch(`${url.origin}/${nodePath}.json${url.search}`, {
+  const response = await fetch(restUrl(urls.live, nodePath), {
     method,
     body: JSON.stringify(value),
   });
@@ -69,11 +29,7 @@ async function rest(method, nodePath, value) {
 async function main() {
   const { browser, close } = await startBrowserBench();
   try {
-    await rest(
-      'PUT',
-      'Featured',
-      Object.fromEntries(Array.from({ length: CARDS }, (_, i) => [`m${i}`, entry(i)])),
-    );
+    await rest('PUT', 'Featured', featuredEntries(CARDS, urls.matchData));
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     await page.addInitScript(markerScript);
     await page.goto(urls.web);

@@ -15,18 +15,15 @@ import { fileURLToPath } from 'node:url';
 import { startAuthEmulator } from './lib/authEmulator.mjs';
 import { projectId } from './lib/config.mjs';
 import { startDatabaseServer } from './lib/databaseServer.mjs';
+import { listen } from './lib/listen.mjs';
 
 const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
+async function freePort() {
+  const probe = net.createServer();
+  const port = await listen(probe, 0);
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
 }
 
 const { servers, auth: withAuth } = JSON.parse(process.argv[2] ?? '{"servers":[]}');

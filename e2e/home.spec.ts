@@ -1,40 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { featuredEntry } from '../dev/lib/featuredEntry.mjs';
 import { dbRemove, dbSet, dbUpdate, resetDatabases } from './support/stack';
 
 test.beforeEach(async () => {
   await resetDatabases();
-});
-
-const entry = (listing: string, extra: Record<string, unknown> = {}) => ({
-  listing,
-  show: 'yes',
-  live: 'live',
-  series: `Series ${listing}`,
-  match_no: `Match ${listing}`,
-  date: 'Sun, 5 Mar 2023',
-  time: '7:30 PM',
-  date_time: '2023-03-05 19:30:00',
-  nickname_1: 'ind',
-  nickname_2: 'aus',
-  team_1: 'India',
-  team_2: 'Australia',
-  team_1_runs: 120,
-  team_1_wickets: 3,
-  team_1_overs: '20.0',
-  team_2_runs: 90,
-  team_2_wickets: 2,
-  team_2_overs: '12.4',
-  team_strike: 'team_2',
-  target: '121',
-  total_overs: '20',
-  extra_or_target: 'target',
-  date_time_not: 'no',
-  favorite: 'AUS',
-  rate_1: '30',
-  rate_2: '32',
-  rate_hide: 'no',
-  ...extra,
 });
 
 const cards = (page: Page) => page.locator('[data-testid^="live-match-card-"]');
@@ -54,7 +24,7 @@ test('the seeded matches show as cards: live with chase line and rates, upcoming
   const live = page.getByTestId('live-match-card-m1001');
   await expect(live.getByText('CHENNAI CHARGERS needs 35 runs in 21 balls')).toBeVisible();
   await expect(live.getByText('176/6')).toBeVisible();
-  await expect(live.getByTestId('rates-row')).toContainText('Favourite : CHE');
+  await expect(live.getByTestId('rates-row')).toContainText('Favourite : MUM');
 
   const upcoming = page.getByTestId('live-match-card-m1002');
   await expect(upcoming.getByText('UPCOMING')).toBeVisible();
@@ -69,13 +39,16 @@ test('the seeded matches show as cards: live with chase line and rates, upcoming
 });
 
 test('entries written to Featured appear in listing order, as text', async ({ page }) => {
-  await dbSet('live', 'Featured', { a: entry('2'), b: entry('10'), c: entry('1') });
+  await dbSet('live', 'Featured', { a: featuredEntry('2'), b: featuredEntry('10'), c: featuredEntry('1') });
   await page.goto('/');
   await expect.poll(() => cardKeys(page)).toEqual(['c', 'b', 'a']);
 });
 
 test('"show" "no" hides a card and "No" does not', async ({ page }) => {
-  await dbSet('live', 'Featured', { a: entry('1', { show: 'no' }), b: entry('2', { show: 'No' }) });
+  await dbSet('live', 'Featured', {
+    a: featuredEntry('1', { show: 'no' }),
+    b: featuredEntry('2', { show: 'No' }),
+  });
   await page.goto('/');
   await expect.poll(() => cardKeys(page)).toEqual(['b']);
   await dbUpdate('live', 'Featured/a', { show: 'yes' });
@@ -83,7 +56,7 @@ test('"show" "no" hides a card and "No" does not', async ({ page }) => {
 });
 
 test('a changed score shows on its card without a reload', async ({ page }) => {
-  await dbSet('live', 'Featured', { a: entry('1') });
+  await dbSet('live', 'Featured', { a: featuredEntry('1') });
   await page.goto('/');
   const card = page.getByTestId('live-match-card-a');
   await expect(card.getByText('90/2')).toBeVisible();
@@ -102,7 +75,7 @@ test('an emptied node shows an empty list, not the loader', async ({ page }) => 
 });
 
 test('tapping a card opens its page on LIVE, with INFO to its left', async ({ page }) => {
-  await dbSet('live', 'Featured', { a: entry('1') });
+  await dbSet('live', 'Featured', { a: featuredEntry('1') });
   await page.goto('/');
   await page.getByTestId('live-match-card-a').click();
   await expect(page.getByTestId('match-page-title')).toHaveText('IND vs AUS');

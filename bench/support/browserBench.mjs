@@ -17,6 +17,7 @@ import { chromium } from 'playwright-core';
 import { stackPorts, stackUrls } from '../../dev/lib/config.mjs';
 import { startStack } from '../../dev/lib/stack.mjs';
 import { exportWeb } from '../../dev/lib/webExport.mjs';
+import { buildBarePage } from './barePage.mjs';
 
 export const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
@@ -25,7 +26,7 @@ const reuseWeb = process.argv.includes('--reuse-web');
 export const ports = stackPorts(process.env);
 export const urls = stackUrls(ports);
 const givenWebDir = process.env.BENCH_WEB_DIR;
-const webDir = givenWebDir ?? path.join(rootDir, '.tmp', `bench-web-${ports.offset}`);
+export const webDir = givenWebDir ?? path.join(rootDir, '.tmp', `bench-web-${ports.offset}`);
 
 /** Wall-clock ms with sub-ms precision, comparable with the page's stamps. */
 export const epochNow = () => performance.timeOrigin + performance.now();
@@ -39,6 +40,7 @@ function buildWeb() {
 /** Builds the export, starts the stack serving it and launches Chromium; close() ends both. */
 export async function startBrowserBench() {
   await buildWeb();
+  await buildBarePage(webDir, rootDir);
   const stack = await startStack({
     rootDir,
     env: { ...process.env, SIMULATOR: 'off' },

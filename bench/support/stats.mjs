@@ -22,3 +22,39 @@ export function medianP95(samples, digits = 2) {
   const { median, p95 } = percentiles(samples);
   return `median ${median.toFixed(digits)} ms, p95 ${p95.toFixed(digits)} ms`;
 }
+
+const checking = process.argv.includes('--check') || process.env.BENCH_CHECK === '1';
+const missed = [];
+
+/**
+ * Prints one figure of a benchmark beside its target: the median and p95 of the samples (the
+ * target applies to `stat`, the median unless told), and whether it meets the target. With
+ * --check (or BENCH_CHECK=1) the process exits non-zero when any reported figure misses.
+ *   report('getOddsHistory, 2 x 20 overs', samples, { unit: 'ms', target: 1, stat: 'p95' })
+ */
+export function report(
+  label,
+  samples,
+  { unit = 'ms', target, stat = 'median', digits = 2, higherIsBetter = false } = {},
+) {
+  const figures = percentiles(samples);
+  const value = figures[stat];
+  const base = `${label}: median ${figures.median.toFixed(digits)} ${unit}, p95 ${figures.p95.toFixed(digits)} ${unit} (${samples.length} samples)`;
+  if (target === undefined) {
+    console.log(base);
+    return figures;
+  }
+  const ok = higherIsBetter ? value >= target : value <= target;
+  console.log(
+    `${base}; target ${stat} ${higherIsBetter ? '>=' : '<='} ${target} ${unit}: ${ok ? 'met' : 'MISSED'}`,
+  );
+  if (!ok) missed.push(label);
+  return figures;
+}
+
+process.on('exit', (code) => {
+  if (checking && code === 0 && missed.length > 0) {
+    console.error(`targets missed: ${missed.join('; ')}`);
+    process.exitCode = 1;
+  }
+});

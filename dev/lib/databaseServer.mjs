@@ -19,6 +19,8 @@ import { URLSearchParams } from 'node:url';
 
 import FirebaseServer from 'firebase-server';
 
+import { listen } from './listen.mjs';
+
 /** The token firebase-server decodes to "no auth" (its own decoder reads claim `d`). */
 const SIGNED_OUT_TOKEN = `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url({ d: null, iat: 0 })}.`;
 
@@ -39,14 +41,7 @@ function normalizePath(path) {
  */
 export async function startDatabaseServer({ port = 0, host = '127.0.0.1', namespace, data = null, rules }) {
   const httpServer = http.createServer();
-  await new Promise((resolve, reject) => {
-    httpServer.once('error', reject);
-    httpServer.listen(port, host, () => {
-      httpServer.off('error', reject);
-      resolve();
-    });
-  });
-  const actualPort = httpServer.address().port;
+  const actualPort = await listen(httpServer, port, host);
 
   // The name is what clients are told to reconnect to: it must be host:port.
   const server = new FirebaseServer({ server: httpServer }, `${host}:${actualPort}`, data);

@@ -11,6 +11,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
+import { listen } from './listen.mjs';
+
 const pictureTypes = { '.png': 'image/png', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg' };
 
 /**
@@ -97,14 +99,7 @@ export async function startMatchDataServer({ port = 0, host = '127.0.0.1', fixtu
     else send(200, body);
   });
 
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const actualPort = server.address().port;
+  const actualPort = await listen(server, port, host);
   return {
     port: actualPort,
     url: `http://${host}:${actualPort}`,

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { startAuthEmulator } from './authEmulator.mjs';
+import { createOperator, operatorAccount } from './operatorAccounts.mjs';
 import {
   accessTokens,
   appEnvironment,
@@ -105,13 +106,22 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
       projectId,
     });
     stoppers.push(() => auth.stop());
+    // The operators' account, with the claim the rules ask of whoever publishes the live line.
+    const operator = operatorAccount(env);
+    await createOperator(urls.auth, operator);
 
     let simulator = null;
     const simulatorFile = path.join(rootDir, 'dev', 'simulator', 'index.mjs');
     if (env.SIMULATOR !== 'off' && fs.existsSync(simulatorFile)) {
-      const { startSimulator } = await import(pathToFileURL(simulatorFile).href);
+      const { startSimulator, controlPortFrom } = await import(pathToFileURL(simulatorFile).href);
       const paceMs = env.SIMULATOR_PACE_MS ? Number(env.SIMULATOR_PACE_MS) : undefined;
-      simulator = await startSimulator({ liveDbUrl: urls.live, commentaryDbUrl: urls.commentary, paceMs });
+      simulator = await startSimulator({
+        liveDbUrl: urls.live,
+        commentaryDbUrl: urls.commentary,
+        matchDataUrl: urls.matchData,
+        paceMs,
+        controlPort: controlPortFrom(env),
+      });
       stoppers.push(() => simulator.stop());
     }
 
@@ -128,7 +138,7 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
       if (!ready) throw new Error(`the web app did not start on ${urls.web}`);
     }
 
-    return { ports, urls, databases, matchData, auth, simulator, stop };
+    return { ports, urls, databases, matchData, auth, simulator, operator: operator.email, stop };
   } catch (error) {
     await stop();
     throw error;

@@ -1,35 +1,27 @@
 // The feed simulator of the local stack: plays every live match of `Featured` ball by ball
-// through the databases' REST interface, as the operators' tools do.
+// through the databases' REST interface, as the operators' tools do, and starts a new match
+// after each result. A small HTTP control lets a demo or a test drive it (see README.md).
 //
-//   startSimulator({ liveDbUrl, commentaryDbUrl, paceMs }) -> { stop() }
-//   paceMs: milliseconds per delivery (default: SIMULATOR_PACE_MS, else 4000)
+//   startSimulator({ liveDbUrl, commentaryDbUrl, matchDataUrl, paceMs, controlPort }) -> { stop(), control }
 //
-// Run alone against a running backend: node dev/simulator/index.mjs
+// Run alone against a running backend: node dev/simulator/index.mjs [--paused] [--pace MS]
 import http from 'node:http';
 
-import { createMatchSim } from './match.mjs';
+import { listen } from '../lib/listen.mjs';
+import { restUrl } from '../lib/restUrl.mjs';
+import { PAUSES, createMatchSim } from './match.mjs';
 import { createPushIds } from './pushId.mjs';
 import { seededRandom } from './random.mjs';
 
 export const DEFAULT_PACE_MS = 4000;
+export const DEFAULT_CONTROL_PORT = 8790;
 
-/** The REST address of `path` on a database given as "http://host:port?ns=name". */
-export function restUrl(databaseUrl, path) {
-  const url = new URL(databaseUrl);
-  const clean = path
-    .split('/')
-    .filter((segment) => segment.length > 0)
-    .map(encodeURIComponent)
-    .join('/');
-  return `${url.origin}/${clean}.json${url.search}`;
-}
-
-/** One REST request (node:http, so it works wherever the stack runs). */
-export function rest(databaseUrl, path, method, body) {
+/** One JSON request over node:http. */
+export function request(address, method, body) {
   const payload = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((resolve, reject) => {
-    const request = http.request(
-      restUrl(databaseUrl, path),
+    const req = http.request(
+      address,
       { method, headers: payload === undefined ? {} : { 'Content-Type': 'application/json' } },
       (response) => {
         let text = '';
@@ -37,7 +29,7 @@ export function rest(databaseUrl, path, method, body) {
         response.on('data', (chunk) => (text += chunk));
         response.on('end', () => {
           if ((response.statusCode ?? 500) >= 400) {
-            reject(new Error(`${method} /${path} answered ${response.statusCode}`));
+            reject(new Error(`${method} ${new URL(address).pathname} answered ${response.statusCode}`));
             return;
           }
           try {
@@ -48,10 +40,15 @@ export function rest(databaseUrl, path, method, body) {
         });
       },
     );
-    request.setTimeout(10_000, () => request.destroy(new Error(`${method} /${path} timed out`)));
-    request.on('error', reject);
-    request.end(payload);
+    req.setTimeout(10_000, () => req.destroy(new Error(`${method} ${address} timed out`)));
+    req.on('error', reject);
+    req.end(payload);
   });
+}
+
+/** One REST request to a database (node:http, so it works wherever the stack runs). */
+export function rest(databaseUrl, path, method, body) {
+  return request(restUrl(databaseUrl, path), method, body);
 }
 
 function paceFrom(paceMs) {
@@ -60,19 +57,72 @@ function paceFrom(paceMs) {
   return Math.max(20, pace);
 }
 
+const TEAMS = [
+  ['Mumbai Mariners', 'mum', 'Harbour Oval, Mumbai'],
+  ['Chennai Chargers', 'che', 'Marina Park, Chennai'],
+  ['Delhi Dynamos', 'del', 'Capital Ground, Delhi'],
+  ['Kolkata Knights', 'kol', 'Riverside Stadium, Kolkata'],
+  ['Bengaluru Blasters', 'ben', 'Garden City Oval, Bengaluru'],
+  ['Hyderabad Hawks', 'hyd', 'Deccan Park, Hyderabad'],
+  ['Ahmedabad Admirals', 'ahm', 'Sabarmati Ground, Ahmedabad'],
+  ['Lucknow Lancers', 'luc', 'Gomti Oval, Lucknow'],
+  ['Goa Gulls', 'goa', 'Seaside Park, Goa'],
+  ['Surat Sails', 'sur', 'Tapi Ground, Surat'],
+];
+const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const two = (n) => String(n).padStart(2, '0');
+
+/** The card of the `number`th new simulated match, starting at `start` (a whole minute). */
+export function newMatchCard(number, start, matchDataUrl) {
+  const home = TEAMS[(number * 3) % TEAMS.length];
+  let away = TEAMS[(number * 7 + 1) % TEAMS.length];
+  if (away === home) away = TEAMS[(number * 3 + 1) % TEAMS.length];
+  const hours = start.getHours() % 12 === 0 ? 12 : start.getHours() % 12;
+  return {
+    listing: `0${String(9999 - number).padStart(4, '0')}`,
+    show: 'yes',
+    live: 'upcoming',
+    series: 'Orlix T20 Cup 2026',
+    match_no: `Match ${20 + number}`,
+    match_type: 'T20',
+    stadium: home[2],
+    date: `${DAYS[start.getDay()]}, ${start.getDate()} ${MONTHS[start.getMonth()]} ${start.getFullYear()}`,
+    time: `${hours}:${two(start.getMinutes())} ${start.getHours() < 12 ? 'AM' : 'PM'}`,
+    date_time: `${start.getFullYear()}-${two(start.getMonth() + 1)}-${two(start.getDate())} ${two(start.getHours())}:${two(start.getMinutes())}:00`,
+    team_1: home[0],
+    team_2: away[0],
+    nickname_1: home[1],
+    nickname_2: away[1],
+    team_1_logo: `${matchDataUrl}/flag/?key=${home[1]}`,
+    team_2_logo: `${matchDataUrl}/flag/?key=${away[1]}`,
+    toss: '',
+    mamaID: `c${5000 + number}`,
+  };
+}
+
 export async function startSimulator({
   liveDbUrl,
   commentaryDbUrl,
+  matchDataUrl = '',
   paceMs,
   seed = 2026,
   log = console,
+  controlPort,
+  paused = false,
+  pauses = {},
+  now = () => new Date(),
 } = {}) {
-  const pace = paceFrom(paceMs);
+  const settings = { pace: paceFrom(paceMs), paused };
   const random = seededRandom(seed);
   const pushId = createPushIds(random);
   const timers = new Map();
+  const sims = new Map();
+  const created = [];
+  let newMatches = 0;
   let stopped = false;
   let warned = false;
+  const waiters = new Set();
 
   const sleep = (ms) =>
     new Promise((resolve) => {
@@ -83,6 +133,18 @@ export async function startSimulator({
       timers.set(timer, resolve);
     });
 
+  /** Waits while paused; each step asked for lets one tick through, and so does a jump. */
+  async function whilePaused(sim) {
+    while (settings.paused && !stopped && !(sim.steps > 0) && !sim.pendingJump) {
+      await new Promise((resolve) => waiters.add(resolve));
+    }
+    if (settings.paused && sim.steps > 0 && !sim.pendingJump) sim.steps -= 1;
+  }
+  const wake = () => {
+    for (const resolve of [...waiters]) resolve();
+    waiters.clear();
+  };
+
   const report = (error) => {
     if (stopped || warned) return;
     warned = true;
@@ -90,34 +152,97 @@ export async function startSimulator({
   };
 
   async function write(sim, frame) {
-    if (frame.resetCommentary) await rest(commentaryDbUrl, `Commentary/${frame.resetCommentary}`, 'DELETE');
-    await rest(liveDbUrl, `Featured/${sim.key}`, 'PATCH', frame.patch);
-    if (frame.commentary && sim.mamaId !== '') {
-      await rest(commentaryDbUrl, `Commentary/${frame.commentary.path}`, 'PATCH', {
-        [pushId()]: frame.commentary.line,
+    if (frame.patch) await rest(liveDbUrl, `Featured/${sim.key}`, 'PATCH', frame.patch);
+    const lines = [...(frame.lines ?? []), ...(frame.commentary ? [frame.commentary] : [])];
+    if (lines.length > 0 && sim.mamaId !== '') {
+      const byPath = new Map();
+      for (const { path, line } of lines) byPath.set(path, { ...byPath.get(path), [pushId()]: line });
+      for (const [path, entries] of byPath)
+        await rest(commentaryDbUrl, `Commentary/${path}`, 'PATCH', entries);
+    }
+    if (frame.chat) await rest(liveDbUrl, `ChatOrlix/${sim.key}/${pushId()}`, 'PUT', frame.chat);
+    if (frame.scorecard && matchDataUrl !== '') {
+      await request(`${matchDataUrl}/_test/answers/scorecard/${encodeURIComponent(sim.key)}`, 'PUT', {
+        status: 200,
+        body: frame.scorecard,
       });
     }
   }
 
-  async function play(sim) {
-    await write(sim, { patch: sim.openingPatch() });
-    while (!stopped) {
-      const frames = sim.nextDelivery(pushId);
-      let elapsed = 0;
-      for (const frame of frames) {
-        const at = Math.round(frame.at * pace);
-        if (at > elapsed) await sleep(at - elapsed);
-        elapsed = Math.max(elapsed, at);
-        if (stopped) return;
-        try {
-          await write(sim, frame);
-          warned = false;
-        } catch (error) {
-          report(error);
-        }
+  async function writeFrames(sim, frames) {
+    let elapsed = 0;
+    for (const frame of frames) {
+      const at = Math.round(frame.at * settings.pace);
+      if (at > elapsed && !settings.paused) await sleep(at - elapsed);
+      elapsed = Math.max(elapsed, at);
+      if (stopped) return { elapsed, done: false };
+      if (frame.done) return { elapsed, done: true };
+      try {
+        await write(sim, frame);
+        warned = false;
+      } catch (error) {
+        report(error);
       }
-      if (pace > elapsed) await sleep(pace - elapsed);
     }
+    return { elapsed, done: false };
+  }
+
+  async function play(sim, { fresh, node }) {
+    sims.set(sim.key, sim);
+    try {
+      if (fresh) await rest(liveDbUrl, `Featured/${sim.key}`, 'PUT', sim.openingPatch(pushId));
+      else await write(sim, { patch: sim.openingPatch(pushId, node.l6b ?? {}) });
+    } catch (error) {
+      report(error);
+    }
+    while (!stopped) {
+      await whilePaused(sim);
+      if (stopped) return;
+      const pending = sim.pendingJump ? sim.jumpToDeath(pushId) : null;
+      sim.pendingJump = false;
+      const { elapsed, done } = await writeFrames(sim, pending ?? sim.tick(pushId));
+      if (done) break;
+      if (settings.pace > elapsed && !settings.paused) await sleep(settings.pace - elapsed);
+    }
+    sims.delete(sim.key);
+    if (!stopped) await startNewMatch();
+  }
+
+  async function startNewMatch() {
+    newMatches += 1;
+    const number = newMatches;
+    const lead = (pauses.upcoming ?? PAUSES.upcoming) * settings.pace;
+    const start = new Date(Math.ceil((now().getTime() + lead) / 60_000) * 60_000);
+    const node = newMatchCard(number, start, matchDataUrl);
+    const key = `m${5000 + number}`;
+    const sim = createMatchSim({
+      key,
+      node,
+      random: seededRandom(seed * 31 + number),
+      now,
+      matchDataUrl,
+      pauses,
+      fresh: true,
+    });
+    created.push(sim);
+    // Keep the last finished simulated match beside the new one; older ones go.
+    while (created.length > 2) {
+      const old = created.shift();
+      try {
+        await rest(liveDbUrl, `Featured/${old.key}`, 'DELETE');
+        await rest(liveDbUrl, `ChatOrlix/${old.key}`, 'DELETE');
+        if (old.mamaId !== '') await rest(commentaryDbUrl, `Commentary/${old.mamaId}`, 'DELETE');
+      } catch (error) {
+        report(error);
+      }
+    }
+    try {
+      if (node.mamaID !== '') await rest(commentaryDbUrl, `Commentary/${node.mamaID}`, 'DELETE');
+    } catch (error) {
+      report(error);
+    }
+    log.info?.(`feed simulator: new match ${key}, ${node.team_1} vs ${node.team_2}`);
+    void play(sim, { fresh: true, node }).catch(report);
   }
 
   async function liveMatches() {
@@ -127,6 +252,50 @@ export async function startSimulator({
       ([, node]) => node !== null && typeof node === 'object' && String(node.live) === 'live',
     );
   }
+
+  const control = {
+    state() {
+      return {
+        paused: settings.paused,
+        paceMs: settings.pace,
+        matches: [...sims.values()].map((sim) => {
+          const innings = sim.match.innings[sim.match.innings.length - 1];
+          return {
+            key: sim.key,
+            phase: sim.phase,
+            innings: innings.number,
+            score: `${innings.runs}/${innings.wickets}`,
+            balls: innings.legal,
+          };
+        }),
+      };
+    },
+    pause() {
+      settings.paused = true;
+    },
+    resume() {
+      settings.paused = false;
+      wake();
+    },
+    step(count = 1) {
+      settings.paused = true;
+      for (const sim of sims.values()) sim.steps = (sim.steps ?? 0) + count;
+      wake();
+    },
+    setPace(ms) {
+      settings.pace = Math.max(20, ms);
+    },
+    death(key) {
+      for (const sim of sims.values()) if (key === undefined || sim.key === key) sim.pendingJump = true;
+      wake();
+    },
+    async newMatch() {
+      await startNewMatch();
+    },
+  };
+
+  const server =
+    controlPort === undefined || controlPort === null ? null : await startControl(controlPort, control);
 
   const running = (async () => {
     // Wait for live matches to appear (the stack may still be seeding).
@@ -138,17 +307,26 @@ export async function startSimulator({
         report(error);
       }
       if (matches.length > 0) break;
-      await sleep(Math.max(pace, 1000));
+      await sleep(Math.max(settings.pace, 1000));
     }
     if (stopped) return;
-    const sims = matches.map(([key, node], index) =>
-      createMatchSim({ key, node, random: seededRandom(seed + index + 1) }),
+    log.info?.(
+      `feed simulator: playing ${matches.map(([key]) => key).join(', ')}, a ball every ${settings.pace} ms` +
+        (server ? `; control on http://127.0.0.1:${server.address().port}` : ''),
     );
-    log.info?.(`feed simulator: playing ${sims.map((sim) => sim.key).join(', ')}, a ball every ${pace} ms`);
-    await Promise.all(sims.map((sim) => play(sim).catch(report)));
+    await Promise.all(
+      matches.map(([key, node], index) =>
+        play(
+          createMatchSim({ key, node, random: seededRandom(seed + index + 1), now, matchDataUrl, pauses }),
+          { fresh: false, node },
+        ).catch(report),
+      ),
+    );
   })();
 
   return {
+    control,
+    controlUrl: server ? `http://127.0.0.1:${server.address().port}` : null,
     async stop() {
       stopped = true;
       for (const [timer, resolve] of timers) {
@@ -156,19 +334,84 @@ export async function startSimulator({
         resolve();
       }
       timers.clear();
+      wake();
+      if (server) await new Promise((resolve) => server.close(resolve));
       // A write in flight finishes on its own; do not wait long for it.
       await Promise.race([running, new Promise((resolve) => setTimeout(resolve, 1000).unref())]);
     },
   };
 }
 
+/**
+ * The control: GET /state; POST /pause, /resume, /step?balls=N, /pace?ms=N, /death[?key=K],
+ * /new-match. Loopback only; answers JSON with the state after the command.
+ */
+function startControl(port, control) {
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const send = (status, body) => {
+      res.writeHead(status, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Access-Control-Allow-Origin': '*',
+      });
+      res.end(JSON.stringify(body));
+    };
+    const number = (name, fallback) => {
+      const value = Number(url.searchParams.get(name) ?? fallback);
+      return Number.isFinite(value) && value > 0 ? Math.floor(value) : null;
+    };
+    const commands = {
+      'GET /state': () => {},
+      'POST /pause': () => control.pause(),
+      'POST /resume': () => control.resume(),
+      'POST /step': () => {
+        const balls = number('balls', 1);
+        if (balls === null) return 'balls must be a whole number above 0';
+        control.step(balls);
+      },
+      'POST /pace': () => {
+        const ms = number('ms', NaN);
+        if (ms === null) return 'ms must be a whole number above 0';
+        control.setPace(ms);
+      },
+      'POST /death': () => control.death(url.searchParams.get('key') ?? undefined),
+      'POST /new-match': () => control.newMatch(),
+    };
+    const command = commands[`${req.method} ${url.pathname.replace(/\/+$/, '')}`];
+    if (!command) {
+      send(404, { error: 'unknown command', commands: Object.keys(commands) });
+      return;
+    }
+    Promise.resolve(command())
+      .then((problem) =>
+        typeof problem === 'string' ? send(400, { error: problem }) : send(200, control.state()),
+      )
+      .catch((error) => send(500, { error: String(error) }));
+  });
+  return listen(server, port).then(() => server);
+}
+
+/** The control port of a stack: SIMULATOR_CONTROL_PORT, else 8790 + STACK_PORT_OFFSET. */
+export function controlPortFrom(env = process.env) {
+  if (env.SIMULATOR_CONTROL_PORT) return Number(env.SIMULATOR_CONTROL_PORT);
+  return DEFAULT_CONTROL_PORT + Number(env.STACK_PORT_OFFSET ?? 0);
+}
+
 // node dev/simulator/index.mjs: against the default (or STACK_PORT_OFFSET) ports.
 if (/dev[\\/]simulator[\\/]index\.mjs$/.test(process.argv[1] ?? '')) {
   const offset = Number(process.env.STACK_PORT_OFFSET ?? 0);
   const port = (variable, fallback) => Number(process.env[variable] ?? fallback + offset);
+  const argument = (name) => {
+    const at = process.argv.indexOf(name);
+    return at === -1 ? undefined : process.argv[at + 1];
+  };
   void startSimulator({
     liveDbUrl: `http://127.0.0.1:${port('LIVE_DB_PORT', 9000)}?ns=orlix-live`,
     commentaryDbUrl: `http://127.0.0.1:${port('COMMENTARY_DB_PORT', 9001)}?ns=orlix-commentary`,
+    matchDataUrl: `http://127.0.0.1:${port('MATCH_DATA_PORT', 8787)}`,
+    paceMs: argument('--pace') === undefined ? undefined : Number(argument('--pace')),
+    paused: process.argv.includes('--paused'),
+    controlPort: controlPortFrom(),
   }).then((simulator) => {
     process.on('SIGINT', () => void simulator.stop().then(() => process.exit(0)));
   });

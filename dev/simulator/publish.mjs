@@ -245,7 +245,8 @@ export function nodeFields(match, { highlight = '' } = {}) {
     team_strike: `team_${innings.batting}`,
     total_overs: String(test ? TEST_OVERS_A_DAY : oversLimit(match)),
     target: live && chase ? String(innings.target) : '',
-    date_time_not: phase === 'upcoming' ? 'yes' : 'no',
+    // Before the toss the card counts down to the start; once the toss is made it tells the toss.
+    date_time_not: phase === 'upcoming' && match.toss === '' ? 'yes' : 'no',
     extra_or_target: live && chase ? 'target' : 'extra',
     extra_text: extraText(match, phase, line),
     needed_runs_balls_hide: live && !test ? 'no' : 'yes',
@@ -265,14 +266,18 @@ export function nodeFields(match, { highlight = '' } = {}) {
     story_board: highlight === '' ? line : `${highlight} ${line}`,
   };
   if (phase === 'upcoming') {
-    fields.story_board = `${match.toss}. ${innings.batters[0].name} and ${innings.batters[1].name} open; ${bowler.name} has the new ball.`;
+    const openers = `${innings.batters[0].name} and ${innings.batters[1].name}`;
+    fields.story_board =
+      match.toss === ''
+        ? `Probable openers for ${sideOf(match, innings.batting).nick}: ${openers}; ${bowler.name} to take the new ball.`
+        : `${match.toss}. ${openers} open; ${bowler.name} has the new ball.`;
   }
   return fields;
 }
 
 function extraText(match, phase, line) {
   if (phase === 'recent') return match.result?.text ?? line;
-  if (phase === 'upcoming') return match.toss;
+  if (phase === 'upcoming') return match.toss === '' ? 'Toss half an hour before the start' : match.toss;
   if (isTest(match)) return testStatus(match);
   if (phase === 'break') return line;
   const innings = currentInnings(match);

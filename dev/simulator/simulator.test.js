@@ -1,154 +1,284 @@
 /**
  * @jest-environment node
  */
-/* global describe, it, expect, beforeAll, afterAll */
+/* global describe, it, expect, beforeAll, afterAll, structuredClone */
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { startLocalDatabaseServers } from '../../src/platform/firebase/localDatabaseServers';
 import { getAssetName } from '../../src/services/audioAssetName';
-import { rest, startSimulator } from './index.mjs';
+import { getOddsHistory, overOddsService } from '../../src/services/oddsHistoryService';
+import { newMatchCard, request, rest, startSimulator } from './index.mjs';
 import { createMatchSim } from './match.mjs';
 import { createPushIds } from './pushId.mjs';
 import { seededRandom } from './random.mjs';
 
-const chase = {
-  live: 'live',
-  match_type: 'T20',
-  nickname_1: 'mum',
-  nickname_2: 'che',
-  team_1_runs: 176,
-  team_1_wickets: 6,
-  team_1_overs: '20.0',
-  team_2_runs: 142,
-  team_2_wickets: 4,
-  team_2_overs: '16.3',
-  team_strike: 'team_2',
-  target: '177',
-  total_overs: '20',
-  mamaID: 'c1001',
-  live_line: '4',
-};
+const seeded = JSON.parse(fs.readFileSync(path.join(__dirname, '../fixtures/live.json'), 'utf8')).Featured;
+const chase = seeded.m1001;
 
-/** Plays deliveries until `count` frames with a commentary line have been produced. */
-function play(node, count, seed = 7) {
-  const sim = createMatchSim({
-    key: 'm1',
-    node,
-    random: seededRandom(seed),
-    now: () => new Date(2026, 11, 19, 14, 5),
-  });
-  const pushId = createPushIds(seededRandom(seed));
-  const deliveries = [];
-  let t = 1_800_000_000_000;
-  while (deliveries.filter((d) => d.some((f) => f.commentary)).length < count) {
-    t += 4000;
-    deliveries.push(sim.nextDelivery(() => pushId(t)));
+/** Applies a PATCH the way the database does ("a/b" paths, null removes). */
+function applyPatch(node, patch) {
+  for (const [key, value] of Object.entries(patch)) {
+    const [head, child] = key.split('/');
+    if (child === undefined) {
+      if (value === null) delete node[head];
+      else node[head] = value;
+    } else {
+      node[head] = { ...(node[head] ?? {}) };
+      if (value === null) delete node[head][child];
+      else node[head][child] = value;
+    }
   }
-  return { sim, deliveries };
 }
 
-const resultEvents = /^(.* WON|MATCH OVER|INNINGS BREAK)$/;
+const legalOf = (overs) => {
+  expect(overs).toMatch(/^\d+\.[0-5]$/);
+  const [o, b] = overs.split('.').map(Number);
+  return o * 6 + b;
+};
 
-describe('a simulated chase', () => {
-  const { deliveries } = play(chase, 200);
-  const balls = deliveries.filter((d) => d.some((f) => f.commentary));
-
-  it('starts every delivery with "BALL" and announces only known events', () => {
-    for (const frames of balls) {
-      const events = frames.map((f) => f.patch.live_line).filter((e) => e !== undefined);
-      const first = events[0] === 'SPINNER AAYA' || events[0] === 'FASTER AAYA' ? events[1] : events[0];
-      expect(first).toBe('BALL');
-      for (const event of events) {
-        if (!resultEvents.test(event))
-          expect([event, getAssetName(event, true)]).not.toEqual([event, 'null']);
+/** Plays a sim tick by tick until its match is over, keeping the node as the database would. */
+function playToEnd(sim, node, { maxTicks = 2000 } = {}) {
+  const pushId = createPushIds(seededRandom(9));
+  let t = 1_800_000_000_000;
+  const next = () => pushId((t += 1000));
+  const live = structuredClone(node);
+  const opening = sim.openingPatch(next, node.l6b ?? {});
+  applyPatch(live, opening);
+  const states = [];
+  const lines = [];
+  const chats = [];
+  for (let tick = 0; tick < maxTicks; tick += 1) {
+    const frames = sim.tick(next);
+    if (frames.some((f) => f.done)) return { opening, live, states, lines, chats, done: true };
+    for (const frame of frames) {
+      if (frame.patch) {
+        applyPatch(live, frame.patch);
+        if (Object.keys(frame.patch).length > 1) states.push(structuredClone(live));
       }
+      for (const c of [...(frame.lines ?? []), ...(frame.commentary ? [frame.commentary] : [])])
+        lines.push(c);
+      if (frame.chat) chats.push(frame.chat);
+    }
+  }
+  return { opening, live, states, lines, chats, done: false };
+}
+
+/** What a fan could catch out on a screen: checked on every published state of a node. */
+function checkNode(node) {
+  const side = node.team_strike === 'team_1' ? 1 : 2;
+  const legal = legalOf(node[`team_${side}_overs`]);
+  legalOf(node[`team_${side === 1 ? 2 : 1}_overs`]);
+  expect(Number(node.batsmen_1_balls) + Number(node.batsmen_2_balls)).toBeLessThanOrEqual(legal);
+  expect(Number(node.batsmen_1_runs) + Number(node.batsmen_2_runs)).toBeLessThanOrEqual(
+    node[`team_${side}_runs`],
+  );
+  if (node[`team_${side}_wickets`] === 0) expect(node.last_wicket).toBe('');
+  const recent = Object.values(node.l6b ?? {});
+  expect(recent.length).toBeLessThanOrEqual(18);
+  // The recent balls belong to the innings in play.
+  expect(recent.filter((b) => b !== '|').length).toBeLessThanOrEqual(legal + 18);
+  if (legal === 0 && node.live === 'live')
+    expect(recent.filter((b) => !/^(\d?Wd|\d?Nb)$/.test(b))).toEqual([]);
+}
+
+const outcomes = [
+  '0 Run',
+  '1 Run',
+  '2 Run',
+  '3 Run',
+  '4 Run',
+  '6 Run',
+  'Wide',
+  '5 Wide',
+  'Wicket',
+  'No Ball',
+];
+const otherOutcomes = ['Leg Bye', 'Bye', 'Innings Start'];
+
+function checkLine({ line }) {
+  const fields = line.split(':');
+  expect(fields).toHaveLength(9);
+  expect(fields[0]).toMatch(/^(0|[1-9]\d*)$/);
+  expect(fields[1]).toMatch(/^\d+\.[0-6]$/);
+  expect([...outcomes, ...otherOutcomes]).toContain(fields[2]);
+  expect(fields[5]).toMatch(/^\d+\/\d+$/);
+  const [hour, minute] = fields[8].split(' ').pop().split(';');
+  expect(Number(hour)).toBeLessThanOrEqual(23);
+  expect(minute).toMatch(/^\d\d$/);
+}
+
+describe('the seeded chase, played on', () => {
+  const sim = createMatchSim({
+    key: 'm1001',
+    node: chase,
+    random: seededRandom(7),
+    now: () => new Date(2026, 11, 19, 9, 5),
+    pauses: { result: 3 },
+  });
+  const run = playToEnd(sim, chase);
+
+  it('takes over the seeded node without a change, then every state adds up', () => {
+    const seededValues = Object.fromEntries(Object.keys(run.opening).map((k) => [k, chase[k]]));
+    expect(run.opening).toEqual(seededValues);
+    expect(run.states.length).toBeGreaterThan(10);
+    run.states.forEach(checkNode);
+  });
+
+  it('ends as an operator ends a match: the result, hidden rates and run rates, "recent", then the next match', () => {
+    expect(run.done).toBe(true);
+    expect(run.live).toMatchObject({
+      live: 'recent',
+      extra_or_target: 'extra',
+      extra_text: expect.stringMatching(
+        /^(Chennai Chargers won by \d+ wickets?|Mumbai Mariners won by \d+ runs?|Match tied)$/,
+      ),
+      needed_runs_balls_hide: 'yes',
+      rate_hide: 'yes',
+      session_hide: 'yes',
+      target: '',
+    });
+    // While the chase was on, the card's line never went past the result.
+    for (const state of run.states.filter((s) => s.live === 'live')) {
+      expect(Number(state.target) - state.team_2_runs).toBeGreaterThan(0);
+      expect(120 - legalOf(state.team_2_overs)).toBeGreaterThan(0);
     }
   });
 
-  it('writes one commentary line per ball that the odds history can read', () => {
-    for (const frames of balls) {
-      const lines = frames.filter((f) => f.commentary).map((f) => f.commentary);
-      expect(lines).toHaveLength(1);
-      const fields = lines[0].line.split(':');
-      expect(fields).toHaveLength(9);
-      expect(fields[0]).toMatch(/^[1-9]\d*$/);
-      expect(fields[1]).toMatch(/^\d+\.\d$/);
-      expect(['0 Run', '1 Run', '2 Run', '3 Run', '4 Run', '6 Run', 'Wide', 'Wicket', 'No Ball']).toContain(
-        fields[2],
-      );
-      expect(fields[5]).toMatch(/^\d+\/\d+$/);
-      expect(fields[8].split(' ').pop()).toBe('14;05');
-      expect(lines[0].path).toBe('c1001/inning2');
+  it('writes odds-history lines in the nine-field form, and announces only known events', () => {
+    expect(run.lines.length).toBeGreaterThan(5);
+    run.lines.forEach(checkLine);
+    expect(new Set(run.lines.map((l) => l.path))).toEqual(new Set(['c1001/inning2']));
+    const events = new Set(run.states.map((s) => s.live_line));
+    for (const event of events) {
+      if (!/ WON$|^MATCH /.test(event))
+        expect([event, getAssetName(event, true)]).not.toEqual([event, 'null']);
     }
-  });
-
-  it('keeps the score consistent: runs grow, six legal balls make an over, "|" marks its end', () => {
-    let last = { runs: 142, balls: 16 * 6 + 3 };
-    let separators = 0;
-    let overs = 0;
-    for (const frames of deliveries) {
-      for (const { patch } of frames) {
-        if (patch.team_2_overs !== undefined) {
-          const [o, b] = patch.team_2_overs.split('.').map(Number);
-          const legal = o * 6 + b;
-          if (patch.team_2_runs < last.runs) {
-            // A replay of the chase starts again from the first ball.
-            expect([patch.team_2_runs, legal]).toEqual([0, 0]);
-          } else if (legal > last.balls && legal % 6 === 0) overs += 1;
-          last = { runs: patch.team_2_runs, balls: legal };
-          expect(b).toBeLessThan(6);
-          expect(patch.team_2_wickets).toBeLessThanOrEqual(10);
-        }
-        separators += Object.entries(patch).filter(([k, v]) => k.startsWith('l6b/') && v === '|').length;
-      }
-    }
-    expect(overs).toBeGreaterThan(10);
-    expect(Math.abs(separators - overs)).toBeLessThanOrEqual(2);
-  });
-
-  it('finishes with a result, then plays the chase again from its first ball', () => {
-    const events = deliveries.flat().map((f) => f.patch.live_line);
-    expect(events.some((e) => e === 'CHE WON' || e === 'MATCH OVER')).toBe(true);
-    const restart = deliveries.flat().find((f) => f.resetCommentary);
-    expect(restart?.resetCommentary).toBe('c1001/inning2');
-    expect(restart?.patch).toMatchObject({ team_2_runs: 0, team_2_wickets: 0, team_2_overs: '0.0' });
-  });
-
-  it('keeps at most 18 recent balls', () => {
-    const { sim } = play(chase, 60);
-    expect(sim.state.recent.length).toBeLessThanOrEqual(18);
   });
 });
 
-describe('a simulated test match', () => {
-  const node = {
-    ...chase,
-    match_type: 'Test',
-    target: '',
-    total_overs: '90',
-    team_strike: 'team_1',
-    team_1_overs: '31.2',
-  };
-  it('gives three-way rates and counts the session to the next ten-over mark', () => {
-    const sim = createMatchSim({ key: 't1', node, random: seededRandom(3) });
-    const opening = sim.openingPatch();
-    expect(opening).toMatchObject({
-      session_overs: '40 Over',
-      favorite_2: expect.any(String),
-      power_play: 'no',
-    });
-    expect(Number(opening.rate_2_2)).toBeGreaterThan(0);
-    const frames = sim.nextDelivery(createPushIds(seededRandom(3)));
-    expect(frames.find((f) => f.commentary)?.commentary.path).toBe('c1001/inning1');
+describe('a new match', () => {
+  const card = newMatchCard(1, new Date(2026, 11, 19, 20, 0), 'http://md.test');
+  const sim = createMatchSim({
+    key: 'm5001',
+    node: card,
+    random: seededRandom(21),
+    now: () => new Date(2026, 11, 19, 20, 1),
+    matchDataUrl: 'http://md.test',
+    pauses: { upcoming: 3, break: 3, result: 2 },
+    fresh: true,
   });
+  const run = playToEnd(sim, {});
+  const { opening } = run;
+
+  it('is announced before the start: the toss on the card, players named, no figures', () => {
+    expect(opening).toMatchObject({
+      live: 'upcoming',
+      date_time_not: 'no',
+      extra_or_target: 'extra',
+      extra_text: opening.toss,
+      team_1_runs: 0,
+      batsmen_1_runs: '0',
+      partnership: '',
+      last_wicket: '',
+      l6b_hide: 'yes',
+      needed_runs_balls_hide: 'yes',
+    });
+    expect(opening.batsmen_1_name).not.toBe('');
+    expect(opening.toss).toMatch(/won the toss and chose to bat$/);
+  });
+
+  it('plays both innings: a break with the target, the chase from a clean slate, a result', () => {
+    expect(run.done).toBe(true);
+    run.states.forEach(checkNode);
+    const breakState = run.states.find((s) => s.live_line === 'INNINGS BREAK');
+    expect(breakState).toMatchObject({
+      extra_or_target: 'extra',
+      needed_runs_balls_hide: 'yes',
+      rate_hide: 'yes',
+    });
+    expect(breakState.extra_text).toMatch(
+      /^Innings break: [A-Z]+ \d+\/\d+\. [A-Z]+ need \d+ runs in 120 balls$/,
+    );
+    const chaseStart = run.states.find((s) => s.live_line === 'Players Entering' && s.target !== '');
+    expect(chaseStart).toMatchObject({ partnership: '0(0)', last_wicket: '', extra_or_target: 'target' });
+    expect(chaseStart.l6b ?? {}).toEqual({});
+    const first = chaseStart.team_strike === 'team_2' ? 1 : 2;
+    expect(Number(chaseStart.target)).toBe(chaseStart[`team_${first}_runs`] + 1);
+    expect(run.live.live).toBe('recent');
+    expect(new Set(run.lines.map((l) => l.path.split('/')[1]))).toEqual(new Set(['inning1', 'inning2']));
+    expect(run.lines.filter((l) => l.line.startsWith('0:0.0:'))).toHaveLength(2);
+  });
+
+  it('writes an odds history the app reads: overs from 1 in each innings, the opening line first', () => {
+    const node = {};
+    run.lines.forEach(({ path: at, line }, index) => {
+      const inning = at.split('/')[1];
+      node[inning] = { ...node[inning], [`-k${String(index).padStart(5, '0')}`]: line };
+    });
+    const history = getOddsHistory(node);
+    expect([...history.keys()]).toEqual(['1st Inning', '2nd Inning']);
+    for (const overs of history.values()) {
+      const numbers = [...overs.keys()].map(Number);
+      expect(numbers[0]).toBe(1);
+      expect(Math.max(...numbers)).toBeLessThanOrEqual(20);
+    }
+    const firstOver = overOddsService(node.inning1, '1');
+    expect(firstOver[0]).toMatchObject({ sequence: '0.0', ballResult: { runOnBall: '0', color: ' g8' } });
+    expect(firstOver.slice(1).map((l) => l.sequence)).toEqual(
+      [...firstOver.slice(1).map((l) => l.sequence)].sort(),
+    );
+    const lines = [...history.values()].flatMap((overs) => [...overs.values()].flat());
+    for (const line of lines) expect(line.time).toMatch(/^([1-9]|1[0-2]):\d\d (am|pm)$/);
+    expect(lines.some((l) => l.ballResult.runOnBall === 'W' && l.ballResult.color === 'r4')).toBe(true);
+  });
+
+  it('drops an operator note, a link and a photo into the room now and then', () => {
+    const kinds = new Set(run.chats.map((c) => c.messagetype));
+    expect(kinds).toEqual(new Set(['text', 'link', 'photo']));
+    for (const chat of run.chats) {
+      expect(chat).toMatchObject({
+        type: 'admin',
+        time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      });
+    }
+    expect(run.chats.find((c) => c.messagetype === 'photo').adminnote).toBe(
+      'http://md.test/media/chat_photo.png',
+    );
+  });
+});
+
+it('jumps to the death overs with every ball in the odds history and the recent balls of the innings', () => {
+  const card = newMatchCard(2, new Date(2026, 11, 19, 20, 0), 'http://md.test');
+  const sim = createMatchSim({
+    key: 'm5002',
+    node: card,
+    random: seededRandom(5),
+    pauses: { upcoming: 1 },
+    fresh: true,
+  });
+  const pushId = createPushIds(seededRandom(1));
+  const node = {};
+  applyPatch(
+    node,
+    sim.openingPatch(() => pushId()),
+  );
+  for (const frame of sim.tick(() => pushId())) if (frame.patch) applyPatch(node, frame.patch);
+  const frames = sim.jumpToDeath(() => pushId());
+  for (const frame of frames) if (frame.patch) applyPatch(node, frame.patch);
+  const side = node.team_strike === 'team_1' ? 1 : 2;
+  expect(legalOf(node[`team_${side}_overs`])).toBe(96);
+  checkNode(node);
+  expect(Object.values(node.l6b)).toEqual(sim.match.innings[0].recent.slice(-18));
+  expect(frames[0].lines.length).toBeGreaterThanOrEqual(96);
+  frames[0].lines.forEach(checkLine);
 });
 
 describe('startSimulator against a database server', () => {
   let servers;
   beforeAll(async () => {
     servers = await startLocalDatabaseServers([
-      {
-        namespace: 'orlix-live',
-        data: { Featured: { m1001: chase, m1002: { ...chase, live: 'upcoming' } } },
-      },
+      { namespace: 'orlix-live', data: { Featured: { m1001: chase, m1002: seeded.m1002 } } },
       { namespace: 'orlix-commentary' },
     ]);
   });
@@ -156,35 +286,52 @@ describe('startSimulator against a database server', () => {
     await servers?.close();
   });
 
-  const get = (index, path) => rest(servers.urls[index], path, 'GET');
+  const get = (index, at) => rest(servers.urls[index], at, 'GET');
+  const until = async (check) => {
+    for (let i = 0; i < 200; i += 1) {
+      const value = await check();
+      if (value) return value;
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    throw new Error('timed out');
+  };
 
-  it('plays the live match through the REST interface and stops when told', async () => {
+  it('plays through the REST interface, follows its control and stops when told', async () => {
     const simulator = await startSimulator({
       liveDbUrl: servers.urls[0],
       commentaryDbUrl: servers.urls[1],
-      paceMs: 40,
+      paceMs: 20,
+      paused: true,
+      controlPort: 0,
       log: {},
     });
-    let lines = {};
+    const control = (command) =>
+      request(`${simulator.controlUrl}${command}`, 'POST').catch((e) => ({ error: e.message }));
     try {
-      for (let i = 0; i < 200 && Object.keys(lines).length < 5; i += 1) {
-        await new Promise((resolve) => setTimeout(resolve, 50));
-        lines = (await get(1, 'Commentary/c1001/inning2')) ?? {};
-      }
+      // Paused: the node is taken over, and nothing more happens until a step.
+      await until(async () => (await get(0, 'Featured/m1001/l6b')) !== null);
+      const before = await get(0, 'Featured/m1001');
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      expect(await get(0, 'Featured/m1001/team_2_overs')).toBe(before.team_2_overs);
+      await control('/step?balls=2');
+      const lines = await until(async () => {
+        const written = (await get(1, 'Commentary/c1001/inning2')) ?? {};
+        return Object.keys(written).length >= 2 ? written : null;
+      });
+      expect(Object.keys(lines)).toHaveLength(2);
+      expect((await control('/pace?ms=abc')).error).toBeDefined();
+
+      // A new match on request: its card is there, upcoming, with the players named.
+      const state = await control('/new-match');
+      expect(state.matches.map((m) => m.key)).toContain('m5001');
+      const fresh = await until(() => get(0, 'Featured/m5001'));
+      expect(fresh).toMatchObject({ live: 'upcoming', date_time_not: 'no', mamaID: 'c5001' });
+      expect(await get(0, 'Featured/m1002/l6b')).toBeNull();
     } finally {
       await simulator.stop();
     }
-    expect(Object.keys(lines).length).toBeGreaterThanOrEqual(5);
-    const node = await get(0, 'Featured/m1001');
-    expect(Object.keys(node.l6b ?? {}).length).toBeGreaterThan(0);
-    expect(node).toMatchObject({
-      team_strike: 'team_2',
-      session_hide: 'no',
-      batsmen_1_name: expect.any(String),
-    });
-    expect(await get(0, 'Featured/m1002/l6b')).toBeNull();
     const stoppedAt = JSON.stringify(await get(1, 'Commentary'));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await new Promise((resolve) => setTimeout(resolve, 150));
     expect(JSON.stringify(await get(1, 'Commentary'))).toBe(stoppedAt);
   });
 });

@@ -1,8 +1,10 @@
 /**
- * Helpers for browser tests against the local stack (dev/). scripts/test.mjs passes the
+ * Helpers for browser tests against the local stack (dev/). dev/test.mjs passes the
  * stack's addresses in STACK_URLS; without it they are computed from the same defaults
  * and variables as dev/lib/config.mjs.
  */
+import { restUrl as databaseRestUrl } from '../../dev/lib/restUrl.mjs';
+
 export type DatabaseHandle = 'live' | 'commentary' | 'configuration';
 
 export interface StackUrls {
@@ -38,15 +40,7 @@ export const stackUrls: StackUrls = process.env.STACK_URLS
   ? (JSON.parse(process.env.STACK_URLS) as StackUrls)
   : computedUrls();
 
-function restUrl(handle: DatabaseHandle, path: string): string {
-  const url = new URL(stackUrls[handle]);
-  const clean = path
-    .split('/')
-    .filter((segment) => segment.length > 0)
-    .map(encodeURIComponent)
-    .join('/');
-  return `${url.origin}/${clean}.json${url.search}`;
-}
+const restUrl = (handle: DatabaseHandle, path: string) => databaseRestUrl(stackUrls[handle], path);
 
 async function request(url: string, init: RequestInit = {}): Promise<unknown> {
   const response = await fetch(url, init);
@@ -85,6 +79,28 @@ export async function resetDatabases(): Promise<void> {
     ),
   );
   await resetMatchData();
+}
+
+/**
+ * Takes a database away for `ms` milliseconds (every connection dropped, the port refused),
+ * then it comes back with its data. Resolves once the outage has begun.
+ */
+export async function databaseOutage(handle: DatabaseHandle, ms: number): Promise<void> {
+  await request(`${new URL(stackUrls[handle]).origin}/.outage?ms=${ms}`, { method: 'POST' });
+}
+
+/** Resolves once the database answers again (after an outage). */
+export async function databaseBack(handle: DatabaseHandle, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await dbGet(handle, 'probe');
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
 }
 
 export type MatchDataRoute = 'upcoming' | 'recent' | `scorecard/${string}`;

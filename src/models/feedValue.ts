@@ -32,3 +32,11 @@ export function isFeedMap(value: unknown): value is Record<string, unknown> {
 export function ownValue(map: Readonly<Record<string, unknown>>, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }
+
+const INTEGER = /^[+-]?\d+$/;
+
+/** A whole number from a feed text; anything that is not one counts as 0. */
+export function parseWhole(text: string): number {
+  const trimmed = text.trim();
+  return INTEGER.test(trimmed) ? Number(trimmed) : 0;
+}

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-/** A picture bundled with the app (PNG or SVG), from its `require` module. */
+/** A picture bundled with the app (PNG or SVG), from its `require` module; decoration for screen readers. */
 export function AssetImage({
   source,
   style,
@@ -11,5 +11,5 @@ export function AssetImage({
   style: StyleProp<ImageStyle>;
   testID?: string;
 }) {
-  return <Image source={source} style={style} contentFit="contain" testID={testID} accessible={false} />;
+  return <Image source={source} style={style} contentFit="contain" testID={testID} accessibilityLabel="" />;
 }

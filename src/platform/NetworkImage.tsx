@@ -10,6 +10,8 @@ export interface NetworkImageProps {
   readonly fadeMs?: number;
   readonly onError?: () => void;
   readonly testID?: string;
+  /** What a screen reader says of the picture; the empty text (default) marks it as decoration. */
+  readonly alt?: string;
 }
 
 /** A picture loaded over the network, with a placeholder shown until it arrives. */
@@ -21,6 +23,7 @@ export function NetworkImage({
   fadeMs = 300,
   onError,
   testID,
+  alt = '',
 }: NetworkImageProps) {
   return (
     <Image
@@ -32,6 +35,7 @@ export function NetworkImage({
       style={style}
       onError={onError}
       testID={testID}
+      accessibilityLabel={alt}
       cachePolicy="memory-disk"
     />
   );

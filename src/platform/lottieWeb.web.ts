@@ -36,6 +36,29 @@ export function guardRendererFetch(scope: { fetch: Fetch }, origin: string): voi
   scope.fetch = guarded;
 }
 
+/**
+ * The animation worker loads the renderer itself, with its own fetch and the same CDN
+ * fallback. Its script is a JavaScript blob made in the page: every such blob gets the same
+ * guard in front, so the worker's fetch refuses outside renderers too.
+ */
+export function guardWorkerScripts(
+  scope: { URL: { createObjectURL(object: Blob | MediaSource): string } },
+  origin: string,
+): void {
+  const original = scope.URL.createObjectURL.bind(scope.URL);
+  const prelude =
+    `(function () { var own = ${JSON.stringify(origin)}; var original = self.fetch;` +
+    ` self.fetch = function (input, init) { var address = typeof input === 'string' ? input : (input && input.url) || String(input);` +
+    ` try { var url = new URL(address, self.location.href);` +
+    ` if (url.pathname.toLowerCase().slice(-5) === '.wasm' && url.origin !== own)` +
+    ` return Promise.reject(new TypeError('refused to load a renderer from outside: ' + address)); } catch (e) {}` +
+    ` return original.call(self, input, init); }; })();\n`;
+  scope.URL.createObjectURL = (object) =>
+    object instanceof Blob && /javascript/.test(object.type)
+      ? original(new Blob([prelude, object], { type: object.type }))
+      : original(object);
+}
+
 let prepared = false;
 
 /**
@@ -47,6 +70,10 @@ export function prepareLottie(): void {
   prepared = true;
   if (typeof window !== 'undefined' && typeof window.fetch === 'function') {
     guardRendererFetch(window, window.location.origin);
+    guardWorkerScripts(window, window.location.origin);
   }
-  setWasmUrl(lottieWasmPath);
+  // Absolute: the animation worker resolves addresses against its own (blob) location.
+  setWasmUrl(
+    new URL(lottieWasmPath, typeof window === 'undefined' ? 'http://localhost/' : window.location.href).href,
+  );
 }

@@ -12,7 +12,7 @@ export type {
 export type { Auth, AuthUser, PhoneCredential, PhoneVerificationCallbacks } from './auth';
 export { phoneCredential } from './auth';
 
-/** The device preference store. Values are kept as text; see services/preferences for typed reads. */
+/** The device preference store. Values are kept as text; typed reads are in src/services/preferences.ts. */
 export interface Preferences {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;

@@ -1,7 +1,14 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { clipAssetPath, clipNames, englishPhrases, getAssetName, hindiClips } from './audioAssetName';
+import {
+  announcementFor,
+  clipAssetPath,
+  clipNames,
+  englishPhrases,
+  getAssetName,
+  hindiClips,
+} from './audioAssetName';
 
 describe('getAssetName', () => {
   it.each([
@@ -59,5 +66,25 @@ describe('getAssetName', () => {
 
   it('names the clip file "raw/<name>.mp3"', () => {
     expect(clipAssetPath('four')).toBe('raw/four.mp3');
+  });
+});
+
+describe('announcementFor', () => {
+  it.each<[string, unknown, boolean, unknown]>([
+    ['a Hindi event plays its clip', '4', true, { kind: 'clip', path: 'raw/four.mp3' }],
+    ['an English event speaks its phrase', '4', false, { kind: 'speech', text: "It's Four" }],
+    ['a text with no English phrase is spoken as it stands', '5', false, { kind: 'speech', text: '5' }],
+    [
+      'a text with no clip is spoken as it stands',
+      'Rain delay',
+      true,
+      { kind: 'speech', text: 'Rain delay' },
+    ],
+    ['a number reads as its text', 6, true, { kind: 'clip', path: 'raw/six.mp3' }],
+    ['an empty text announces nothing', '', true, null],
+    ['no value announces nothing', null, false, null],
+    ['a node announces nothing', { a: '4' }, true, null],
+  ])('%s', (_name, value, hindi, announcement) => {
+    expect(announcementFor(value, hindi)).toEqual(announcement);
   });
 });

@@ -3,6 +3,7 @@
  * phrase to speak or the name of the Hindi clip to play. Matching is exact (case and spacing
  * included); a text without an entry gives "null".
  */
+import { leafText } from '../models/feedValue';
 
 export const englishPhrases: ReadonlyArray<readonly [event: string, phrase: string]> = [
   ['BALL', 'Ball start ball'],
@@ -76,4 +77,21 @@ export function getAssetName(text: string | null | undefined, languageHindi: boo
 /** Where a clip lives under the assets folder. */
 export function clipAssetPath(clipName: string): string {
   return 'raw/' + clipName + '.mp3';
+}
+
+/** What to do with a `live_line` event: play a bundled clip, or speak a text. */
+export type Announcement =
+  { readonly kind: 'clip'; readonly path: string } | { readonly kind: 'speech'; readonly text: string };
+
+/**
+ * The announcement of one `live_line` value, or null when there is nothing to announce
+ * (absent, empty, not a plain value). An event with an entry plays its Hindi clip or speaks
+ * its English phrase; any other text is spoken as it stands, in either language.
+ */
+export function announcementFor(value: unknown, languageHindi: boolean): Announcement | null {
+  const text = leafText(value);
+  if (text === undefined || text === '') return null;
+  const name = getAssetName(text, languageHindi);
+  if (name === 'null') return { kind: 'speech', text };
+  return languageHindi ? { kind: 'clip', path: clipAssetPath(name) } : { kind: 'speech', text: name };
 }

@@ -1,51 +1,6 @@
-import {
-  deriveLiveLine,
-  firstInningsText,
-  placeholderLayout,
-  rateBoxValues,
-  readPitchCardValues,
-  sessionCount,
-  sessionOverMark,
-  type LiveLineRecord,
-  type LiveNode,
-} from './liveLinePanels';
-import { emptyPitchCardValues } from './liveLinePanels';
-
-const record: LiveLineRecord = {
-  nickname1: 'ind',
-  nickname2: 'AUS',
-  team1Logo: 'http://flags/ind.png',
-  team2Logo: 'http://flags/aus.png',
-  team1Score: '120/3',
-  team2Score: 'null/null',
-  team1Overs: '15.0',
-  team2Overs: 'null',
-  matchType: 'T20',
-  live: 'live',
-  rateHide: 'no',
-  l6bHide: 'no',
-  sessionHide: 'no',
-  storyBoard: '',
-  powerPlay: '',
-  neededRunsBallsHide: 'no',
-  team1TestDeclare: '',
-  team1TestRuns: '',
-  team2TestDeclare: '',
-  team2TestRuns: '',
-};
-
-const switches = {
-  rate_hide: 'no',
-  l6b_hide: 'no',
-  session_hide: 'no',
-  live: 'live',
-};
-
-function layoutOf(node: LiveNode, base: LiveLineRecord = record) {
-  const update = deriveLiveLine({ ...switches, ...node }, base);
-  if (update === null) throw new Error('no layout');
-  return update.layout;
-}
+import { layoutOf, liveLineRecord as record } from '../test-utils/liveLine';
+import type { LiveNode } from './liveLineNode';
+import { firstInningsText, rateBoxValues, sessionCount } from './liveLinePanels';
 
 describe('run-rate row', () => {
   it.each<[string, LiveNode, unknown]>([
@@ -193,148 +148,15 @@ describe('session row', () => {
   ])('%s', (_label, node, row) => {
     expect(layoutOf(node).sessionRow).toEqual(row);
   });
+});
 
-  it.each([
-    ['10 Over', 10],
-    ['15th over', 15],
-    ['1-0', 10],
-    ['-', null],
-    ['', null],
-  ])('the over mark of %j is %j', (text, mark) => {
-    expect(sessionOverMark(text)).toBe(mark);
-  });
-
+describe('sessionCount', () => {
   it.each([
     [-3, '0'],
     [0, '0'],
     [15, '15'],
   ])('a count of %d shows %j', (value, text) => {
     expect(sessionCount(value)).toBe(text);
-  });
-});
-
-describe('the rest of the active layout', () => {
-  it('refreshes the seven record fields from the node, absent ones as ""', () => {
-    const update = deriveLiveLine(
-      { rate_hide: 'yes', story_board: 'Toss won', power_play: 'yes', live: 'live' },
-      { ...record, l6bHide: 'no' },
-    );
-    expect(update?.record).toMatchObject({
-      rateHide: 'yes',
-      l6bHide: '',
-      sessionHide: '',
-      storyBoard: 'Toss won',
-      powerPlay: 'yes',
-      neededRunsBallsHide: '',
-      live: 'live',
-      nickname1: 'ind',
-    });
-    expect(update?.layout.liveTv).toEqual({
-      mode: 'event',
-      text: 'Rate us on App Store',
-      powerPlay: true,
-      live: true,
-    });
-    expect(update?.layout.storyBoard).toBe('Toss won');
-    expect(update?.layout.recentBalls).toBeNull();
-  });
-
-  it('builds the team header from the node', () => {
-    const layout = layoutOf({
-      team_1_runs: 120,
-      team_1_wickets: 3,
-      team_1_overs: '15.2',
-      team_2_test_runs: '210',
-    });
-    expect(layout.teamNames).toMatchObject({
-      team1Name: 'IND',
-      team1Score: '120/3',
-      team1OversText: '15.2 Overs',
-      team2Score: '/',
-      team2OversText: '0.0 Overs',
-      team2TestRuns: '210',
-      team1Flag: 'http://flags/ind.png',
-    });
-  });
-
-  it('passes the recent balls, "-" when absent, and hides them before the match', () => {
-    expect(layoutOf({ l6b: { '-a': '1' } }).recentBalls).toEqual({ '-a': '1' });
-    expect(layoutOf({}).recentBalls).toBe('-');
-    expect(layoutOf({ live: 'upcoming', l6b: { '-a': '1' } }).recentBalls).toBeNull();
-  });
-
-  it('gives the pitch card its values and the event', () => {
-    const layout = layoutOf({
-      live_line: '4',
-      batsmen_1_name: '0',
-      batsmen_2_name: 'Rohit',
-      batsmen_1_4s: 3,
-    });
-    expect(layout.pitchCard).toMatchObject({
-      liveLine: '4',
-      batsmenStrike: 'player_2',
-      batsmen1Name: 'Out',
-      batsmen2Name: 'Rohit',
-      batsmen1Fours: '3',
-    });
-    expect(layout.liveTv.text).toBe('4');
-  });
-
-  it('reads a node that is not a map as no value', () => {
-    expect(deriveLiveLine(null, record)).toBeNull();
-    expect(deriveLiveLine('gone', record)).toBeNull();
-  });
-});
-
-describe('readPitchCardValues', () => {
-  it.each<[LiveNode, Partial<Record<string, string>>]>([
-    [{}, { batsmenStrike: 'player_2', batsmen1Name: '', bowlerType: '' }],
-    [
-      { batsmen_strike: 'player_1', batsmen_1_name: '0' },
-      { batsmenStrike: 'player_1', batsmen1Name: 'Out' },
-    ],
-    [
-      { batsmen_2_name: '0', batsmen_1_name: 'Virat' },
-      { batsmen1Name: 'Virat', batsmen2Name: 'Out' },
-    ],
-    [
-      { batsmen_1_runs: 45, batsmen_1_balls: '', bowler_type: 'hide' },
-      { batsmen1Runs: '45', bowlerType: 'hide' },
-    ],
-  ])('%j', (node, expected) => {
-    expect(readPitchCardValues(node)).toMatchObject(expected);
-  });
-});
-
-describe('placeholder layout', () => {
-  it('builds every panel from the record', () => {
-    const layout = placeholderLayout({ ...record, storyBoard: 'x', powerPlay: 'yes' }, emptyPitchCardValues);
-    expect(layout).toMatchObject({
-      connected: false,
-      runRateRow: { kind: 'placeholder' },
-      liveTv: { mode: 'text', text: 'Rate us on App Store !', powerPlay: true, live: true },
-      ratesRow: { kind: 'limited', box: { title: '-', first: '0', second: '0' } },
-      sessionRow: { box: ['-', '-', '-', '-', '-'], overs: '-', runs: 0, balls: 0 },
-      storyBoard: 'Rate us on App Store!',
-      pitchCard: { liveLine: '', batsmenStrike: '' },
-      recentBalls: null,
-    });
-    expect(layout.teamNames).toMatchObject({
-      team1Score: '120/3',
-      team1OversText: '15.0 Overs',
-      team2OversText: 'null Overs',
-    });
-  });
-
-  it.each<[string, Partial<LiveLineRecord>, Record<string, unknown>]>([
-    ['upcoming', { live: 'upcoming' }, { runRateRow: null, sessionRow: null }],
-    ['needed runs hidden', { neededRunsBallsHide: 'yes' }, { runRateRow: null }],
-    ['rates hidden', { rateHide: '' }, { ratesRow: null }],
-    ['test match', { matchType: 'TEST' }, { ratesRow: { kind: 'test' } }],
-    ['no story board', { storyBoard: '' }, { storyBoard: null }],
-    ['session hidden', { sessionHide: 'yes' }, { sessionRow: null }],
-  ])('%s', (_label, change, expected) => {
-    expect(placeholderLayout({ ...record, ...change }, emptyPitchCardValues)).toMatchObject(expected);
   });
 });
 

@@ -1,5 +1,4 @@
-import type { LiveMatch } from '../models/liveMatchModel';
-import { getLiveMatchesList } from './liveMatchDataServices';
+import { liveMatch } from '../test-utils/liveMatch';
 import {
   chaseLine,
   countdownEndTime,
@@ -10,10 +9,7 @@ import {
   statusLine,
 } from './liveMatchCardText';
 
-/** A record as the list builds it, from feed keys. */
-function record(entry: Record<string, unknown>): LiveMatch {
-  return getLiveMatchesList({ m: { time: '7:30 PM', date_time: 'x', ...entry } })[0];
-}
+const record = (entry: Record<string, unknown>) => liveMatch(entry);
 
 const chasing = {
   team_strike: 'team_2',

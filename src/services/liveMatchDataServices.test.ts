@@ -227,9 +227,18 @@ describe('getLiveMatchesList: the list', () => {
     expect(getLiveMatchesList([null, { ...base, listing: '2' }])).toEqual([]);
   });
 
-  it('builds fresh records on every call', () => {
-    const node = { a: entry('1') };
-    expect(getLiveMatchesList(node)[0]).not.toBe(getLiveMatchesList(node)[0]);
+  it('keeps the record of an entry that is the same object, and reads any other entry anew', () => {
+    const a = entry('1');
+    const b = entry('2');
+    const [firstA, firstB] = getLiveMatchesList({ a, b });
+    const changedB = { ...b, series: 'World Cup' };
+    const [againA, againB] = getLiveMatchesList({ a, b: changedB });
+    expect(againA).toBe(firstA);
+    expect(againB).not.toBe(firstB);
+    expect(againB.series).toBe('World Cup');
+    // An equal entry that is another object, or the same entry under another key, is read anew.
+    expect(getLiveMatchesList({ a: { ...a } })[0]).not.toBe(firstA);
+    expect(getLiveMatchesList({ c: a })[0]).toEqual({ ...firstA, key: 'c' });
   });
 });
 

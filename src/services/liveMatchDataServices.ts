@@ -12,6 +12,19 @@ function byListing(a: LiveMatch, b: LiveMatch): number {
   return a.listing < b.listing ? -1 : a.listing > b.listing ? 1 : 0;
 }
 
+// Records by the entry they were read from. The database adapter hands over an unchanged
+// entry as the same object as before, so its record is read once, not on every delivery, and
+// keeps its identity (a card can tell it has nothing new to draw).
+const recordsByEntry = new WeakMap<object, LiveMatch>();
+
+function recordOf(key: string, entry: Record<string, unknown>): LiveMatch {
+  const known = recordsByEntry.get(entry);
+  if (known !== undefined && known.key === key) return known;
+  const record = liveMatchFromEntry(key, entry);
+  recordsByEntry.set(entry, record);
+  return record;
+}
+
 /**
  * Turns one value of `Featured` into its match records, ordered by `listing`.
  * Never fails: an entry that is not a map, lacks "time" or "date_time", or cannot be
@@ -25,12 +38,17 @@ export function getLiveMatchesList(value: unknown): LiveMatch[] {
     if (!isFeedMap(entry)) continue;
     if (!present(entry, 'time') || !present(entry, 'date_time')) continue;
     try {
-      list.push(liveMatchFromEntry(key, entry));
+      list.push(recordOf(key, entry));
     } catch {
       // An unreadable entry is dropped on its own.
     }
   }
   return list.sort(byListing);
+}
+
+/** The record of one child of `Featured` read on its own; null when it cannot be read as one. */
+export function liveMatchFromNode(key: string, value: unknown): LiveMatch | null {
+  return getLiveMatchesList({ [key]: value })[0] ?? null;
 }
 
 /** The matches the Home list shows: all but those switched off with `show` "no" (exact text). */

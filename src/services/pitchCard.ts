@@ -1,4 +1,5 @@
 /** What the pitch card shows, from the texts the live line keeps for the match. */
+import { parseWhole } from '../models/feedValue';
 
 export interface PitchCardInputs {
   readonly batsmen1Runs: string;
@@ -21,14 +22,6 @@ export interface PitchCardInputs {
 
 /** Banner colours, swept in this order: purple, blue, yellow, red. */
 export const bannerColors = ['#9C27B0', '#2196F3', '#FFEB3B', '#F44336'] as const;
-
-const INTEGER = /^[+-]?\d+$/;
-
-/** A whole number from a feed text; anything that is not one counts as 0. */
-export function parseWhole(text: string): number {
-  const trimmed = text.trim();
-  return INTEGER.test(trimmed) ? Number(trimmed) : 0;
-}
 
 /** Runs per 100 balls with one decimal; 0 runs over 0 balls gives "NaN". */
 export function strikeRate(runs: string, balls: string): string {

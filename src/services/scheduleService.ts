@@ -151,3 +151,21 @@ export async function getScheduledMatches(
   scheduledFetched.set(true);
   return true;
 }
+
+/**
+ * The details page's parameters for a match of this run's lists, found by its key (recent
+ * matches first); undefined while the lists do not hold it.
+ */
+export function findScheduledMatch(
+  key: string,
+): { scheduledMatch: ScheduledMatch; upcoming: boolean; title: string } | undefined {
+  for (const [list, upcoming] of [
+    [recentMatchesList, false],
+    [upComingMatchesList, true],
+  ] as const) {
+    const scheduledMatch = list.get().ALL.find((match) => match.key === key);
+    if (scheduledMatch !== undefined)
+      return { scheduledMatch, upcoming, title: scheduledMatchTitle(scheduledMatch) };
+  }
+  return undefined;
+}

@@ -1,4 +1,12 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import { colors } from '../constants/colors';
@@ -7,14 +15,17 @@ import { poppins } from '../constants/styles';
 export interface DialogHandle {
   /** Closes the dialog (again is harmless). Does not count as a dismissal. */
   close(): void;
+  /** Redraws the open dialog with new options (content that follows a page's state). */
+  update(options: DialogOptions): void;
   readonly isOpen: boolean;
 }
 
 export interface DialogAction {
   readonly label: string;
-  /** The label's colour (default the theme's primary). */
-  readonly color?: string;
+  /** The label's colour on a light and on a dark dialog (default the theme's primary). */
+  readonly color?: { readonly light: string; readonly dark: string };
   readonly onPress: (dialog: DialogHandle) => void;
+  readonly testID?: string;
 }
 
 export interface DialogOptions {
@@ -27,6 +38,9 @@ export interface DialogOptions {
   readonly backDismissible?: boolean;
   /** Called when the user closed the dialog by a tap outside or going back. */
   readonly onDismiss?: () => void;
+  /** The card's colour and its text colour (default: white and black, dark grey and white when dark). */
+  readonly background?: string;
+  readonly textColor?: string;
   readonly testID?: string;
 }
 
@@ -37,7 +51,7 @@ export interface Dialogs {
 
 interface OpenDialog {
   readonly id: number;
-  readonly options: DialogOptions;
+  options: DialogOptions;
   readonly handle: DialogHandle;
 }
 
@@ -59,6 +73,7 @@ class DialogStore implements Dialogs {
     const isOpen = () => this.open.some((dialog) => dialog.id === id);
     const handle: DialogHandle = {
       close: () => this.remove(id),
+      update: (next) => this.update(id, next),
       get isOpen() {
         return isOpen();
       },
@@ -74,6 +89,12 @@ class DialogStore implements Dialogs {
     if (!dialog.handle.isOpen) return;
     this.remove(dialog.id);
     onDismiss?.();
+  }
+
+  private update(id: number, options: DialogOptions): void {
+    if (!this.open.some((dialog) => dialog.id === id)) return;
+    this.open = this.open.map((dialog) => (dialog.id === id ? { ...dialog, options } : dialog));
+    this.emit();
   }
 
   private remove(id: number): void {
@@ -110,21 +131,53 @@ export function useDialogs(): Dialogs {
   return store;
 }
 
+/**
+ * A dialog shown through the host while `visible` is true, redrawn with every render of the page
+ * that draws it, so its content can follow the page's state (a form). A tap outside or going back
+ * calls `onDismiss`; the page then makes `visible` false.
+ */
+export function Dialog({ visible, ...options }: DialogOptions & { readonly visible: boolean }) {
+  const dialogs = useDialogs();
+  const handle = useRef<DialogHandle | null>(null);
+  useEffect(() => {
+    if (!visible) {
+      handle.current?.close();
+      handle.current = null;
+    } else if (handle.current === null || !handle.current.isOpen) {
+      handle.current = dialogs.show(options);
+    } else {
+      handle.current.update(options);
+    }
+  });
+  useEffect(() => () => handle.current?.close(), []);
+  return null;
+}
+
 function DialogView({ dialog, store }: { dialog: OpenDialog; store: DialogStore }) {
   const dark = useColorScheme() === 'dark';
   const { title, content, actions = [], testID } = dialog.options;
-  const textColor = dark ? colors.white : colors.black;
+  const textColor = dialog.options.textColor ?? (dark ? colors.white : colors.black);
+  const background = dialog.options.background ?? (dark ? colors.dark_grey : colors.white);
+  // The web's dialog element takes its name for screen readers from this.
+  const name = { 'aria-label': title ?? (typeof content === 'string' ? content : 'Dialog') };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => store.dismiss(dialog, 'back')}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => store.dismiss(dialog, 'back')}
+      {...name}
+    >
       <View style={styles.overlay}>
         <Pressable
           style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
           accessibilityLabel="Close dialog"
           testID={testID === undefined ? undefined : `${testID}-barrier`}
           onPress={() => store.dismiss(dialog, 'barrier')}
         />
         <View
-          style={[styles.card, { backgroundColor: dark ? colors.dark_grey : colors.white }]}
+          style={[styles.card, { backgroundColor: background }]}
           accessibilityRole="alert"
           accessibilityViewIsModal
           onAccessibilityEscape={() => store.dismiss(dialog, 'back')}
@@ -148,9 +201,17 @@ function DialogView({ dialog, store }: { dialog: OpenDialog; store: DialogStore 
                   accessibilityRole="button"
                   onPress={() => action.onPress(dialog.handle)}
                   style={styles.action}
+                  testID={action.testID}
                 >
                   <Text
-                    style={[styles.actionLabel, action.color === undefined ? null : { color: action.color }]}
+                    style={[
+                      styles.actionLabel,
+                      {
+                        color:
+                          action.color?.[dark ? 'dark' : 'light'] ??
+                          (dark ? colors.themePrimary : actionBlueOnLight),
+                      },
+                    ]}
                   >
                     {action.label}
                   </Text>
@@ -169,6 +230,9 @@ export function DialogText({ children }: { children: ReactNode }) {
   const dark = useColorScheme() === 'dark';
   return <Text style={[styles.content, { color: dark ? colors.white : colors.black }]}>{children}</Text>;
 }
+
+// The theme's blue is too light for small text on white; a darker blue of the same hue reads.
+const actionBlueOnLight = '#1565C0';
 
 const styles = StyleSheet.create({
   overlay: {
@@ -190,6 +254,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, marginBottom: 16, ...poppins(500) },
   content: { fontSize: 15, lineHeight: 22, ...poppins(400) },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
-  action: { paddingHorizontal: 8, paddingVertical: 8, marginLeft: 8, minWidth: 64, alignItems: 'center' },
-  actionLabel: { color: colors.themePrimary, fontSize: 14, letterSpacing: 0.5, ...poppins(500) },
+  action: {
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    marginLeft: 8,
+    minWidth: 64,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionLabel: { fontSize: 14, letterSpacing: 0.5, ...poppins(500) },
 });

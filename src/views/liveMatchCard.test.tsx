@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { LiveMatch } from '../models/liveMatchModel';
-import { getLiveMatchesList } from '../services/liveMatchDataServices';
+import { liveMatch } from '../test-utils/liveMatch';
 import { buildLiveMatchCard, timerMatch } from './liveMatchCard';
 
-function record(entry: Record<string, unknown>): LiveMatch {
-  return getLiveMatchesList({ 'ind-aus': { time: '7:30 PM', date_time: 'x', ...entry } })[0];
-}
+const record = (entry: Record<string, unknown>) => liveMatch(entry, 'ind-aus');
 
 const liveEntry = {
   series: 'Border-Gavaskar Trophy',

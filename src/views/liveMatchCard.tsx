@@ -178,8 +178,11 @@ const CardFace = memo(function CardFace({ match, screenWidth }: { match: LiveMat
   );
 }, sameFace);
 
-/** The card itself is built anew for every record, so a tap always opens the latest one. */
-function LiveMatchCard({
+/**
+ * The card is drawn again for every new record (so a tap always opens the latest one); an
+ * unchanged entry keeps its record, and its card is left alone.
+ */
+const LiveMatchCard = memo(function LiveMatchCard({
   match,
   screenWidth,
   onOpen,
@@ -198,7 +201,7 @@ function LiveMatchCard({
       <CardFace match={match} screenWidth={screenWidth} />
     </Pressable>
   );
-}
+});
 
 /** One card of the live matches list; a tap hands `match` to `onOpen`. */
 export function buildLiveMatchCard(match: LiveMatch, screenWidth: number, onOpen: OpenLiveMatch) {

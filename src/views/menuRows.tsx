@@ -20,7 +20,7 @@ export function textDialog(title: string, text: string, maxTextHeight: number, d
   return {
     title,
     content: (
-      <ScrollView style={{ maxHeight: maxTextHeight }} testID="text-dialog-scroll">
+      <ScrollView style={{ maxHeight: maxTextHeight }} focusable testID="text-dialog-scroll">
         {text.split('\n\n').map((paragraph, index) => (
           <Text key={index} style={[styles.paragraph, { color: dark ? colors.white : colors.black }]}>
             {paragraph}
@@ -29,7 +29,12 @@ export function textDialog(title: string, text: string, maxTextHeight: number, d
       </ScrollView>
     ),
     actions: [
-      { label: 'OK', color: dark ? colors.white : colors.bgColor, onPress: (dialog) => dialog.close() },
+      // The dark text colour would vanish on a dark dialog.
+      {
+        label: 'OK',
+        color: { light: colors.bgColor, dark: colors.white },
+        onPress: (dialog) => dialog.close(),
+      },
     ],
     testID: 'text-dialog',
   };

@@ -39,7 +39,6 @@ function NewsCardView({ item, height, onOpen }: { item: NewsModel; height: numbe
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       accessibilityHint="Opens the whole story"
       onPress={onOpen}
       style={[styles.card, { height: cardHeight }]}

@@ -49,7 +49,7 @@ export function SegmentedToggle({
               { backgroundColor: active ? colors.redtext : colors.addedColor2 },
             ]}
           >
-            <Text style={[styles.label, !active && styles.inactive]} numberOfLines={1}>
+            <Text style={[styles.label, active ? styles.active : styles.inactive]} numberOfLines={1}>
               {label}
             </Text>
           </Pressable>
@@ -62,8 +62,11 @@ export function SegmentedToggle({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'center', overflow: 'hidden' },
   stretch: { alignSelf: 'stretch' },
-  segment: { height: 36, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  // 44 points: the least a finger can hit reliably.
+  segment: { height: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   shared: { flex: 1 },
   label: { color: colors.white, fontSize: 13, ...poppins(600) },
+  // White on `redtext` is too faint to read; the page's dark colour is not.
+  active: { color: colors.bgColor },
   inactive: { color: colors.white_grey },
 });

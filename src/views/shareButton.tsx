@@ -24,7 +24,7 @@ function ShareButton() {
       testID="share-button"
       hitSlop={8}
       onPress={() => void share(services)}
-      style={{ padding: 8 }}
+      style={{ padding: 11 }}
     >
       <MaterialIcons name="share" size={22} color={colors.white} />
     </Pressable>

@@ -39,7 +39,7 @@ export function buildTabStrip(
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: colors.bgColor },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minHeight: 44, paddingTop: 10 },
   label: { fontSize: 14, paddingBottom: 8, ...poppins(600) },
   indicator: { alignSelf: 'stretch', height: 2, backgroundColor: 'transparent' },
   activeIndicator: { backgroundColor: colors.redtext },

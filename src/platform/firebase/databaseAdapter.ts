@@ -44,22 +44,42 @@ export interface DatabaseSdk<Db, Ref> {
  * The value as the app reads it: the service turns a node whose children are small
  * integer keys into an array (holes as empty slots or null); the app gets a map from key
  * text to child, holes left out, like every other node.
+ *
+ * Given the value delivered before (`previous`), every part that has not changed is that
+ * earlier part itself, not a copy: a reader can tell an unchanged entry by its identity, and
+ * a delivery costs in proportion to what changed. (App values are never changed in place.)
  */
-export function toAppValue(value: unknown): unknown {
+export function toAppValue(value: unknown, previous?: unknown): unknown {
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'object') return value;
+  // val() builds objects child by child in the service's key order; keep that order.
+  const pairs: [string, unknown][] = [];
   if (Array.isArray(value)) {
-    const out: Record<string, unknown> = {};
     value.forEach((child: unknown, index) => {
-      if (child !== null && child !== undefined) out[String(index)] = toAppValue(child);
+      if (child !== null && child !== undefined) pairs.push([String(index), child]);
     });
-    return out;
+  } else {
+    for (const key of Object.keys(value)) pairs.push([key, (value as Record<string, unknown>)[key]]);
   }
-  if (value !== null && typeof value === 'object') {
-    // val() builds objects child by child in the service's key order; keep that order.
-    const out: Record<string, unknown> = {};
-    for (const [key, child] of Object.entries(value)) out[key] = toAppValue(child);
-    return out;
+  const before =
+    previous !== null && typeof previous === 'object' && !Array.isArray(previous)
+      ? (previous as Record<string, unknown>)
+      : null;
+  const beforeKeys = before === null ? null : Object.keys(before);
+  let same = beforeKeys !== null && beforeKeys.length === pairs.length;
+  const children: unknown[] = new Array(pairs.length);
+  for (let i = 0; i < pairs.length; i += 1) {
+    const [key, child] = pairs[i];
+    const earlier =
+      before !== null && Object.prototype.hasOwnProperty.call(before, key) ? before[key] : undefined;
+    const next = toAppValue(child, earlier);
+    children[i] = next;
+    if (same && (next !== earlier || beforeKeys?.[i] !== key)) same = false;
   }
-  return value === undefined ? null : value;
+  if (same && before !== null) return before;
+  const out: Record<string, unknown> = {};
+  for (let i = 0; i < pairs.length; i += 1) out[pairs[i][0]] = children[i];
+  return out;
 }
 
 function asError(error: unknown): Error {
@@ -82,11 +102,15 @@ function handle<Db, Ref>(sdk: DatabaseSdk<Db, Ref>, resolve: () => Db): Database
       onValue(onData, onError): Unsubscribe {
         let active = true;
         let cancel: Unsubscribe = () => undefined;
+        // The last value delivered: the next one shares its unchanged parts.
+        let last: unknown = null;
         try {
           cancel = sdk.onValue(
             target(),
             (snapshot) => {
-              if (active) onData({ key: snapshot.key, value: toAppValue(snapshot.val()) });
+              if (!active) return;
+              last = toAppValue(snapshot.val(), last);
+              onData({ key: snapshot.key, value: last });
             },
             (error) => {
               if (active) onError?.(asError(error));

@@ -134,6 +134,21 @@ describe('firebase adapter against a local server', () => {
     cancelSecond();
   });
 
+  it('hands over the unchanged entries of a node as the very objects of the delivery before', async () => {
+    const database = adapter();
+    const other = secondClient();
+    await set(ref(other, 'open/list'), { a: { runs: 1, balls: [1, 4] }, b: { runs: 2 } });
+    const seen: DataSnapshot[] = [];
+    const cancel = database.live.ref('open/list').onValue((s) => seen.push(s));
+    const before = (await nextValue(seen, 1)).value as Record<string, Record<string, unknown>>;
+    await set(ref(other, 'open/list/b/runs'), 3);
+    const after = (await nextValue(seen, 2)).value as Record<string, Record<string, unknown>>;
+    expect(after).toEqual({ a: { runs: 1, balls: { '0': 1, '1': 4 } }, b: { runs: 3 } });
+    expect(after.a).toBe(before.a);
+    expect(after.b).not.toBe(before.b);
+    cancel();
+  });
+
   it('reports push-and-set completion with the new key, and a refused write as a failure', async () => {
     const database = adapter();
     const key = await database.live.ref('open/chat').pushSet({ message: 'hello', type: 'user' });
@@ -185,6 +200,43 @@ describe('toAppValue', () => {
     ['nested arrays', { balls: [['1', '4']] }, { balls: { '0': { '0': '1', '1': '4' } } }],
   ])('turns %s into the app form', (_, input, expected) => {
     expect(toAppValue(input)).toEqual(expected);
+  });
+
+  it('shares what did not change with the value before, and nothing else', () => {
+    const before = toAppValue({ a: { x: 1, y: [1, 2] }, b: { x: 2 } }) as Record<string, unknown>;
+    const table: [string, unknown, (after: Record<string, unknown>) => void][] = [
+      ['the same value', { a: { x: 1, y: [1, 2] }, b: { x: 2 } }, (after) => expect(after).toBe(before)],
+      [
+        'one entry changed',
+        { a: { x: 1, y: [1, 2] }, b: { x: 3 } },
+        (after) => {
+          expect(after.a).toBe(before.a);
+          expect(after.b).toEqual({ x: 3 });
+        },
+      ],
+      [
+        'an entry added',
+        { a: { x: 1, y: [1, 2] }, b: { x: 2 }, c: 1 },
+        (after) => expect(after.a).toBe(before.a),
+      ],
+      ['an entry removed', { a: { x: 1, y: [1, 2] } }, (after) => expect(after).toEqual({ a: before.a })],
+      [
+        'the keys in another order',
+        { b: { x: 2 }, a: { x: 1, y: [1, 2] } },
+        (after) => {
+          expect(after).not.toBe(before);
+          expect(Object.keys(after)).toEqual(['b', 'a']);
+        },
+      ],
+      [
+        'a leaf that became a map',
+        { a: { x: { deep: 1 }, y: [1, 2] }, b: { x: 2 } },
+        (after) => expect(after.b).toBe(before.b),
+      ],
+    ];
+    for (const [, value, check] of table) check(toAppValue(value, before) as Record<string, unknown>);
+    // The earlier value itself is left as it was.
+    expect(before).toEqual({ a: { x: 1, y: { '0': 1, '1': 2 } }, b: { x: 2 } });
   });
 
   it('gives the match list reader the entries of a Featured node the SDK made a list of', () => {

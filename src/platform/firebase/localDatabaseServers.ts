@@ -6,6 +6,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import readline from 'node:readline';
 
+import { restUrl } from '../../../dev/lib/restUrl.mjs';
+
 export interface LocalServerOptions {
   readonly namespace: string;
   readonly data?: unknown;
@@ -62,7 +64,7 @@ export async function startLocalDatabaseServers(
     authUrl: sharedAuth ?? started.authUrl,
     urls: ports.map((port, i) => `http://127.0.0.1:${port}?ns=${servers[i].namespace}`),
     restUrl: (index, restPath) =>
-      `http://127.0.0.1:${ports[index]}/${restPath.replace(/^\/+/, '')}.json?ns=${servers[index].namespace}`,
+      restUrl(`http://127.0.0.1:${ports[index]}?ns=${servers[index].namespace}`, restPath),
     close: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) {

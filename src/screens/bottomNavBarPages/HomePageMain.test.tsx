@@ -66,9 +66,21 @@ function renderHome(live: unknown = { Featured: {} }) {
   return { live: services.database.stores.live, config: services.database.stores.configuration, ref };
 }
 
+type Instance = ReturnType<typeof screen.getByTestId>;
+
+/** The list's place of a card: the index of the virtualised list's cell that holds it. */
+function cellIndex(card: Instance): number {
+  for (let node: Instance | null = card; node; node = node.parent) {
+    if (typeof node.props.index === 'number') return node.props.index;
+  }
+  return -1;
+}
+
+/** The cards' keys in the order the list shows them (cells are reused, so not tree order). */
 const cardKeys = () =>
   screen
     .queryAllByTestId(/^live-match-card-/)
+    .sort((a, b) => cellIndex(a) - cellIndex(b))
     .map((card) => String(card.props.testID).replace('live-match-card-', ''));
 
 // The tab bar and the lists finish their layout on timers; keep them still (waitFor moves
@@ -170,8 +182,10 @@ describe('HomePageMain: lifetime', () => {
     fireEvent.press(await screen.findByTestId('live-match-card-a'));
     expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['HomePage', 'LiveMatchPage']);
     act(() => live.set('Featured/a/team_1_runs', 111));
+    // Nobody sees the list under the match page: it is not drawn again for the delivery...
     const hidden = { includeHiddenElements: true };
-    expect(within(screen.getByTestId('live-match-card-a', hidden)).getByText('111/2', hidden)).toBeTruthy();
+    expect(within(screen.getByTestId('live-match-card-a', hidden)).getByText('100/2', hidden)).toBeTruthy();
+    // ...but its records are current the moment it is back in front.
     act(() => ref.goBack());
     expect(screen.getByText('111/2')).toBeTruthy();
   });

@@ -1,24 +1,35 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, View } from 'react-native';
+
+import type { LiveMatch } from '../../models/liveMatchModel';
 
 import { FadeAnimation } from '../../animations/FadeTransitions';
-import { buildCPI } from '../../views/circularProgressIndicator';
+import { ConnectingLoader, ConnectionBanner } from '../../views/connectionBanner';
 import { buildLiveMatchCard } from '../../views/liveMatchCard';
 import { PageScaffold, roundedPanel } from '../../views/pageScaffold';
 import { useHomePageMainState } from './useHomePageMainState';
 
-/** The Home tab: every featured match as a card, live from `Featured`. */
+const keyOf = (match: LiveMatch) => match.key;
+
+/** The Home tab: every featured match as a card, live from `Featured`, in a virtualised list. */
 export function HomePageMain() {
-  const { featured, screenWidth, openMatch } = useHomePageMainState();
+  const { featured, screenWidth, openMatch, connection } = useHomePageMainState();
   return (
     <PageScaffold testID="home-page">
+      <ConnectionBanner visible={!connection.connected && featured.kind === 'matches'} />
       <View style={roundedPanel}>
         {featured.kind === 'waiting' ? (
-          buildCPI()
+          <ConnectingLoader patienceOver={connection.patienceOver} onRetry={connection.retry} />
         ) : (
           <FadeAnimation delay={0.3} style={styles.fill}>
-            <ScrollView style={styles.fill} contentContainerStyle={styles.list} testID="live-matches-list">
-              {featured.matches.map((match) => buildLiveMatchCard(match, screenWidth, openMatch))}
-            </ScrollView>
+            <FlashList
+              data={featured.matches}
+              keyExtractor={keyOf}
+              extraData={screenWidth}
+              renderItem={({ item }) => buildLiveMatchCard(item, screenWidth, openMatch)}
+              contentContainerStyle={styles.list}
+              testID="live-matches-list"
+            />
           </FadeAnimation>
         )}
       </View>

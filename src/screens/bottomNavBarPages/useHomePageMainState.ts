@@ -1,5 +1,5 @@
-import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useIsFocused, useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { LiveMatch } from '../../models/liveMatchModel';
@@ -8,6 +8,7 @@ import type { DataSnapshot } from '../../platform/ports';
 import { getAds } from '../../services/getAds';
 import { getStrings } from '../../services/getStrings';
 import { getLiveMatchesList, listedLiveMatches } from '../../services/liveMatchDataServices';
+import { useConnectionState } from '../useConnectionState';
 import { runValue } from '../../services/runCache';
 
 /** Run-wide: set once any of `Ads`, `Strings` or `Social` has been read. */
@@ -59,24 +60,37 @@ export function useHomePageMainState() {
 
   // The subscription follows the Home tab being the selected one: leaving the tab ends it
   // and coming back starts a new one. A match page pushed over Home does not end it, so
-  // the list keeps up with `Featured` while a match is open.
+  // the list keeps up with `Featured` while a match is open; but nobody sees it then, so it
+  // is drawn again only when Home is back in front, with the latest records.
   const route = useRoute();
   const tabSelected = useNavigationState((state) => state.routes[state.index]?.key === route.key);
+  const inFront = useIsFocused();
+  const inFrontRef = useRef(inFront);
+  const latest = useRef<FeaturedState>({ kind: 'waiting' });
+  useEffect(() => {
+    inFrontRef.current = inFront;
+    if (inFront) setFeatured(latest.current);
+  }, [inFront]);
   useEffect(() => {
     if (!tabSelected) return;
-    setFeatured({ kind: 'waiting' });
+    const show = (state: FeaturedState) => {
+      latest.current = state;
+      if (inFrontRef.current) setFeatured(state);
+    };
+    show({ kind: 'waiting' });
     return services.database.live.ref('Featured').onValue(
-      (snapshot) => {
-        setFeatured({ kind: 'matches', matches: listedLiveMatches(getLiveMatchesList(snapshot.value)) });
-      },
-      () => setFeatured({ kind: 'waiting' }),
+      (snapshot) => show({ kind: 'matches', matches: listedLiveMatches(getLiveMatchesList(snapshot.value)) }),
+      () => show({ kind: 'waiting' }),
     );
   }, [services, tabSelected]);
 
   const openMatch = useCallback(
-    (liveMatch: LiveMatch) => navigation.navigate('LiveMatchPage', { liveMatch }),
+    (liveMatch: LiveMatch) => navigation.navigate('LiveMatchPage', { key: liveMatch.key, liveMatch }),
     [navigation],
   );
 
-  return { featured, screenHeight, screenWidth, openMatch };
+  // The subscription keeps trying underneath; the screen only says so.
+  const connection = useConnectionState();
+
+  return { featured, screenHeight, screenWidth, openMatch, connection };
 }

@@ -26,7 +26,14 @@ export function loginSuccessDialog(): DialogOptions {
   return {
     title: 'Login Successful',
     content: 'Enjoy our Exclusive Perks Now!',
-    actions: [{ label: 'OK', color: colors.colorAccent, onPress: (dialog) => dialog.close() }],
+    // The accent yellow cannot be read on a light dialog; a dark amber stands in for it there.
+    actions: [
+      {
+        label: 'OK',
+        color: { light: '#7A5C00', dark: colors.colorAccent },
+        onPress: (dialog) => dialog.close(),
+      },
+    ],
     testID: 'login-success',
   };
 }

@@ -7,7 +7,7 @@ import { createMemoryDatabase } from '../../platform/memory/memoryDatabase';
 import { MemoryPreferences } from '../../platform/memory/memoryPorts';
 import { createMemoryServices, type MemoryServices } from '../../platform/memory/memoryServices';
 import { getAds } from '../../services/getAds';
-import { getLiveMatchesList } from '../../services/liveMatchDataServices';
+import { liveMatch } from '../../test-utils/liveMatch';
 import { renderWithServices } from '../../test-utils/renderWithServices';
 import { LiveTabBarPage } from './LiveTabBarPage';
 
@@ -27,11 +27,7 @@ const entry = {
   needed_runs_balls_hide: 'no',
 };
 
-function matchRecord(extra: Record<string, unknown> = {}) {
-  const [match] = getLiveMatchesList({ k1: { ...entry, ...extra } });
-  if (match === undefined) throw new Error('fixture entry not listed');
-  return match;
-}
+const matchRecord = (extra: Record<string, unknown> = {}) => liveMatch({ ...entry, ...extra }, 'k1');
 
 function setup({
   node = {},

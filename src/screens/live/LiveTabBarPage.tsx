@@ -16,7 +16,8 @@ import { buildSessionBox } from '../../views/linePage/sessionBox';
 import { buildTeamNames } from '../../views/linePage/teamNames';
 import { useRunValue } from '../../views/useRunValue';
 import type { UrlLauncher } from '../../platform/ports';
-import { useLiveTabBarPageState, type LivePrefKey } from './useLiveTabBarPageState';
+import type { LivePrefKey } from './useLivePrefs';
+import { useLiveTabBarPageState } from './useLiveTabBarPageState';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const logo = require('../../../assets/branding/logo.png') as number;
@@ -89,7 +90,10 @@ export function LiveTabBarPage({ liveMatch }: { liveMatch: LiveMatch }) {
       {buildTeamNames(layout.teamNames)}
       {layout.runRateRow !== null ? buildRunRateRow(layout.runRateRow) : null}
       {layout.recentBalls !== null ? recentBalls(layout.recentBalls, screenWidth) : null}
-      {buildLiveTvPanel(layout.liveTv, screenWidth)}
+      {buildLiveTvPanel(layout.liveTv, screenWidth, {
+        connected: state.connected,
+        updatedAgo: state.updatedAgo,
+      })}
       {layout.ratesRow !== null ? buildRatesRow(layout.ratesRow, screenWidth) : null}
       {layout.sessionRow !== null ? sessionRowView(layout.sessionRow, screenWidth) : null}
       <Advertisement screenWidth={screenWidth} launcher={state.urlLauncher} />

@@ -1,7 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, type TextStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-/** Text whose colour sweeps through `colors` and starts again after `pauseMs`, for as long as it is shown. */
+import { layerStretch } from './colorSweep';
+
+/**
+ * Text whose colour sweeps through `colors` and starts again after `pauseMs`, for as long as it
+ * is shown. Drawn as stacked layers whose opacity the native driver animates (see colorSweep).
+ */
 export function ColorSweepText({
   text,
   colors,
@@ -20,26 +25,41 @@ export function ColorSweepText({
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(progress, {
-          toValue: 1,
-          duration: sweepMs,
-          easing: Easing.linear,
-          useNativeDriver: false,
-        }),
-        Animated.delay(pauseMs),
-      ]),
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: sweepMs + pauseMs,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
     );
     loop.start();
     return () => loop.stop();
   }, [progress, sweepMs, pauseMs]);
-  const color = progress.interpolate({
-    inputRange: colors.map((_, index) => index / Math.max(1, colors.length - 1)),
-    outputRange: [...colors],
-  });
   return (
-    <Animated.Text style={[style, { color }]} numberOfLines={1} testID={testID}>
-      {text}
-    </Animated.Text>
+    <View>
+      <Text style={[style, { color: colors[0] }]} numberOfLines={1} testID={testID}>
+        {text}
+      </Text>
+      {colors.slice(1).map((color, index) => {
+        const [from, to] = layerStretch(index + 1, colors.length, sweepMs, pauseMs);
+        const opacity = progress.interpolate({
+          inputRange: from > 0 ? [0, from, to, 1] : [0, to, 1],
+          outputRange: from > 0 ? [0, 0, 1, 1] : [0, 1, 1],
+        });
+        return (
+          <Animated.Text
+            key={color + index}
+            style={[style, styles.layer, { color, opacity }]}
+            numberOfLines={1}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            {text}
+          </Animated.Text>
+        );
+      })}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import {
   Text,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
@@ -42,8 +43,11 @@ export function FitText({
   testID,
 }: FitTextProps) {
   const [measured, setBox] = useState<{ width: number; height: number } | null>(null);
+  const { fontScale } = useWindowDimensions();
   const box = width !== undefined ? { width, height: measured?.height ?? 0 } : measured;
   const maxSize = style.fontSize ?? 14;
+  // The system's text size setting multiplies every size: the fit is made at the size the
+  // user asked for and handed back divided by it, so a larger setting never overflows the box.
   const size =
     box === null
       ? maxSize
@@ -52,10 +56,10 @@ export function FitText({
           width: box.width,
           height: fitHeight ? box.height : undefined,
           maxLines,
-          maxSize,
+          maxSize: maxSize * fontScale,
           minSize,
           glyphWidth,
-        });
+        }) / fontScale;
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     if (measured === null || measured.width !== width || measured.height !== height)
@@ -96,11 +100,19 @@ export function FitPair({
   valueTestID?: string;
 }) {
   const [width, setWidth] = useState<number | null>(null);
+  const { fontScale } = useWindowDimensions();
   const maxSize = Math.max(labelStyle.fontSize ?? 14, valueStyle.fontSize ?? 14);
   const size =
     width === null
       ? maxSize
-      : fitFontSize({ text: label + value, width, maxLines: 1, maxSize, minSize, glyphWidth: 0.62 });
+      : fitFontSize({
+          text: label + value,
+          width,
+          maxLines: 1,
+          maxSize: maxSize * fontScale,
+          minSize,
+          glyphWidth: 0.62,
+        }) / fontScale;
   return (
     <View
       style={[style, { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }]}

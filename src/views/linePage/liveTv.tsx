@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../constants/colors';
 import { fontFamily, poppins } from '../../constants/styles';
-import type { LiveTvPanel } from '../../services/liveLinePanels';
+import type { LiveTvPanel } from '../../services/liveLineLayout';
 import { liveTvAnimationFor } from '../../services/liveTvEvents';
 import { LottieAnimation } from '../LottieAnimation';
 import { FitText } from './fitText';
@@ -38,8 +38,17 @@ export function liveTvEventView(text: string) {
   );
 }
 
+/** What the panel shows of the connection: the badge greys out without one, and old data gets its age. */
+export interface LiveTvLink {
+  readonly connected: boolean;
+  /** "Updated 2 min ago", or null while the data is current. */
+  readonly updatedAgo: string | null;
+}
+
+const linkUp: LiveTvLink = { connected: true, updatedAgo: null };
+
 /** The white live TV box: the event in its centre, the power-play and live badges on top. */
-export function buildLiveTvPanel(panel: LiveTvPanel, screenWidth: number) {
+export function buildLiveTvPanel(panel: LiveTvPanel, screenWidth: number, link: LiveTvLink = linkUp) {
   const height = screenWidth / 3;
   return (
     <View style={[styles.panel, { width: screenWidth, height }]} testID="live-tv-panel">
@@ -52,10 +61,24 @@ export function buildLiveTvPanel(panel: LiveTvPanel, screenWidth: number) {
         </View>
       ) : null}
       {panel.live ? (
-        <View style={styles.liveBadge} testID="live-indicator">
-          <Image source={indicator} style={styles.indicator} />
-          <Text style={styles.liveText}>{'  Live'}</Text>
+        <View
+          style={styles.liveBadge}
+          testID="live-indicator"
+          accessible
+          accessibilityLabel={link.connected ? 'Live' : 'Live, not connected'}
+        >
+          {link.connected ? (
+            <Image source={indicator} style={styles.indicator} />
+          ) : (
+            <View style={[styles.indicator, styles.offlineDot]} testID="live-indicator-offline" />
+          )}
+          <Text style={[styles.liveText, !link.connected && styles.offlineText]}>{'  Live'}</Text>
         </View>
+      ) : null}
+      {link.updatedAgo !== null ? (
+        <Text style={styles.stamp} testID="updated-stamp">
+          {link.updatedAgo}
+        </Text>
       ) : null}
     </View>
   );
@@ -87,4 +110,7 @@ const styles = StyleSheet.create({
   liveBadge: { position: 'absolute', top: 6, right: 8, flexDirection: 'row', alignItems: 'center' },
   indicator: { width: 14, height: 14 },
   liveText: { color: '#F44336', fontSize: 13, ...poppins(700) },
+  offlineDot: { borderRadius: 7, backgroundColor: colors.grey, transform: [{ scale: 0.6 }] },
+  offlineText: { color: colors.grey },
+  stamp: { position: 'absolute', right: 8, bottom: 4, color: colors.grey, fontSize: 11, ...poppins(500) },
 });

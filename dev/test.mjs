@@ -2,9 +2,9 @@
 /**
  * The whole test run: the local stack (simulator off), Jest, the web export served on the
  * web port, Playwright against it; then everything is stopped.
- *   node scripts/test.mjs                 everything
- *   node scripts/test.mjs --jest-only [jest args...]
- *   node scripts/test.mjs --e2e-only [e2e/foo.spec.ts ...]
+ *   node dev/test.mjs                 everything
+ *   node dev/test.mjs --jest-only [jest args...]
+ *   node dev/test.mjs --e2e-only [e2e/foo.spec.ts ...]
  * Honours STACK_PORT_OFFSET and the per-port variables of dev/lib/config.mjs.
  */
 import { spawn } from 'node:child_process';
@@ -12,11 +12,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { stackPorts, stackUrls } from '../dev/lib/config.mjs';
-import { stopProcessGroup } from '../dev/lib/processes.mjs';
-import { PortInUseError, startStack } from '../dev/lib/stack.mjs';
-import { startStaticServer } from '../dev/lib/staticServer.mjs';
-import { webExportCommand } from '../dev/lib/webExport.mjs';
+import { stackPorts, stackUrls } from './lib/config.mjs';
+import { stopProcessGroup } from './lib/processes.mjs';
+import { PortInUseError, startStack } from './lib/stack.mjs';
+import { startStaticServer } from './lib/staticServer.mjs';
+import { webExportCommand } from './lib/webExport.mjs';
 
 const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);

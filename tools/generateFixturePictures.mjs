@@ -3,12 +3,12 @@
  * Draws the pictures of the local stack's fixtures: team flags, the advert banner and the
  * news pictures, as PNG files under dev/fixtures/matchdata/. Our own simple designs, made
  * from stripes, shapes and a small block font; the output is committed, so this only runs
- * when a picture changes:  node scripts/generateFixturePictures.mjs
+ * when a picture changes:  node tools/generateFixturePictures.mjs
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodePng } from '../tools/branding/png.mjs';
+import { encodePng } from './branding/png.mjs';
 
 const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(rootDir, 'dev', 'fixtures', 'matchdata');

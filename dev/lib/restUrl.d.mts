@@ -1,0 +1,1 @@
+export function restUrl(databaseUrl: string, path: string): string;

@@ -1,0 +1,119 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+import { dbSet, resetDatabases } from './support/stack';
+
+test.beforeEach(async () => {
+  await resetDatabases();
+});
+
+/** What a screen reader or a finger cannot use, on the page as it stands. */
+async function barriers(page: Page): Promise<string[]> {
+  // Entrance fades (at most 650 ms after a page shows) finish first, so colours are judged
+  // at their final opacity.
+  await page.waitForTimeout(650);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]')).every((element) => {
+          const opacity = Number(getComputedStyle(element).opacity);
+          return opacity === 0 || opacity === 1;
+        }),
+      ),
+    )
+    .toBe(true);
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 140)}`));
+  return [...serious, ...(await smallTargets(page))];
+}
+
+/** Controls on screen whose touch area is under 44 by 44 points. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const roles =
+      'button, a, input, [role="button"], [role="tab"], [role="link"], [role="radio"], [role="switch"], [role="checkbox"]';
+    const found: string[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>(roles))) {
+      const box = element.getBoundingClientRect();
+      const visible = box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+      const onScreen = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      if (!visible || !onScreen || element.closest('[aria-hidden="true"]')) continue;
+      if (box.width < 44 || box.height < 44) {
+        const name = element.getAttribute('aria-label') ?? element.textContent?.slice(0, 40) ?? '';
+        found.push(
+          `target-size ${Math.round(box.width)}x${Math.round(box.height)}: ${element.tagName} "${name}"`,
+        );
+      }
+    }
+    return found;
+  });
+}
+
+async function check(page: Page, name: string, found: Record<string, string[]>) {
+  found[name] = await barriers(page);
+}
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+
+test('the five tab pages, a scheduled match\u2019s details, the news details and the More page\u2019s dialogs and registration', async ({
+  page,
+}) => {
+  const found: Record<string, string[]> = {};
+  await page.goto('/');
+  await expect(page.getByTestId('live-match-card-m1001')).toBeVisible();
+  await check(page, 'Home', found);
+  for (const label of ['Calculator', 'Matches', 'News', 'More']) {
+    await tab(page, label).click();
+    await check(page, label, found);
+  }
+
+  await tab(page, 'Matches').click();
+  await page.getByTestId('scheduled-match-card-s2001').click();
+  await expect(page.getByTestId('scheduled-info-details')).toBeVisible();
+  await check(page, 'Scheduled match details', found);
+  await page.getByTestId('scheduled-info-details').getByRole('button', { name: 'Back' }).click();
+
+  await tab(page, 'News').click();
+  await page.getByTestId('news-card').first().click();
+  await expect(page.getByTestId('news-details-page')).toBeVisible();
+  await check(page, 'News details', found);
+  await page.getByTestId('news-details-page').getByRole('button', { name: 'Back' }).click();
+
+  await tab(page, 'More').click();
+  await page.getByRole('button', { name: 'Terms of Use' }).click();
+  await check(page, 'Terms dialog', found);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Check updates' }).click();
+  await expect(page.getByRole('button', { name: 'Ok' })).toBeVisible();
+  await check(page, 'Up-to-date dialog', found);
+  await page.getByRole('button', { name: 'Ok' }).click();
+
+  await page.getByRole('button', { name: 'Prediction' }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await check(page, 'Registration with messages', found);
+  await page.getByRole('textbox', { name: 'Name' }).fill('Asha');
+  await page.getByRole('textbox', { name: 'Email' }).fill('asha@example.com');
+  await page.getByRole('textbox', { name: 'Mobile number' }).fill('9876543210');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Login Successful')).toBeVisible();
+  await check(page, 'Registration dialog', found);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await check(page, 'Registration with greeting', found);
+
+  expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
+});
+
+test('a news picture that does not load leaves no unlabelled picture behind', async ({ page }) => {
+  await dbSet('live', 'News', { n1: { title: 'T', body: 'B', image: 'http://127.0.0.1:1/x.png' } });
+  const found: Record<string, string[]> = {};
+  await page.goto('/');
+  await tab(page, 'News').click();
+  await page.getByTestId('news-card').click();
+  await expect(page.getByTestId('news-details-sorry')).toBeVisible();
+  await check(page, 'Sorry picture', found);
+  expect(found).toEqual({ 'Sorry picture': [] });
+});

@@ -1,0 +1,36 @@
+import { useEffect, useState } from 'react';
+
+import type { LiveMatch } from '../../models/liveMatchModel';
+import { useAppServices } from '../../platform/AppServices';
+import { deriveLiveLine, placeholderLayout, type LiveLineLayout } from '../../services/liveLineLayout';
+import { emptyPitchCardValues } from '../../services/liveLineNode';
+
+/**
+ * The match's live node: every value lays the screen out and refreshes the record's seven
+ * switches. Before the first value (or when the node is gone) the record alone lays it out.
+ * `lastValueMs` is when the last value (any value) arrived.
+ */
+export function useLiveNode(liveMatch: LiveMatch): { layout: LiveLineLayout; lastValueMs: number | null } {
+  const { database } = useAppServices();
+  const [layout, setLayout] = useState<LiveLineLayout | null>(null);
+  const [lastValueMs, setLastValueMs] = useState<number | null>(null);
+
+  useEffect(
+    () =>
+      database.live.ref('Featured/' + liveMatch.key).onValue(
+        (snapshot) => {
+          setLastValueMs(Date.now());
+          const update = deriveLiveLine(snapshot.value, liveMatch);
+          if (update === null) return;
+          // The record is shared with the match page, which reads the fresh switches too.
+          Object.assign(liveMatch, update.switches);
+          setLayout(update.layout);
+        },
+        // A failing subscription leaves the last layout.
+        () => undefined,
+      ),
+    [database, liveMatch],
+  );
+
+  return { layout: layout ?? placeholderLayout(liveMatch, emptyPitchCardValues), lastValueMs };
+}
