@@ -13,6 +13,7 @@ import { ConnectingLoader, ConnectionBanner } from '../../views/connectionBanner
 import { sorryView } from '../../views/sorryView';
 import { useConnectionState } from '../useConnectionState';
 import { BuildInfoTabBarPage } from './InfoTabBarPage';
+import { ChatTab } from '../login/authServices';
 import { LiveTabBarPage } from './LiveTabBarPage';
 import { OddsHistoryTabBar } from './OddsHistoryTabBarPage';
 import { ScoreCard } from './ScoreCard';
@@ -21,11 +22,6 @@ import { useLiveMatchPageState } from './useLiveMatchPageState';
 /** Title of the match page: both short names, upper-cased. */
 export function matchPageTitle(match: LiveMatch): string {
   return match.nickname1.toUpperCase() + ' vs ' + match.nickname2.toUpperCase();
-}
-
-/** A tab still to be filled: an empty panel. */
-function EmptyTabPanel({ testID }: { testID: string }) {
-  return <View style={styles.fill} testID={testID} />;
 }
 
 /**
@@ -40,7 +36,7 @@ const matchTabs: readonly {
   { name: 'INFO', label: 'INFO', content: (match) => <BuildInfoTabBarPage liveMatch={match} /> },
   { name: 'LIVE', label: 'LIVE', content: (match) => <LiveTabBarPage liveMatch={match} /> },
   { name: 'SCORE CARD', label: 'SCORE\nCARD', content: (match) => <ScoreCard matchKey={match.key} /> },
-  { name: 'CHAT', label: 'CHAT', content: () => <EmptyTabPanel testID="chat-tab" /> },
+  { name: 'CHAT', label: 'CHAT', content: (match) => <ChatTab matchKey={match.key} /> },
   {
     name: 'ODDS HISTORY',
     label: 'ODDS\nHISTORY',

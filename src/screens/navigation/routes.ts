@@ -22,6 +22,8 @@ export type RootStackParamList = {
   NewsDetailsPage: { item: NewsModel };
   /** The prediction registration. */
   LoginPage: undefined;
+  /** A fresh phone sign-in screen as a page (the sign-in screen's "Go Back"). */
+  LoginScreen: undefined;
 };
 
 /** The tabs of the match page, in order. */
