@@ -240,6 +240,11 @@ $('end-over').addEventListener('click', () => {
 });
 $('swap-strike').addEventListener('click', () => act('strike', () => scoring.swapStrike()));
 $('next-innings').addEventListener('click', () => act('next innings', () => scoring.nextInnings()));
+$('end-innings').addEventListener('click', () => act('end of innings', () => scoring.endInnings()));
+$('next-in').addEventListener('change', () => {
+  const value = $('next-in').value;
+  if (value !== '') act('next batter', () => scoring.nextBatter(Number(value)));
+});
 $('undo').addEventListener('click', () => act('undo', () => scoring.undo()));
 const nudge = (what, by) => {
   adjust[what] += by;
@@ -356,7 +361,14 @@ function render() {
         new Option(`${bowler.name} (${Math.floor(bowler.balls / 6)}.${bowler.balls % 6})`, String(index)),
       );
   });
+  const nextIn = $('next-in');
+  nextIn.replaceChildren(new Option(`next in: ${innings.batters[innings.nextBatter]?.name ?? '-'}`, ''));
+  innings.batters.forEach((batter, index) => {
+    if (!batter.in && index !== innings.nextBatter)
+      nextIn.append(new Option(`send in ${batter.name}`, String(index)));
+  });
   const playing = match.phase === 'live';
+  $('end-innings').disabled = !playing;
   for (const button of document.querySelectorAll('#runs button, #extras button, #wicket'))
     button.disabled = !playing || innings.overPending;
   $('end-over').disabled = !innings.overPending;

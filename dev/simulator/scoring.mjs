@@ -2,7 +2,15 @@
 // ball, the end of an over, a strike change, undo) becomes one multi-path update per database,
 // so the app never sees half a ball, and every field in it is derived from the model.
 /* global structuredClone */
-import { applyDelivery, changeEnds, currentInnings, needsNextInnings, startInnings } from './model.mjs';
+import {
+  applyDelivery,
+  changeEnds,
+  closeInnings,
+  currentInnings,
+  needsNextInnings,
+  setNextBatter,
+  startInnings,
+} from './model.mjs';
 import { commentaryInning, commentaryLine, nodeFields, openingLine, updateSession } from './publish.mjs';
 
 const RECENT_KEPT = 18;
@@ -122,6 +130,22 @@ export function createScoringSession({
       const innings = currentInnings(match);
       innings.strike = 1 - innings.strike;
       return remember('strike', fieldsUpdate(), {});
+    },
+
+    /** Ends the innings by hand (a declaration, an innings cut short): the break or the result follows. */
+    endInnings(reason = 'declared') {
+      snapshot();
+      closeInnings(match, reason);
+      match.phase = match.result !== null ? 'recent' : 'break';
+      const event = match.result !== null ? match.result.text.toUpperCase() : 'INNINGS BREAK';
+      return remember('end of innings', fieldsUpdate({ live_line: event }), {});
+    },
+
+    /** Sends `index` of the batting side's batters in at the next wicket. */
+    nextBatter(index) {
+      snapshot();
+      setNextBatter(match, index);
+      return remember('next batter', fieldsUpdate(), {});
     },
 
     /** The next innings after a break: openers in, the recent balls cleared, the opening rates line. */

@@ -124,4 +124,33 @@ describe('a scoring session', () => {
     applyUpdate(live, scoring.undo().live);
     expect(live.Featured.m9.l6b).toEqual(before);
   });
+
+  it('ends an innings by hand, sends the batter the operator picks in next, and starts the chase', () => {
+    const scoring = session();
+    const live = {};
+    const innings = scoring.match.innings[0];
+    const pick = innings.batters[6].name;
+    applyUpdate(live, scoring.nextBatter(6).live);
+    applyUpdate(live, scoring.ball({ kind: 'wicket', how: 'lbw', runs: 0 }).live);
+    expect([live.Featured.m9.batsmen_1_name, live.Featured.m9.batsmen_2_name]).toContain(pick);
+    applyUpdate(live, scoring.ball({ kind: 'runs', runs: 4 }).live);
+    applyUpdate(live, scoring.endInnings().live);
+    expect(live.Featured.m9).toMatchObject({
+      live_line: 'INNINGS BREAK',
+      extra_or_target: 'extra',
+      rate_hide: 'yes',
+      needed_runs_balls_hide: 'yes',
+    });
+    const chase = scoring.nextInnings();
+    applyUpdate(live, chase.live);
+    expect(live.Featured.m9).toMatchObject({
+      target: '5',
+      team_strike: 'team_2',
+      partnership: '0(0)',
+      last_wicket: '',
+    });
+    expect(live.Featured.m9.l6b ?? {}).toEqual({});
+    expect(Object.values(chase.commentary)[0]).toMatch(/^0:0\.0:Innings Start:/);
+    expect(() => scoring.nextBatter(0)).toThrow(/batted already/);
+  });
 });
