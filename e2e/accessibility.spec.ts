@@ -59,7 +59,7 @@ async function check(page: Page, name: string, found: Record<string, string[]>) 
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 
-test('the five tab pages, the news details and the More page\u2019s dialogs and registration', async ({
+test('the five tab pages, a scheduled match\u2019s details, the news details and the More page\u2019s dialogs and registration', async ({
   page,
 }) => {
   const found: Record<string, string[]> = {};
@@ -70,6 +70,12 @@ test('the five tab pages, the news details and the More page\u2019s dialogs and 
     await tab(page, label).click();
     await check(page, label, found);
   }
+
+  await tab(page, 'Matches').click();
+  await page.getByTestId('scheduled-match-card-s2001').click();
+  await expect(page.getByTestId('scheduled-info-details')).toBeVisible();
+  await check(page, 'Scheduled match details', found);
+  await page.getByTestId('scheduled-info-details').getByRole('button', { name: 'Back' }).click();
 
   await tab(page, 'News').click();
   await page.getByTestId('news-card').first().click();

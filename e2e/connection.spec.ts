@@ -43,16 +43,17 @@ test('an outage under an open match shows the banner, then the live line moves a
 });
 
 test('a reload during an outage comes back by itself once the database returns', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('live-match-card-m1001')).toBeVisible();
+  await openLiveLine(page);
   await databaseOutage('live', 5000);
-  await expect(page.getByTestId('connection-banner')).toBeVisible();
+  await expect(page.getByTestId('live-match-page').getByTestId('connection-banner')).toBeVisible();
   // The browser now remembers a failed websocket; the page must not fall back to long polling.
   await page.reload();
-  await expect(page.getByTestId('loader')).toBeVisible();
+  await expect(page.getByTestId('live-match-page')).toBeVisible();
+  await expect(page.getByTestId('match-page-title')).toHaveText('');
 
   await databaseBack('live');
-  await dbSet('live', 'Featured/m1001/team_2_runs', 187);
-  await expect(page.getByTestId('live-match-card-m1001').getByText('187/4')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('match-page-title')).toHaveText('MUM vs CHE', { timeout: 10_000 });
+  await dbSet('live', 'Featured/m1001/live_line', 'BACK ON AIR');
+  await expect(liveText(page)).toHaveText('BACK ON AIR', { timeout: 10_000 });
   await expect(page.getByTestId('connection-banner')).toHaveCount(0);
 });

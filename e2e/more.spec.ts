@@ -2,7 +2,15 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { dbGet, dbSet, dbUpdate, resetDatabases } from './support/stack';
+import {
+  authVerificationCodes,
+  dbGet,
+  dbSet,
+  dbUpdate,
+  resetAuth,
+  resetDatabases,
+  stackUrls,
+} from './support/stack';
 
 test.beforeEach(async () => {
   await resetDatabases();
@@ -64,7 +72,15 @@ test('the social icons open the operators\u2019 addresses once Social has been r
   });
   await openMore(page);
   await page.screenshot({ path: path.join(__dirname, '.output', 'more.png') });
-  for (const name of ['Facebook', 'Instagram', 'WhatsApp', 'Telegram']) {
+  const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length);
+  // Until Social has been read the icons hold the empty address, which opens nothing.
+  await expect
+    .poll(async () => {
+      await page.getByRole('link', { name: 'Facebook' }).click();
+      return opened();
+    })
+    .toBe(1);
+  for (const name of ['Instagram', 'WhatsApp', 'Telegram']) {
     await page.getByRole('link', { name }).click();
   }
   await expect
@@ -141,4 +157,73 @@ test('a registration the database refuses is not lost: a message, and the typed 
   await expect(page.getByRole('textbox', { name: 'Mobile number' })).toHaveValue('9876543210');
   await expect(page.getByText('Login Successful')).toHaveCount(0);
   expect(await dbGet('configuration', 'ORLX/Users')).toBeNull();
+});
+
+const API_KEY = 'demo-api-key';
+
+/** Signs a phone number in at the Auth emulator and returns the session as the web SDK keeps it. */
+async function emulatorSession(phoneNumber: string): Promise<{ key: string; value: string }> {
+  const call = async (method: string, body: object) => {
+    const response = await fetch(
+      `${stackUrls.auth}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=${API_KEY}`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      },
+    );
+    expect(response.ok).toBe(true);
+    return (await response.json()) as Record<string, string>;
+  };
+  const { sessionInfo } = await call('sendVerificationCode', { phoneNumber, recaptchaToken: 'emulator' });
+  const code = (await authVerificationCodes()).filter((c) => c.sessionInfo === sessionInfo).at(-1)?.code;
+  const signedIn = await call('signInWithPhoneNumber', { sessionInfo, code });
+  const now = Date.now();
+  const user = {
+    uid: signedIn.localId,
+    phoneNumber: signedIn.phoneNumber,
+    emailVerified: false,
+    isAnonymous: false,
+    providerData: [{ providerId: 'phone', uid: signedIn.phoneNumber, phoneNumber: signedIn.phoneNumber }],
+    stsTokenManager: {
+      refreshToken: signedIn.refreshToken,
+      accessToken: signedIn.idToken,
+      expirationTime: now + Number(signedIn.expiresIn) * 1000,
+    },
+    createdAt: String(now),
+    lastLoginAt: String(now),
+    apiKey: API_KEY,
+    appName: '[DEFAULT]',
+  };
+  return { key: `firebase:authUser:${API_KEY}:[DEFAULT]`, value: JSON.stringify(user) };
+}
+
+test('a signed-in user signs out from the More page: "NO" keeps the session, "YES" ends it with a toast', async ({
+  page,
+}) => {
+  await resetAuth();
+  await openMore(page);
+  await expect(page.getByRole('link', { name: 'Telegram' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'SIGN OUT' })).toHaveCount(0);
+
+  // A session kept from an earlier run, as the SDK stores it in the browser.
+  const session = await emulatorSession('+919876543210');
+  await page.evaluate(({ key, value }) => localStorage.setItem(key, value), session);
+  await openMore(page);
+  const signOut = page.getByRole('button', { name: 'SIGN OUT' });
+  await expect(signOut).toBeVisible();
+
+  await signOut.click();
+  const dialog = page.getByTestId('sign-out-dialog');
+  await expect(dialog.getByText('Sign out?')).toBeVisible();
+  await dialog.getByRole('button', { name: 'NO' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(signOut).toBeVisible();
+
+  await signOut.click();
+  await dialog.getByRole('button', { name: 'YES' }).click();
+  await expect(page.getByText('Signed Out!')).toBeVisible();
+  await expect(signOut).toHaveCount(0);
+  // Gone for the next run too.
+  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), session.key)).toBeNull();
 });

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { startAuthEmulator } from './authEmulator.mjs';
+import { createOperator, operatorAccount } from './operatorAccounts.mjs';
 import {
   accessTokens,
   appEnvironment,
@@ -105,6 +106,9 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
       projectId,
     });
     stoppers.push(() => auth.stop());
+    // The operators' account, with the claim the rules ask of whoever publishes the live line.
+    const operator = operatorAccount(env);
+    await createOperator(urls.auth, operator);
 
     let simulator = null;
     const simulatorFile = path.join(rootDir, 'dev', 'simulator', 'index.mjs');
@@ -134,7 +138,7 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
       if (!ready) throw new Error(`the web app did not start on ${urls.web}`);
     }
 
-    return { ports, urls, databases, matchData, auth, simulator, stop };
+    return { ports, urls, databases, matchData, auth, simulator, operator: operator.email, stop };
   } catch (error) {
     await stop();
     throw error;

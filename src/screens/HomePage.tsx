@@ -11,6 +11,7 @@ import { HomePageMain } from './bottomNavBarPages/HomePageMain';
 import { NewsPage } from './bottomNavBarPages/NewsPage';
 import { SchedulePage } from './bottomNavBarPages/SchedulePage';
 import { Calculator } from './calculator/calculator';
+import { guardedPage } from '../views/pageErrorBoundary';
 import { useHomePageState } from './useHomePageState';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -103,6 +104,7 @@ export function HomePage() {
     <Tab.Navigator
       initialRouteName={tabItems[initialTabIndex].label}
       tabBar={(props) => <NavBar {...props} />}
+      screenLayout={guardedPage}
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.bgColor } }}
     >
       {tabItems.map((item) => (

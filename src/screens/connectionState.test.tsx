@@ -53,7 +53,11 @@ function setup(page: 'home' | 'match', { connected = true, featuredFails = false
         {page === 'home' ? (
           <Stack.Screen name="HomePage" component={Shell} />
         ) : (
-          <Stack.Screen name="LiveMatchPage" component={LiveMatchPage} initialParams={{ liveMatch }} />
+          <Stack.Screen
+            name="LiveMatchPage"
+            component={LiveMatchPage}
+            initialParams={{ key: liveMatch.key, liveMatch }}
+          />
         )}
       </Stack.Navigator>
     </NavigationContainer>,

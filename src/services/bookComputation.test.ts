@@ -1,4 +1,12 @@
-import { bookTotals, entryOutcome, figureText, readDecimal, type BookEntry } from './bookComputation';
+import {
+  bookTotals,
+  damagedEntriesText,
+  entryOutcome,
+  figureText,
+  readBook,
+  readDecimal,
+  type BookEntry,
+} from './bookComputation';
 
 const e = (khaiLagai: string, team: string, rate: string, amount: string): BookEntry => ({
   rate,
@@ -114,4 +122,24 @@ describe('figureText and readDecimal', () => {
     ['1e3', 1000],
     ['007', 7],
   ])('reads %j as %p', (text, n) => expect(readDecimal(text)).toBe(n));
+});
+
+describe('readBook', () => {
+  const isEntry = (v: unknown): v is { rate: string } => typeof v === 'object' && v !== null && 'rate' in v;
+  const a = { rate: '1' };
+  const b = { rate: '2' };
+
+  it.each<[string, unknown[], unknown[], number]>([
+    ['an empty box', [], [], 0],
+    ['entries only, newest first', [a, b], [b, a], 0],
+    ['a text, null and a number among them', ['text', a, null, 7, b], [b, a], 3],
+    ['nothing but damage', [null, undefined, 'x'], [], 3],
+  ])('reads %s', (_name, values, entries, damaged) => {
+    expect(readBook(values, isEntry)).toEqual({ entries, damaged });
+  });
+
+  it.each([
+    [1, '1 stored entry could not be read and is left out.'],
+    [3, '3 stored entries could not be read and are left out.'],
+  ])('says %i damaged as %j', (n, text) => expect(damagedEntriesText(n)).toBe(text));
 });

@@ -138,3 +138,33 @@ export function bookTotals(entries: readonly BookEntry[], team1: string, team2: 
 export function figureText(figure: number | null): string {
   return figure === null ? '-' : String(figure);
 }
+
+/** A book as read from its box: the entries newest first, and how many stored values were no entry. */
+export interface BookRead<T> {
+  readonly entries: readonly T[];
+  readonly damaged: number;
+}
+
+/**
+ * The entries among a box's values (ascending key order), newest first. A value that is no entry
+ * record (a text, a number or null written into a frame by something else) is damage: it is left
+ * out and counted, never handed to the figures.
+ */
+export function readBook<T>(
+  values: readonly unknown[],
+  isEntry: (value: unknown) => value is T,
+): BookRead<T> {
+  const entries: T[] = [];
+  for (let i = values.length - 1; i >= 0; i--) {
+    const value = values[i];
+    if (isEntry(value)) entries.push(value);
+  }
+  return { entries, damaged: values.length - entries.length };
+}
+
+/** The notice under a book's header when some stored values could not be read as entries. */
+export function damagedEntriesText(damaged: number): string {
+  return damaged === 1
+    ? '1 stored entry could not be read and is left out.'
+    : `${damaged} stored entries could not be read and are left out.`;
+}

@@ -46,6 +46,11 @@ export function getLiveMatchesList(value: unknown): LiveMatch[] {
   return list.sort(byListing);
 }
 
+/** The record of one child of `Featured` read on its own; null when it cannot be read as one. */
+export function liveMatchFromNode(key: string, value: unknown): LiveMatch | null {
+  return getLiveMatchesList({ [key]: value })[0] ?? null;
+}
+
 /** The matches the Home list shows: all but those switched off with `show` "no" (exact text). */
 export function listedLiveMatches(matches: readonly LiveMatch[]): LiveMatch[] {
   return matches.filter((match) => match.show !== 'no');

@@ -1,6 +1,7 @@
 import { MemoryHttpClient } from '../platform/memory/memoryPorts';
 import { dateTimeText, formatLocal, parseIsoDateTime } from './isoDateTime';
 import {
+  findScheduledMatch,
   getMatchesList,
   getScheduledMatches,
   recentMatchesList,
@@ -207,6 +208,33 @@ describe('getScheduledMatches', () => {
     expect(await getScheduledMatches(http, addresses)).toBe(false);
     expect(http.requests).toEqual([addresses.recent]);
     expect(scheduledFetched.get()).toBe(false);
+  });
+
+  it('lets a second caller join a fetch under way', async () => {
+    let answer: (value: { status: number; body: unknown }) => void = () => undefined;
+    const http = new MemoryHttpClient()
+      .on(addresses.recent, () => new Promise((resolve) => (answer = resolve)))
+      .on(addresses.upcoming, { status: 200, body: body('u1') });
+    const first = getScheduledMatches(http, addresses);
+    const second = getScheduledMatches(http, addresses);
+    await Promise.resolve();
+    answer({ status: 200, body: body('r1') });
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(http.requests).toEqual([addresses.recent, addresses.upcoming]);
+  });
+
+  it('finds a match of the lists by its key, recent first', async () => {
+    const http = new MemoryHttpClient()
+      .on(addresses.recent, { status: 200, body: body('k1') })
+      .on(addresses.upcoming, { status: 200, body: body('k1') });
+    expect(findScheduledMatch('k1')).toBeUndefined();
+    await getScheduledMatches(http, addresses);
+    expect(findScheduledMatch('k1')).toMatchObject({
+      upcoming: false,
+      title: 'ind vs eng',
+      scheduledMatch: { key: 'k1' },
+    });
+    expect(findScheduledMatch('k2')).toBeUndefined();
   });
 
   it('keeps the recent lists when the upcoming request fails, and tries again on the next call', async () => {

@@ -127,11 +127,27 @@ const scheduleAnswered = (status: number) => status >= 200 && status < 300;
  * there: what was filled stays, `scheduledFetched` stays down, and the next call tries again.
  * Never rejects.
  */
-export async function getScheduledMatches(
+export function getScheduledMatches(
   http: HttpClient,
   addresses: { readonly recent: string; readonly upcoming: string },
 ): Promise<boolean> {
-  if (scheduledFetched.get()) return true;
+  if (scheduledFetched.get()) return Promise.resolve(true);
+  // A page created again while a fetch is under way joins it rather than starting another.
+  const running = scheduleFetch.get();
+  if (running !== undefined) return running;
+  const started = fetchSchedules(http, addresses).finally(() => {
+    if (scheduleFetch.get() === started) scheduleFetch.set(undefined);
+  });
+  scheduleFetch.set(started);
+  return started;
+}
+
+const scheduleFetch = runValue<Promise<boolean> | undefined>(undefined);
+
+async function fetchSchedules(
+  http: HttpClient,
+  addresses: { readonly recent: string; readonly upcoming: string },
+): Promise<boolean> {
   recentMatchesList.set(emptyScheduleLists());
   upComingMatchesList.set(emptyScheduleLists());
   const read = async (address: string): Promise<ScheduleLists | undefined> => {
@@ -150,4 +166,22 @@ export async function getScheduledMatches(
   upComingMatchesList.set(upcoming);
   scheduledFetched.set(true);
   return true;
+}
+
+/**
+ * The details page's parameters for a match of this run's lists, found by its key (recent
+ * matches first); undefined while the lists do not hold it.
+ */
+export function findScheduledMatch(
+  key: string,
+): { scheduledMatch: ScheduledMatch; upcoming: boolean; title: string } | undefined {
+  for (const [list, upcoming] of [
+    [recentMatchesList, false],
+    [upComingMatchesList, true],
+  ] as const) {
+    const scheduledMatch = list.get().ALL.find((match) => match.key === key);
+    if (scheduledMatch !== undefined)
+      return { scheduledMatch, upcoming, title: scheduledMatchTitle(scheduledMatch) };
+  }
+  return undefined;
 }

@@ -1,4 +1,12 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import { colors } from '../constants/colors';
@@ -7,6 +15,8 @@ import { poppins } from '../constants/styles';
 export interface DialogHandle {
   /** Closes the dialog (again is harmless). Does not count as a dismissal. */
   close(): void;
+  /** Redraws the open dialog with new options (content that follows a page's state). */
+  update(options: DialogOptions): void;
   readonly isOpen: boolean;
 }
 
@@ -15,6 +25,7 @@ export interface DialogAction {
   /** The label's colour on a light and on a dark dialog (default the theme's primary). */
   readonly color?: { readonly light: string; readonly dark: string };
   readonly onPress: (dialog: DialogHandle) => void;
+  readonly testID?: string;
 }
 
 export interface DialogOptions {
@@ -27,6 +38,9 @@ export interface DialogOptions {
   readonly backDismissible?: boolean;
   /** Called when the user closed the dialog by a tap outside or going back. */
   readonly onDismiss?: () => void;
+  /** The card's colour and its text colour (default: white and black, dark grey and white when dark). */
+  readonly background?: string;
+  readonly textColor?: string;
   readonly testID?: string;
 }
 
@@ -37,7 +51,7 @@ export interface Dialogs {
 
 interface OpenDialog {
   readonly id: number;
-  readonly options: DialogOptions;
+  options: DialogOptions;
   readonly handle: DialogHandle;
 }
 
@@ -59,6 +73,7 @@ class DialogStore implements Dialogs {
     const isOpen = () => this.open.some((dialog) => dialog.id === id);
     const handle: DialogHandle = {
       close: () => this.remove(id),
+      update: (next) => this.update(id, next),
       get isOpen() {
         return isOpen();
       },
@@ -74,6 +89,12 @@ class DialogStore implements Dialogs {
     if (!dialog.handle.isOpen) return;
     this.remove(dialog.id);
     onDismiss?.();
+  }
+
+  private update(id: number, options: DialogOptions): void {
+    if (!this.open.some((dialog) => dialog.id === id)) return;
+    this.open = this.open.map((dialog) => (dialog.id === id ? { ...dialog, options } : dialog));
+    this.emit();
   }
 
   private remove(id: number): void {
@@ -110,10 +131,33 @@ export function useDialogs(): Dialogs {
   return store;
 }
 
+/**
+ * A dialog shown through the host while `visible` is true, redrawn with every render of the page
+ * that draws it, so its content can follow the page's state (a form). A tap outside or going back
+ * calls `onDismiss`; the page then makes `visible` false.
+ */
+export function Dialog({ visible, ...options }: DialogOptions & { readonly visible: boolean }) {
+  const dialogs = useDialogs();
+  const handle = useRef<DialogHandle | null>(null);
+  useEffect(() => {
+    if (!visible) {
+      handle.current?.close();
+      handle.current = null;
+    } else if (handle.current === null || !handle.current.isOpen) {
+      handle.current = dialogs.show(options);
+    } else {
+      handle.current.update(options);
+    }
+  });
+  useEffect(() => () => handle.current?.close(), []);
+  return null;
+}
+
 function DialogView({ dialog, store }: { dialog: OpenDialog; store: DialogStore }) {
   const dark = useColorScheme() === 'dark';
   const { title, content, actions = [], testID } = dialog.options;
-  const textColor = dark ? colors.white : colors.black;
+  const textColor = dialog.options.textColor ?? (dark ? colors.white : colors.black);
+  const background = dialog.options.background ?? (dark ? colors.dark_grey : colors.white);
   // The web's dialog element takes its name for screen readers from this.
   const name = { 'aria-label': title ?? (typeof content === 'string' ? content : 'Dialog') };
   return (
@@ -133,7 +177,7 @@ function DialogView({ dialog, store }: { dialog: OpenDialog; store: DialogStore 
           onPress={() => store.dismiss(dialog, 'barrier')}
         />
         <View
-          style={[styles.card, { backgroundColor: dark ? colors.dark_grey : colors.white }]}
+          style={[styles.card, { backgroundColor: background }]}
           accessibilityRole="alert"
           accessibilityViewIsModal
           onAccessibilityEscape={() => store.dismiss(dialog, 'back')}
@@ -157,6 +201,7 @@ function DialogView({ dialog, store }: { dialog: OpenDialog; store: DialogStore 
                   accessibilityRole="button"
                   onPress={() => action.onPress(dialog.handle)}
                   style={styles.action}
+                  testID={action.testID}
                 >
                   <Text
                     style={[

@@ -23,6 +23,9 @@ jest.mock('expo-file-system', () => {
     create() {
       fs.mkdirSync(this.path, { recursive: true });
     }
+    list() {
+      return fs.readdirSync(this.path).map((name: string) => new File(this, name));
+    }
   }
   class File {
     readonly path: string;
@@ -31,6 +34,9 @@ jest.mock('expo-file-system', () => {
     }
     get uri() {
       return `file://${this.path}`;
+    }
+    get name() {
+      return path.basename(this.path);
     }
     get exists() {
       return fs.existsSync(this.path) && fs.statSync(this.path).isFile();
@@ -106,11 +112,8 @@ it('writes the same files as the Node backend, through compaction and recovery',
       .map((n) => n.replace(/-damaged-\d+$/, '-damaged-T'))
       .sort();
   expect(names(documents())).toEqual(names(nodeDir));
-  expect(names(documents())).toEqual([
-    file,
-    `${file}-damaged-T`,
-    'ind:aus:07:45 pm\nsunday\n5 march 2023.lock',
-  ]);
+  // The lock file goes with the lock when the store is closed.
+  expect(names(documents())).toEqual([file, `${file}-damaged-T`]);
   const side = readdirSync(documents()).find((n) => n.includes('-damaged-'))!;
   expect(new Uint8Array(readFileSync(join(documents(), side)))).toEqual(tornTail);
 });

@@ -51,6 +51,13 @@ class ExpoFilePort implements FilePort {
     await this.file(from).move(this.file(to), { overwrite: true });
   }
 
+  async list(): Promise<string[]> {
+    return this.directory
+      .list()
+      .filter((entry) => entry instanceof File)
+      .map((entry) => entry.name);
+  }
+
   async remove(name: string): Promise<void> {
     const f = this.file(name);
     if (f.exists) f.delete();
@@ -65,7 +72,10 @@ class ExpoFilePort implements FilePort {
     let held = true;
     return {
       release: async () => {
-        if (held) heldLocks.delete(key);
+        if (held) {
+          heldLocks.delete(key);
+          if (f.exists) f.delete();
+        }
         held = false;
       },
     };

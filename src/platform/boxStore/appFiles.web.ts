@@ -199,6 +199,12 @@ class IndexedDbFilePort implements FilePort {
     });
   }
 
+  list(): Promise<string[]> {
+    return transaction('readonly', async (files) =>
+      (await result(files.getAllKeys())).filter((key): key is string => typeof key === 'string'),
+    );
+  }
+
   remove(name: string): Promise<void> {
     return transaction('readwrite', async (files, chunks) => {
       await result(chunks.delete(chunkRange(name)));

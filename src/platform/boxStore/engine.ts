@@ -1,7 +1,14 @@
 import { AdapterRegistry, BinaryWriter, type TypeAdapter } from './binary';
 import { attachRecord, BoxObject, detachRecord, ownerOf, type BoxKey, type RecordOwner } from './boxObject';
 import { BoxError } from './errors';
-import { boxFileNames, damagedTailFileName, normalizeBoxName, type BoxFileNames } from './fileNames';
+import {
+  boxFileNames,
+  damagedTailFileName,
+  MAX_DAMAGED_TAIL_FILES,
+  normalizeBoxName,
+  readDamagedTailFileName,
+  type BoxFileNames,
+} from './fileNames';
 import type { FileLock, FilePort } from './filePort';
 import { decodeFrames, encodeDeletionFrame, encodeFrame, MAX_INTEGER_KEY, scanFrames } from './frames';
 
@@ -245,8 +252,11 @@ class BoxImpl implements Box<unknown>, RecordOwner {
 
   add(value: unknown): Promise<number> {
     const key = this.nextKey;
-    if (key > MAX_INTEGER_KEY)
-      return Promise.reject(new BoxError('unsupported', 'The box has run out of keys'));
+    if (key > MAX_INTEGER_KEY) {
+      return Promise.reject(
+        new BoxError('keysExhausted', `The box "${this.name}" has given its last key, ${MAX_INTEGER_KEY}`),
+      );
+    }
     return this.put(key, value).then(() => key);
   }
 
@@ -440,14 +450,39 @@ class BoxImpl implements Box<unknown>, RecordOwner {
   }
 }
 
+/**
+ * Keeps the bytes that recovery cuts off in a side file beside the box file. Bytes already kept
+ * (an open stopped between writing the side file and cutting the box) are not written again, and
+ * only the newest few side files of a box stay.
+ */
 async function keepDamagedTail(port: FilePort, files: BoxFileNames, tail: Uint8Array): Promise<void> {
-  const time = Date.now();
-  for (let attempt = 0; ; attempt++) {
-    const name = damagedTailFileName(files, time, attempt);
-    if (await port.exists(name)) continue;
-    await port.writeFile(name, tail);
-    return;
+  const kept = (await port.list())
+    .map((name) => ({ name, at: readDamagedTailFileName(files, name) }))
+    .filter((f): f is { name: string; at: { time: number; attempt: number } } => f.at !== null)
+    .sort((a, b) => a.at.time - b.at.time || a.at.attempt - b.at.attempt);
+  for (const side of kept) {
+    if (sameBytes(await port.read(side.name), tail)) return;
   }
+  // Named after the newest kept file even if the clock went back, so it is never the one pruned.
+  const newest = kept.length > 0 ? kept[kept.length - 1].at : null;
+  let time = Date.now();
+  let attempt = 0;
+  if (newest !== null && newest.time >= time) {
+    time = newest.time;
+    attempt = newest.attempt + 1;
+  }
+  let name = damagedTailFileName(files, time, attempt);
+  while (await port.exists(name)) name = damagedTailFileName(files, time, ++attempt);
+  await port.writeFile(name, tail);
+  for (const old of kept.slice(0, Math.max(0, kept.length + 1 - MAX_DAMAGED_TAIL_FILES))) {
+    await port.remove(old.name).catch(() => undefined);
+  }
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function compareKeys(a: BoxKey, b: BoxKey): number {

@@ -6,6 +6,7 @@ export type BoxErrorCode =
   | 'locked' // the box's lock is held elsewhere
   | 'detached' // a record used as stored that is in no box
   | 'unsupported' // a value the store cannot encode
+  | 'keysExhausted' // an add after the largest integer key has been given
   | 'adapter' // a clash of type adapters
   | 'broken'; // the box's file is no longer in a known state
 

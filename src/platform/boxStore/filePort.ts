@@ -16,6 +16,8 @@ export interface FilePort {
   truncate(name: string, length: number): Promise<void>;
   /** Gives `from` the name `to`, replacing any file of that name. */
   rename(from: string, to: string): Promise<void>;
+  /** The names of every file in the directory, in no particular order. */
+  list(): Promise<string[]>;
   /** Deletes the file; no error if it is absent. */
   remove(name: string): Promise<void>;
   /** Creates the lock file if needed and takes an exclusive lock on it; rejects when it is held. */

@@ -72,6 +72,10 @@ export class MemoryFilePort implements FilePort {
     this.files.set(to, bytes);
   }
 
+  async list(): Promise<string[]> {
+    return [...this.files.keys()];
+  }
+
   async remove(name: string): Promise<void> {
     if (this.failure('remove')) throw new Error(`remove failed: ${name}`);
     this.files.delete(name);
@@ -84,7 +88,10 @@ export class MemoryFilePort implements FilePort {
     let held = true;
     return {
       release: async () => {
-        if (held) this.locks.delete(name);
+        if (held) {
+          this.locks.delete(name);
+          this.files.delete(name);
+        }
         held = false;
       },
     };

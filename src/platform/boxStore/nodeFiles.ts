@@ -1,10 +1,23 @@
-import { mkdir, open, readFile, rename, rm, stat, type FileHandle } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import {
+  link,
+  mkdir,
+  open,
+  readdir,
+  readFile,
+  rename,
+  rm,
+  stat,
+  unlink,
+  writeFile,
+  type FileHandle,
+} from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
 
 import { BoxError } from './errors';
 import type { FileLock, FilePort } from './filePort';
 
-/** Lock files held by this process (Node has no portable advisory lock). */
+/** Lock files held by this process: its own second open is refused without reading the file. */
 const heldLocks = new Set<string>();
 
 /** Box files in a directory of the local file system, every write flushed before it resolves. */
@@ -94,25 +107,113 @@ export class NodeFilePort implements FilePort {
     await rm(this.path(name), { force: true });
   }
 
+  async list(): Promise<string[]> {
+    return await readdir(this.directory);
+  }
+
+  /**
+   * Node has no portable advisory lock, so the lock file itself is the lock: it is created
+   * exclusively, already holding its owner's pid and a nonce, and removed on release. A lock
+   * file whose owner is no longer running (killed, or a crash) is stale and taken over.
+   */
   async lock(name: string): Promise<FileLock> {
     const path = this.path(name);
     if (heldLocks.has(path)) throw new BoxError('locked', `${name} is locked`);
     heldLocks.add(path);
     try {
-      await (await open(path, 'a')).close();
+      const content = await takeLockFile(path);
+      let held = true;
+      return {
+        release: async () => {
+          if (!held) return;
+          held = false;
+          heldLocks.delete(path);
+          // Only our own lock file goes; one that was taken over as stale is left to its owner.
+          if ((await readText(path)) === content) await rm(path, { force: true });
+        },
+      };
     } catch (e) {
       heldLocks.delete(path);
       throw e;
     }
-    let held = true;
-    return {
-      release: async () => {
-        if (!held) return;
-        held = false;
-        heldLocks.delete(path);
-      },
-    };
   }
+}
+
+/** The lock file's text: "<pid> <nonce>\n". */
+function lockText(): string {
+  return `${process.pid} ${randomBytes(8).toString('hex')}\n`;
+}
+
+function ownerPid(text: string): number | null {
+  const m = /^(\d+) [0-9a-f]+\n$/.exec(text);
+  return m === null ? null : Number(m[1]);
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    // EPERM: the process exists but belongs to another user.
+    return (e as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+async function readText(path: string): Promise<string | null> {
+  try {
+    return await readFile(path, 'utf8');
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    throw e;
+  }
+}
+
+/**
+ * Creates the lock file at `path` with this process as its owner, or fails with 'locked' while
+ * a running process owns it. The file appears whole (written under a short draft name, then
+ * hard-linked into place, which fails when the name exists), so a reader never sees a
+ * half-written owner, and the draft's name fits however long the box's name is.
+ */
+async function takeLockFile(path: string): Promise<string> {
+  const content = lockText();
+  const draft = join(dirname(path), `~lock-${process.pid}-${randomBytes(4).toString('hex')}`);
+  await writeFile(draft, content, { flag: 'wx' });
+  try {
+    for (let attempt = 0; attempt < 5; attempt++) {
+      try {
+        await link(draft, path);
+        return content;
+      } catch (e) {
+        if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+      }
+      const seen = await readText(path);
+      if (seen === null) continue; // released meanwhile
+      // Our own pid in a lock this process does not hold, or no owner at all (the empty lock
+      // files of earlier versions), is as stale as a dead owner.
+      const pid = ownerPid(seen);
+      if (pid !== null && pid !== process.pid && isRunning(pid)) break;
+      await takeOverStale(path, seen);
+    }
+  } finally {
+    await unlink(draft).catch(() => undefined);
+  }
+  throw new BoxError('locked', `${path} is locked by another process`);
+}
+
+/**
+ * Moves a stale lock file aside. If another opener has put a fresh lock in its place in the
+ * meantime, that one is moved back, so only a stale owner is ever displaced.
+ */
+async function takeOverStale(path: string, stale: string): Promise<void> {
+  const aside = join(dirname(path), `~stale-${process.pid}-${randomBytes(4).toString('hex')}`);
+  try {
+    await rename(path, aside);
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'ENOENT') return;
+    throw e;
+  }
+  if ((await readText(aside)) !== stale) await link(aside, path).catch(() => undefined);
+  await unlink(aside).catch(() => undefined);
 }
 
 async function writeAll(h: FileHandle, bytes: Uint8Array): Promise<void> {

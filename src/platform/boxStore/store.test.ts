@@ -464,3 +464,112 @@ describe('box store when writes fail', () => {
     expect(box.length).toBe(0);
   });
 });
+
+describe('side files of cut-off bytes', () => {
+  const sideFiles = (port: MemoryFilePort) =>
+    [...port.files.keys()].filter((n) => n.startsWith('b.box-damaged-')).sort();
+
+  async function bookWithTail(port: MemoryFilePort, tail: number[]): Promise<void> {
+    if (!port.files.has('b.box')) {
+      const store = createMemoryBoxStore(port, [new DataModelAdapter()]);
+      await (await store.openBox<DataModel>('b')).add(entry('1'));
+      await store.close();
+    }
+    port.files.set('b.box', Uint8Array.from([...port.files.get('b.box')!, ...tail]));
+  }
+
+  it('writes the same cut-off bytes once, when an open was stopped before it cut the box', async () => {
+    const port = new MemoryFilePort();
+    await bookWithTail(port, [9, 9, 9]);
+    port.failNext('truncate');
+    await expect(createMemoryBoxStore(port, [new DataModelAdapter()]).openBox('b')).rejects.toThrow(
+      /truncate failed/,
+    );
+    const store = createMemoryBoxStore(port, [new DataModelAdapter()]);
+    expect((await store.openBox('b')).length).toBe(1);
+    expect(sideFiles(port).map((n) => [...port.files.get(n)!])).toEqual([[9, 9, 9]]);
+  });
+
+  it('keeps only the newest three side files of a box', async () => {
+    const port = new MemoryFilePort();
+    let clock = 1_700_000_000_000;
+    const now = jest.spyOn(Date, 'now').mockImplementation(() => clock);
+    try {
+      for (let i = 1; i <= 5; i++) {
+        await bookWithTail(port, [i, i]);
+        clock += i === 3 ? -5000 : 1000; // a clock set back must not make the newest look oldest
+        const store = createMemoryBoxStore(port, [new DataModelAdapter()]);
+        await store.openBox('b');
+        await store.close();
+      }
+    } finally {
+      now.mockRestore();
+    }
+    expect(sideFiles(port)).toHaveLength(3);
+    expect(
+      sideFiles(port)
+        .map((n) => port.files.get(n)![0])
+        .sort(),
+    ).toEqual([3, 4, 5]);
+  });
+
+  it.each([
+    ['250 one-byte characters', 'x'.repeat(250)],
+    ['125 two-byte characters', 'ä'.repeat(125)],
+    ['a name just short of the limit', 'x'.repeat(231)],
+  ])('keeps the side file name of a box named with %s within 255 bytes', async (_name, name) => {
+    const dir = tempDir();
+    const store = nodeStore(dir);
+    await (await store.openBox<DataModel>(name)).add(entry('1'));
+    await store.close();
+    const file = join(dir, name + '.box');
+    writeFileSync(file, Uint8Array.from([...readFileSync(file), 7, 7]));
+    const again = nodeStore(dir);
+    expect((await again.openBox<DataModel>(name)).length).toBe(1);
+    const side = readdirSync(dir).filter((n) => n.includes('-damaged-'));
+    expect(side).toHaveLength(1);
+    expect(Buffer.byteLength(side[0])).toBeLessThanOrEqual(255);
+    expect([...read(dir, side[0])]).toEqual([7, 7]);
+    await again.close();
+  });
+
+  it('gives two long names that share their start side files of their own', async () => {
+    const dir = tempDir();
+    const names = ['y'.repeat(240) + 'a', 'y'.repeat(240) + 'b'];
+    for (const name of names) {
+      const store = nodeStore(dir);
+      await (await store.openBox<DataModel>(name)).add(entry('1'));
+      await store.close();
+      const file = join(dir, name + '.box');
+      writeFileSync(file, Uint8Array.from([...readFileSync(file), 5]));
+      const again = nodeStore(dir);
+      await again.openBox(name);
+      await again.close();
+    }
+    expect(readdirSync(dir).filter((n) => n.includes('-damaged-'))).toHaveLength(2);
+  });
+});
+
+describe('box keys', () => {
+  it('refuses an add past the largest 32-bit key with a clear error, changing nothing', async () => {
+    const port = new MemoryFilePort();
+    const w = new BinaryWriter(registry());
+    port.files.set('b.box', encodeFrame(w, 0xffffffff, entry('last')));
+    const store = createMemoryBoxStore(port, [new DataModelAdapter()]);
+    const box = await store.openBox<DataModel>('b');
+    const seen: number[] = [];
+    box.listen(() => seen.push(box.length));
+    const before = port.files.get('b.box');
+    const e = entry('2');
+    await expect(box.add(e)).rejects.toMatchObject({ code: 'keysExhausted' });
+    expect(box.values.map((v) => v.rate)).toEqual(['last']);
+    expect(e.isInBox).toBe(false);
+    expect(seen).toEqual([]);
+    expect(port.files.get('b.box')).toEqual(before);
+    // The entries that are there can still be edited and deleted.
+    box.values[0].rate = 'edited';
+    await box.values[0].save();
+    await box.values[0].delete();
+    expect(box.length).toBe(0);
+  });
+});

@@ -10,16 +10,19 @@ import path from 'node:path';
 import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
 import {
   connectAuthEmulator,
+  createUserWithEmailAndPassword,
   getAuth,
   PhoneAuthCredential,
   signInAnonymously,
   signInWithCredential,
+  signInWithEmailAndPassword,
   signOut,
   type Auth,
 } from 'firebase/auth';
-import { getDatabase, ref, set } from 'firebase/database';
+import { getDatabase, push, ref, set, update } from 'firebase/database';
 
 import { phoneVerification } from '../../../dev/lib/authCodes.mjs';
+import { createOperator } from '../../../dev/lib/operatorAccounts.mjs';
 import type { RealtimeDatabase } from '../database';
 import { createFirebaseDatabase } from './firebaseDatabase';
 import { repositoryRoot, startLocalDatabaseServers, type LocalDatabaseServers } from './localDatabaseServers';
@@ -67,6 +70,8 @@ let signedIn: Client;
 let anonymous: Client;
 let otherPhoneClient: Client;
 let signedOut: Client;
+let operator: Client;
+let notOperator: Client;
 
 function authOf(who: Client): Auth {
   const auth = getAuth(who.app);
@@ -80,6 +85,19 @@ async function signInByPhone(who: Client, number: string): Promise<void> {
   const credential = PhoneAuthCredential.fromJSON({ verificationId, verificationCode: code });
   await signInWithCredential(authOf(who), credential!);
 }
+
+/** An e-mail account without the operator claim. */
+async function createUserByEmail(who: Client, email: string): Promise<void> {
+  await createUserWithEmailAndPassword(authOf(who), email, 'test-fan-password');
+}
+
+const adminNote = (fields: Record<string, string> = {}) => ({
+  type: 'admin',
+  messagetype: 'text',
+  adminnote: 'Drinks break',
+  time: '2026-03-05 19:30:05',
+  ...fields,
+});
 
 const message = (fields: Record<string, string> = {}) => ({
   message: 'What a shot!',
@@ -144,7 +162,13 @@ beforeAll(async () => {
   anonymous = client('anonymous');
   otherPhoneClient = client('other-phone');
   signedOut = client('out');
+  operator = client('operator');
+  notOperator = client('not-operator');
+  const account = { email: 'operator@orlix.test', password: 'test-operator' };
+  await createOperator(servers.authUrl!, account);
   await Promise.all([
+    signInWithEmailAndPassword(authOf(operator), account.email, account.password),
+    createUserByEmail(notOperator, 'fan@orlix.test'),
     signInByPhone(signedIn, phone),
     signInByPhone(otherPhoneClient, otherPhone),
     signInAnonymously(authOf(anonymous)),
@@ -153,7 +177,8 @@ beforeAll(async () => {
 
 afterAll(async () => {
   // Signing out ends the SDK's token refresh timer, which deleting the app leaves running.
-  for (const who of [signedIn, anonymous, otherPhoneClient]) if (who) await signOut(getAuth(who.app));
+  for (const who of [signedIn, anonymous, otherPhoneClient, operator, notOperator])
+    if (who) await signOut(getAuth(who.app));
   await Promise.all(apps.map((app) => deleteApp(app)));
   await servers?.close();
 });
@@ -310,5 +335,59 @@ describe('database rules: prediction registrations', () => {
     await expect(signedIn.database.commentary.ref('Commentary/c1').pushSet({ a: 'b' })).rejects.toThrow(
       /permission/i,
     );
+  });
+});
+
+describe('database rules: the operators', () => {
+  const ball = {
+    'Featured/m1001/live_line': '4',
+    'Featured/m1001/team_2_runs': 146,
+    'Featured/m1001/l6b/-Nabcdefghijklmnopq3': '4',
+  };
+
+  it('let an operator publish a ball in one update, its odds-history line, and notes, links and photos', async () => {
+    await expect(update(ref(operator.liveSdk), ball)).resolves.toBeUndefined();
+    const commentary = getDatabase(operator.app, servers.urls[1]);
+    await expect(set(push(ref(commentary, 'Commentary/c1/inning2')), '1:0.1:4 Run')).resolves.toBeUndefined();
+    for (const note of [
+      adminNote(),
+      adminNote({ messagetype: 'link', adminnote: 'https://example.com/x' }),
+    ]) {
+      await expect(operator.database.live.ref('ChatOrlix/m1001').pushSet(note)).resolves.toMatch(/^.{20}$/);
+    }
+    await expect(
+      operator.database.live.ref('ChatOrlix/m1001').pushSet(adminNote({ messagetype: 'photo' })),
+    ).resolves.toBeTruthy();
+  });
+
+  it.each([
+    ['a note of another kind', adminNote({ messagetype: 'video' })],
+    ['an empty note', adminNote({ adminnote: '' })],
+    ['a note without its kind', without(adminNote(), 'messagetype')],
+    ['a note in another time form', adminNote({ time: 'now' })],
+  ])('refuse an operator %s', async (_, note) => {
+    await expect(operator.database.live.ref('ChatOrlix/m1001').pushSet(note)).rejects.toThrow(/permission/i);
+  });
+
+  it.each([
+    ['the news', 'News/n2', { title: 'Fake' }],
+    ['the whole feed', 'Featured', { m1: { series: 'x' } }],
+  ])('refuse an operator %s', async (_, at, value) => {
+    await expect(set(ref(operator.liveSdk, at), value)).rejects.toThrow(/permission/i);
+  });
+
+  it.each([
+    ['a fan signed in by phone', () => signedIn],
+    ['an e-mail account without the claim', () => notOperator],
+    ['an anonymous client', () => anonymous],
+    ['a signed-out client', () => signedOut],
+  ])('refuse %s the live line, the odds history and operator notes', async (_, who) => {
+    const { liveSdk, app, database } = who();
+    await expect(update(ref(liveSdk), ball)).rejects.toThrow(/permission/i);
+    const commentary = getDatabase(app, servers.urls[1]);
+    await expect(set(ref(commentary, 'Commentary/c1/inning2/x'), '1:0.1:4 Run')).rejects.toThrow(
+      /permission/i,
+    );
+    await expect(database.live.ref('ChatOrlix/m1001').pushSet(adminNote())).rejects.toThrow(/permission/i);
   });
 });

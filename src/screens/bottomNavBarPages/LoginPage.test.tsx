@@ -100,7 +100,7 @@ describe('LoginPage', () => {
     // Before Social has been read there is no address to open.
     await act(async () => await Promise.resolve());
     expect(services.urlLauncher.opened).toEqual([]);
-    getStrings.setSocial({ waUrl: 'https://wa.example/orlix' });
+    act(() => getStrings.setSocial({ waUrl: 'https://wa.example/orlix' }));
     fireEvent.press(screen.getByRole('link', { name: 'Go to WhatsApp' }));
     await waitFor(() => expect(services.urlLauncher.opened).toEqual(['https://wa.example/orlix']));
   });

@@ -100,18 +100,14 @@ describe('MorePage', () => {
   });
 
   it('the social icons hand over empty addresses until Social has been read, then its addresses', async () => {
-    const { services, ref } = await renderMore();
+    const { services } = await renderMore();
     const icons = ['facebook', 'instagram', 'whatsapp', 'telegram'];
     // The empty text is no address, so nothing reaches the launcher.
     for (const icon of icons) fireEvent.press(screen.getByTestId(`social-${icon}`));
     await settle();
     expect(services.urlLauncher.opened).toEqual([]);
 
-    getStrings.setSocial(social);
-    // Shown again (back from another page), the page takes the links as they are now.
-    fireEvent.press(row('Prediction'));
-    await screen.findByText('Registration page');
-    act(() => ref.goBack());
+    act(() => getStrings.setSocial(social));
     for (const icon of icons) fireEvent.press(screen.getByTestId(`social-${icon}`));
     await settle();
     expect(services.urlLauncher.opened).toEqual([social.fbUrl, social.instaUrl, social.waUrl, social.tgUrl]);

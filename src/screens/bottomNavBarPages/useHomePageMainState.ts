@@ -85,7 +85,7 @@ export function useHomePageMainState() {
   }, [services, tabSelected]);
 
   const openMatch = useCallback(
-    (liveMatch: LiveMatch) => navigation.navigate('LiveMatchPage', { liveMatch }),
+    (liveMatch: LiveMatch) => navigation.navigate('LiveMatchPage', { key: liveMatch.key, liveMatch }),
     [navigation],
   );
 

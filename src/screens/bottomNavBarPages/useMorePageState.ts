@@ -1,35 +1,35 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useReducer } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 
 import { useAppServices } from '../../platform/AppServices';
 import { getAds } from '../../services/getAds';
-import { getStrings, rateUs } from '../../services/getStrings';
+import { getStrings, rateUs, type SocialValues } from '../../services/getStrings';
 import { versionCheck } from '../../services/versionCheck';
 import { useDialogs } from '../../views/dialogs';
+import { useRunValue } from '../../views/useRunValue';
 import { signedOutMessage, signOutDialog } from '../../views/signOut';
 import { useVersionCheckContext } from '../../views/versionCheckDialogs';
 import { useSession } from '../useSession';
 
 /** The four social channels in the page's order: icon, label and address (empty until read). */
-export function socialLinks() {
-  const link = (url: string | undefined) => (getStrings.socialFetched ? (url ?? '') : '');
+export function socialLinks(social: SocialValues) {
+  const link = (url: string | undefined) => (social.socialFetched ? (url ?? '') : '');
   return [
-    { icon: 'facebook.svg', label: 'Facebook', url: link(getStrings.fbUrl) },
-    { icon: 'instagram.svg', label: 'Instagram', url: link(getStrings.instaUrl) },
-    { icon: 'whatsapp.svg', label: 'WhatsApp', url: link(getStrings.waUrl) },
-    { icon: 'telegram.svg', label: 'Telegram', url: link(getStrings.telegramUrl) },
+    { icon: 'facebook.svg', label: 'Facebook', url: link(social.fbUrl) },
+    { icon: 'instagram.svg', label: 'Instagram', url: link(social.instaUrl) },
+    { icon: 'whatsapp.svg', label: 'WhatsApp', url: link(social.waUrl) },
+    { icon: 'telegram.svg', label: 'Telegram', url: link(social.telegramUrl) },
   ] as const;
 }
 
-/** State of the More tab: its actions; the social links are taken again whenever it is shown. */
+/** State of the More tab: its actions, the social links as they are read, the session. */
 export function useMorePageState() {
   const services = useAppServices();
   const navigation = useNavigation();
   const versionContext = useVersionCheckContext();
   const dialogs = useDialogs();
   const session = useSession();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useFocusEffect(useCallback(() => rebuild(), []));
+  const social = useRunValue(getStrings.social);
 
   const _launchURL = useCallback(
     (url: string) => void getAds.launchURL(services.urlLauncher, url),
@@ -54,7 +54,7 @@ export function useMorePageState() {
   }, [dialogs, signOut, services.toaster]);
 
   return {
-    socialLinks: socialLinks(),
+    socialLinks: socialLinks(social),
     _launchURL,
     checkForUpdates,
     rateUs: rate,

@@ -11,9 +11,11 @@ import { MemoryFilePort } from '../../platform/boxStore/memoryFiles';
 import { MemoryPreferences } from '../../platform/memory/memoryPorts';
 import { createMemoryServices } from '../../platform/memory/memoryServices';
 import { renderWithServices } from '../../test-utils/renderWithServices';
+import { DialogHost } from '../../views/dialogs';
 import type { RootStackParamList } from '../navigation/routes';
 import { Calculator } from './calculator';
 import { CalculatorMainPage, BOOK_NOT_OPENED } from './mainPage';
+import { BOOK_FULL, ENTRY_NOT_SAVED } from './useCalculatorMainPageState';
 import { SavedData } from './savedData';
 import { MATCH_NOT_SAVED } from './useCalculatorState';
 
@@ -28,13 +30,15 @@ function setup(port = new MemoryFilePort(), preferences = new MemoryPreferences(
   });
   const nav = createNavigationContainerRef<RootStackParamList>();
   renderWithServices(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="HomePage" component={Calculator} />
-        <Stack.Screen name="CalculatorMainPage" component={CalculatorMainPage} />
-        <Stack.Screen name="SavedData" component={SavedData} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <DialogHost>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="HomePage" component={Calculator} />
+          <Stack.Screen name="CalculatorMainPage" component={CalculatorMainPage} />
+          <Stack.Screen name="SavedData" component={SavedData} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </DialogHost>,
     { services, navigation: false },
   );
   return { services, nav, port, preferences };
@@ -61,12 +65,19 @@ async function openBook(nav: ReturnType<typeof setup>['nav']) {
   await screen.findByTestId('add-entry');
 }
 
-async function addEntry(rate: string, amount: string, side: 'khai' | 'lagai', team: 'team1' | 'team2') {
+type Side = 'khai' | 'lagai';
+type Team = 'team1' | 'team2';
+
+function fillEntry(rate: string, amount: string, side: Side, team: Team) {
   fireEvent.press(screen.getByTestId('add-entry'));
   fireEvent.changeText(screen.getByTestId('rate-field'), rate);
   fireEvent.changeText(screen.getByTestId('amount-field'), amount);
   fireEvent.press(screen.getByTestId(`radio-${side}`));
   fireEvent.press(screen.getByTestId(`radio-${team}`));
+}
+
+async function addEntry(rate: string, amount: string, side: Side, team: Team) {
+  fillEntry(rate, amount, side, team);
   fireEvent.press(screen.getByTestId('entry-dialog-add'));
 }
 
@@ -111,6 +122,20 @@ describe('Calculator set-up', () => {
     fireEvent.press(screen.getByTestId('play-option'));
     await screen.findByText('IND vs AUS');
     expect(JSON.parse(preferences.values.get('matchList')!)).toHaveLength(2);
+  });
+
+  it('clears a message as soon as its field changes, and counts the characters up to five', async () => {
+    setup();
+    expect(text('team1-field-counter')).toBe('0/5');
+    fireEvent.press(screen.getByTestId('play-option'));
+    expect(await screen.findByText('Enter Team 1')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('team1-field'), 'Mumba');
+    expect(screen.queryByText('Enter Team 1')).toBeNull();
+    expect(screen.getByText('Enter Team 2')).toBeTruthy();
+    expect(text('team1-field-counter')).toBe('5/5');
+    fireEvent.changeText(screen.getByTestId('team2-field'), 'x');
+    expect(screen.queryByText('Enter Team 2')).toBeNull();
+    expect(text('team2-field-counter')).toBe('1/5');
   });
 
   it('stays on the set-up screen when the match cannot be listed', async () => {
@@ -165,6 +190,18 @@ describe('CalculatorMainPage', () => {
     fireEvent.press(screen.getByTestId('entry-dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByText('No Data')).toBeTruthy();
     expect(port.files.get(BOX_FILE)?.length ?? 0).toBe(0);
+  });
+
+  it('clears the rate and amount messages as soon as their field changes', async () => {
+    const { nav } = setup();
+    await openBook(nav);
+    await addEntry('', '', 'khai', 'team1');
+    expect(screen.getByText('Enter Rate')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('rate-field'), '8');
+    expect(screen.queryByText('Enter Rate')).toBeNull();
+    expect(screen.getByText('Enter Amount')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('amount-field'), '1');
+    expect(screen.queryByText('Enter Amount')).toBeNull();
   });
 
   it('edits an entry in place, refuses an emptied rate, and starts the next add afresh', async () => {
@@ -241,13 +278,96 @@ describe('CalculatorMainPage', () => {
   });
 
   it('returns to the former book when writing an entry fails', async () => {
-    const { nav, port } = setup();
+    const { nav, port, services } = setup();
     await openBook(nav);
     await addEntry('80', '1000', 'lagai', 'team1');
     port.failNext('append');
     await addEntry('50', '300', 'khai', 'team2');
     await waitFor(() => expect(cardKeys()).toEqual([0]));
     expect(totals()).toEqual(['800', '0', '-1000']);
+    await waitFor(() => expect(services.toaster.messages).toEqual([ENTRY_NOT_SAVED]));
+  });
+});
+
+describe('CalculatorMainPage when a change cannot be stored', () => {
+  const lastKeyBook = () => {
+    const port = new MemoryFilePort();
+    const w = new BinaryWriter(registry());
+    port.files.set(
+      BOX_FILE,
+      encodeFrame(
+        w,
+        0xffffffff,
+        new DataModel({ rate: '80', amount: '1000', khaiLagai: 'Lagai', team: 'IND' }),
+      ),
+    );
+    return port;
+  };
+
+  it.each([
+    ['the book has given its last key', lastKeyBook, () => undefined, BOOK_FULL],
+    [
+      'the box file cannot be written',
+      () => new MemoryFilePort(),
+      (p: MemoryFilePort) => p.failNext('append'),
+      ENTRY_NOT_SAVED,
+    ],
+  ])(
+    'says so when %s, and gives the dialog back with the values typed',
+    async (_name, port, fail, message) => {
+      const files = port();
+      const { nav, services } = setup(files);
+      await openBook(nav);
+      const before = cardKeys();
+      fail(files);
+      fillEntry('50', '300', 'lagai', 'team2');
+      // A refusal comes back at once: let it land inside act.
+      await act(async () => fireEvent.press(screen.getByTestId('entry-dialog-add')));
+      await waitFor(() => expect(services.toaster.messages).toEqual([message]));
+      expect(cardKeys()).toEqual(before);
+      expect((await screen.findByTestId('rate-field')).props.value).toBe('50');
+      expect(screen.getByTestId('amount-field').props.value).toBe('300');
+      expect(checked('radio-lagai')).toBe(true);
+      expect(checked('radio-team2')).toBe(true);
+    },
+  );
+
+  it('gives an edit back on the stored entry when its save fails, and the retry saves it', async () => {
+    const { nav, port, services } = setup();
+    await openBook(nav);
+    await addEntry('40', '500', 'khai', 'team1');
+    fireEvent.press(screen.getByTestId('entry-edit-0'));
+    fireEvent.changeText(screen.getByTestId('rate-field'), '45');
+    port.failNext('append');
+    fireEvent.press(screen.getByTestId('entry-dialog-add'));
+    await act(async () => undefined); // the failed write comes back
+    await waitFor(() => expect(services.toaster.messages).toEqual([ENTRY_NOT_SAVED]));
+    expect(figures(0)[0]).toBe('40');
+    expect((await screen.findByTestId('rate-field')).props.value).toBe('45');
+    fireEvent.press(screen.getByTestId('entry-dialog-add'));
+    expect(figures(0)[0]).toBe('45');
+    await waitFor(() => expect(decodeFrames(port.files.get(BOX_FILE)!, registry()).frames).toHaveLength(2));
+  });
+
+  it('reads values that are no entry as damage: left out, counted, the rest of the book shown', async () => {
+    const port = new MemoryFilePort();
+    const w = new BinaryWriter(registry());
+    port.files.set(
+      BOX_FILE,
+      Uint8Array.from([
+        ...encodeFrame(w, 0, 'a text'),
+        ...encodeFrame(w, 1, new DataModel({ rate: '80', amount: '1000', khaiLagai: 'Lagai', team: 'IND' })),
+        ...encodeFrame(w, 2, null),
+        ...encodeFrame(w, 3, 7),
+      ]),
+    );
+    const { nav } = setup(port);
+    await openBook(nav);
+    expect(cardKeys()).toEqual([1]);
+    expect(totals()).toEqual(['800', '0', '-1000']);
+    expect(text('book-damaged')).toBe('3 stored entries could not be read and are left out.');
+    await addEntry('50', '300', 'khai', 'team2');
+    expect(cardKeys()).toEqual([4, 1]);
   });
 });
 
@@ -293,4 +413,19 @@ describe('SavedData', () => {
     await openBook(nav);
     expect(cardKeys()).toEqual([0]);
   });
+});
+
+it('never puts the delete button of a saved match inside another pressable', async () => {
+  const preferences = new MemoryPreferences({ matchList: JSON.stringify([`IND-AUS-${TIME}`]) });
+  const { nav } = setup(undefined, preferences);
+  act(() => nav.navigate('SavedData'));
+  const button = await screen.findByTestId('saved-match-delete-0');
+  // Host views that take presses (the web draws each as a <button>) above the button's own.
+  const pressableAbove: string[] = [];
+  for (let node = button.parent; node !== null; node = node.parent) {
+    if (typeof node.type === 'string' && node.props.onClick !== undefined)
+      pressableAbove.push(node.props.testID);
+  }
+  expect(pressableAbove).toEqual([]);
+  expect(screen.getByTestId('saved-match-0').props.onClick).toBeDefined();
 });

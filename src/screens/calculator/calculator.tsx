@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../constants/colors';
 import { poppins } from '../../constants/styles';
+import { TextField } from '../../views/formFields';
 import { PageScaffold, roundedPanel } from '../../views/pageScaffold';
-import { calculatorAccent, CalculatorOptions, CalculatorTextField } from './calculatorViews';
+import { calculatorAccent, CalculatorOptions } from './calculatorViews';
 import { useCalculatorState } from './useCalculatorState';
 
 function titleName() {
@@ -22,13 +23,14 @@ export function Calculator() {
   const s = useCalculatorState();
 
   const team1TextField = () => (
-    <CalculatorTextField
+    <TextField
       testID="team1-field"
       inputRef={s.team1Focus}
       placeholder="Enter First Team"
       value={s.team1Text}
       onChangeText={s.setTeam1Text}
       maxLength={5}
+      counter
       error={s.team1Error}
       returnKeyType="next"
       submitBehavior="submit"
@@ -38,13 +40,14 @@ export function Calculator() {
   );
 
   const team2TextField = () => (
-    <CalculatorTextField
+    <TextField
       testID="team2-field"
       inputRef={s.team2Focus}
       placeholder="Enter Second Team"
       value={s.team2Text}
       onChangeText={s.setTeam2Text}
       maxLength={5}
+      counter
       error={s.team2Error}
       returnKeyType="done"
       submitBehavior="blurAndSubmit"

@@ -5,18 +5,14 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../constants/colors';
 import { poppins } from '../../constants/styles';
 import type { DataModel } from '../../models/dataModel';
-import { entryOutcome, figureText } from '../../services/bookComputation';
+import { damagedEntriesText, entryOutcome, figureText } from '../../services/bookComputation';
 import { customAppBarBack } from '../../views/appBars';
 import { buildCPI } from '../../views/circularProgressIndicator';
+import { Dialog } from '../../views/dialogs';
+import { RadioButton, TextField } from '../../views/formFields';
 import { roundedPanel } from '../../views/pageScaffold';
 import type { RootStackParamList } from '../navigation/routes';
-import {
-  calculatorAccent,
-  CalculatorDialog,
-  CalculatorTextField,
-  ConfirmDialogue,
-  RadioButton,
-} from './calculatorViews';
+import { calculatorAccent } from './calculatorViews';
 import { useCalculatorMainPageState } from './useCalculatorMainPageState';
 
 export const BOOK_NOT_OPENED = 'This book could not be opened.';
@@ -128,6 +124,11 @@ export function CalculatorMainPage({
         {rowText(team2, true)}
       </View>
       <View style={styles.divider} />
+      {s.damaged === 0 ? null : (
+        <Text style={styles.damaged} testID="book-damaged">
+          {damagedEntriesText(s.damaged)}
+        </Text>
+      )}
       {s.entries.length === 0 ? (
         <View style={styles.centre}>
           <Text style={styles.noData}>No Data</Text>
@@ -171,18 +172,20 @@ export function CalculatorMainPage({
         </Pressable>
       ) : null}
       <EntryDialog s={s} team1={team1} team2={team2} />
-      <ConfirmDialogue visible={s.toDelete !== null} onNo={s.cancelDelete} onYes={s.confirmDelete} />
     </View>
   );
 }
 
 type MainPageState = ReturnType<typeof useCalculatorMainPageState>;
 
+/** "ADD" is black on the accent card in either colour scheme. */
+const addColor = { light: colors.black, dark: colors.black };
+
 /** `addValueDialogue` / `editValueDialogue`: the same form in both modes. */
 function EntryDialog({ s, team1, team2 }: { s: MainPageState; team1: string; team2: string }) {
   const keyValue = (caption: string) => <Text style={styles.dialogCaption}>{caption}</Text>;
   const rateTextField = () => (
-    <CalculatorTextField
+    <TextField
       dark
       testID="rate-field"
       inputRef={s.rateFocus}
@@ -198,7 +201,7 @@ function EntryDialog({ s, team1, team2 }: { s: MainPageState; team1: string; tea
     />
   );
   const amountTextField = () => (
-    <CalculatorTextField
+    <TextField
       dark
       testID="amount-field"
       inputRef={s.amountFocus}
@@ -244,34 +247,27 @@ function EntryDialog({ s, team1, team2 }: { s: MainPageState; team1: string; tea
     </View>
   );
   return (
-    <CalculatorDialog
+    <Dialog
       visible={s.dialog !== null}
       onDismiss={s.closeDialog}
       background={calculatorAccent}
+      textColor={colors.black}
       testID="entry-dialog"
-    >
-      <Text style={styles.dialogTitle} accessibilityRole="header">
-        Add Value
-      </Text>
-      {keyValue('Rate')}
-      {rateTextField()}
-      {keyValue('Amount')}
-      {amountTextField()}
-      {keyValue('Khai/Lagai')}
-      {radioKhaiLagai()}
-      {keyValue('Team')}
-      {radioTeams()}
-      <View style={styles.dialogActions}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={s.submit}
-          style={styles.dialogButton}
-          testID="entry-dialog-add"
-        >
-          <Text style={styles.dialogButtonLabel}>ADD</Text>
-        </Pressable>
-      </View>
-    </CalculatorDialog>
+      title="Add Value"
+      content={
+        <View>
+          {keyValue('Rate')}
+          {rateTextField()}
+          {keyValue('Amount')}
+          {amountTextField()}
+          {keyValue('Khai/Lagai')}
+          {radioKhaiLagai()}
+          {keyValue('Team')}
+          {radioTeams()}
+        </View>
+      }
+      actions={[{ label: 'ADD', color: addColor, testID: 'entry-dialog-add', onPress: s.submit }]}
+    />
   );
 }
 
@@ -315,10 +311,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 6,
   },
-  dialogTitle: { color: colors.black, fontSize: 20, marginBottom: 8, ...poppins(700) },
   dialogCaption: { color: colors.black, fontSize: 14, marginTop: 6, ...poppins(600) },
   radios: { flexDirection: 'row', flexWrap: 'wrap' },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  dialogButton: { paddingHorizontal: 16, paddingVertical: 8 },
-  dialogButtonLabel: { color: colors.black, fontSize: 15, ...poppins(700) },
+  damaged: { color: colors.redtext, fontSize: 13, textAlign: 'center', padding: 8, ...poppins(600) },
 });

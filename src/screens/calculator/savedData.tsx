@@ -6,7 +6,7 @@ import { poppins } from '../../constants/styles';
 import { customAppBarBack } from '../../views/appBars';
 import { buildCPI } from '../../views/circularProgressIndicator';
 import { roundedPanel } from '../../views/pageScaffold';
-import { calculatorAccent, ConfirmDialogue } from './calculatorViews';
+import { calculatorAccent } from './calculatorViews';
 import { useSavedDataState } from './useSavedDataState';
 
 function rowText(text: string) {
@@ -37,20 +37,21 @@ export function SavedData() {
         keyExtractor={(_, index) => String(index)}
         contentContainerStyle={styles.list}
         renderItem={({ item, index }) => (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => s.open(item)}
-            style={[styles.card, { height: height / 5 }]}
-            testID={`saved-match-${index}`}
-          >
-            <View style={styles.columns}>
+          // The card and its delete button are two pressables side by side, never one inside the other.
+          <View style={[styles.card, { height: height / 5 }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => s.open(item)}
+              style={styles.columns}
+              testID={`saved-match-${index}`}
+            >
               <View style={styles.side}>{rowText(item.team1)}</View>
               <View style={styles.middle}>
                 <Text style={styles.vs}>vs</Text>
                 {rowTextTime(item.time)}
               </View>
               <View style={styles.side}>{rowText(item.team2)}</View>
-            </View>
+            </Pressable>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Delete"
@@ -60,7 +61,7 @@ export function SavedData() {
             >
               <MaterialIcons name="delete" size={15} color={colors.white} />
             </Pressable>
-          </Pressable>
+          </View>
         )}
       />
     );
@@ -70,7 +71,6 @@ export function SavedData() {
     <View style={styles.page} testID="saved-data-page">
       {customAppBarBack('Saved Data')}
       <View style={roundedPanel}>{body()}</View>
-      <ConfirmDialogue visible={s.toDelete !== null} onNo={s.cancelDelete} onYes={s.confirmDelete} />
     </View>
   );
 }
@@ -84,10 +84,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.colorPrimaryDark,
     borderRadius: 12,
     marginBottom: 10,
-    padding: 12,
-    justifyContent: 'center',
+    overflow: 'hidden',
   },
-  columns: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  columns: { flexDirection: 'row', alignItems: 'center', flex: 1, padding: 12 },
   side: { flex: 1, alignItems: 'center' },
   middle: { flex: 2, alignItems: 'center' },
   team: { color: colors.white, fontSize: 16, ...poppins(700) },

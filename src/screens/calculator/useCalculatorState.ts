@@ -66,6 +66,17 @@ export function useCalculatorState(now: () => Date = () => new Date()) {
     }
   }, [validate, team1Text, team2Text, now, preferences, toaster, navigation]);
 
+  // A message goes as soon as its field changes; the form is checked again only by "play".
+  const changeTeam1Text = useCallback((text: string) => {
+    setTeam1Text(text);
+    setTeam1Error(null);
+  }, []);
+
+  const changeTeam2Text = useCallback((text: string) => {
+    setTeam2Text(text);
+    setTeam2Error(null);
+  }, []);
+
   const savedData = useCallback(() => navigation.navigate('SavedData'), [navigation]);
 
   return {
@@ -75,8 +86,8 @@ export function useCalculatorState(now: () => Date = () => new Date()) {
     team2Error,
     team1Focus,
     team2Focus,
-    setTeam1Text,
-    setTeam2Text,
+    setTeam1Text: changeTeam1Text,
+    setTeam2Text: changeTeam2Text,
     play,
     savedData,
   };

@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppServices } from '../../platform/AppServices';
 import { splitMatchKey, type SavedMatch } from '../../services/calculatorText';
+import { useDialogs } from '../../views/dialogs';
+import { confirmDialogue } from './calculatorViews';
 import { readMatchList, writeMatchList } from './matchList';
 
 /** The saved matches: the match list, read once per showing, and the deletion of one element. */
@@ -11,8 +13,9 @@ export function useSavedDataState() {
   const navigation = useNavigation();
   const [isLoaded, setIsLoaded] = useState(false);
   const [matches, setMatches] = useState<readonly SavedMatch[]>([]);
-  const [matchKeys, setMatchKeys] = useState<readonly string[] | null>(null);
-  const [toDelete, setToDelete] = useState<number | null>(null);
+  /** The match list as read (null: none read yet), kept in step with `matches`. */
+  const matchKeys = useRef<readonly string[] | null>(null);
+  const dialogs = useDialogs();
 
   // getMatchList(): a failed read leaves the loader.
   useEffect(() => {
@@ -20,7 +23,7 @@ export function useSavedDataState() {
     readMatchList(preferences).then(
       (keys) => {
         if (!alive) return;
-        setMatchKeys(keys);
+        matchKeys.current = keys;
         setMatches((keys ?? []).map(splitMatchKey));
         setIsLoaded(true);
       },
@@ -38,23 +41,21 @@ export function useSavedDataState() {
   );
 
   /** Only the match's element of the list goes; its box stays on the device. */
-  const confirmDelete = useCallback(() => {
-    const index = toDelete;
-    setToDelete(null);
-    if (index === null || matchKeys === null) return;
-    const keys = matchKeys.filter((_, i) => i !== index);
-    setMatches((m) => m.filter((_, i) => i !== index));
-    setMatchKeys(keys);
-    writeMatchList(preferences, keys).catch(() => undefined);
-  }, [toDelete, matchKeys, preferences]);
+  const deleteMatch = useCallback(
+    (index: number) => {
+      if (matchKeys.current === null) return;
+      const keys = matchKeys.current.filter((_, i) => i !== index);
+      matchKeys.current = keys;
+      setMatches((m) => m.filter((_, i) => i !== index));
+      writeMatchList(preferences, keys).catch(() => undefined);
+    },
+    [preferences],
+  );
 
-  return {
-    isLoaded,
-    matches,
-    open,
-    toDelete,
-    askDelete: setToDelete,
-    cancelDelete: () => setToDelete(null),
-    confirmDelete,
-  };
+  const askDelete = useCallback(
+    (index: number) => confirmDialogue(dialogs, () => deleteMatch(index)),
+    [dialogs, deleteMatch],
+  );
+
+  return { isLoaded, matches, open, askDelete };
 }

@@ -4,6 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { LiveMatch } from '../../models/liveMatchModel';
+import { createMemoryDatabase } from '../../platform/memory/memoryDatabase';
+import { createMemoryServices } from '../../platform/memory/memoryServices';
 import { liveMatch } from '../../test-utils/liveMatch';
 import { renderWithServices } from '../../test-utils/renderWithServices';
 import type { RootStackParamList } from '../navigation/routes';
@@ -20,8 +22,13 @@ function HomeStub() {
   return <Text>Home list</Text>;
 }
 
-async function renderPage(match: LiveMatch) {
+async function renderPage(
+  match: LiveMatch | null,
+  params: RootStackParamList['LiveMatchPage'] = { key: match?.key ?? '', liveMatch: match ?? undefined },
+  featured: Record<string, unknown> = {},
+) {
   const ref = createNavigationContainerRef<RootStackParamList>();
+  const services = createMemoryServices({ database: createMemoryDatabase({ live: { Featured: featured } }) });
   renderWithServices(
     <NavigationContainer ref={ref}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -29,9 +36,9 @@ async function renderPage(match: LiveMatch) {
         <Stack.Screen name="LiveMatchPage" component={LiveMatchPage} />
       </Stack.Navigator>
     </NavigationContainer>,
-    { navigation: false },
+    { navigation: false, services },
   );
-  act(() => ref.navigate('LiveMatchPage', { liveMatch: match }));
+  act(() => ref.navigate('LiveMatchPage', params));
   await settle();
   return ref;
 }
@@ -96,5 +103,33 @@ describe('LiveMatchPage', () => {
     const ref = await renderPage(record({}));
     back(ref);
     expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['HomePage']);
+  });
+
+  describe('opened from its address (a reload or a link)', () => {
+    const entry = { time: '7:30 PM', date_time: 'x', nickname_1: 'ind', nickname_2: 'aus' };
+    it('reads the record from Featured/<key> and opens the tab it is asked for', async () => {
+      await renderPage(null, { key: 'ind-aus-3', tab: 'scorecard' }, { 'ind-aus-3': entry });
+      await settle();
+      expect(screen.getByTestId('match-page-title')).toHaveTextContent('IND vs AUS');
+      expect(selectedTab()).toBe('SCORE\nCARD');
+    });
+
+    it.each([
+      ['an unknown tab opens on LIVE', 'nonsense', 'LIVE'],
+      ['no tab opens on LIVE', undefined, 'LIVE'],
+    ])('%s', async (_name, tab, selected) => {
+      await renderPage(null, { key: 'ind-aus-3', tab }, { 'ind-aus-3': entry });
+      await settle();
+      expect(selectedTab()).toBe(selected);
+    });
+
+    it('says so when the match is not featured, and its back arrow still leads home', async () => {
+      const ref = await renderPage(null, { key: 'gone' }, { other: entry });
+      await settle();
+      expect(screen.getByText('This match is not listed any more.')).toBeTruthy();
+      expect(screen.queryAllByRole('tab')).toEqual([]);
+      fireEvent.press(screen.getByTestId('app-bar-back'));
+      expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['HomePage']);
+    });
   });
 });

@@ -7,31 +7,21 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { colors } from '../../constants/colors';
 import { poppins } from '../../constants/styles';
 import type { LiveMatch } from '../../models/liveMatchModel';
-import type { RootStackParamList } from '../navigation/routes';
+import { matchTabForSlug, type MatchTabParamList, type RootStackParamList } from '../navigation/routes';
 import { BackButton } from '../../views/appBars';
-import { ConnectionBanner } from '../../views/connectionBanner';
+import { ConnectingLoader, ConnectionBanner } from '../../views/connectionBanner';
+import { sorryView } from '../../views/sorryView';
 import { useConnectionState } from '../useConnectionState';
 import { BuildInfoTabBarPage } from './InfoTabBarPage';
+import { ChatTab } from '../login/authServices';
 import { LiveTabBarPage } from './LiveTabBarPage';
 import { OddsHistoryTabBar } from './OddsHistoryTabBarPage';
 import { ScoreCard } from './ScoreCard';
-
-export type MatchTabParamList = {
-  INFO: undefined;
-  LIVE: undefined;
-  'SCORE CARD': undefined;
-  CHAT: undefined;
-  'ODDS HISTORY': undefined;
-};
+import { useLiveMatchPageState } from './useLiveMatchPageState';
 
 /** Title of the match page: both short names, upper-cased. */
 export function matchPageTitle(match: LiveMatch): string {
   return match.nickname1.toUpperCase() + ' vs ' + match.nickname2.toUpperCase();
-}
-
-/** A tab still to be filled: an empty panel. */
-function EmptyTabPanel({ testID }: { testID: string }) {
-  return <View style={styles.fill} testID={testID} />;
 }
 
 /**
@@ -46,7 +36,7 @@ const matchTabs: readonly {
   { name: 'INFO', label: 'INFO', content: (match) => <BuildInfoTabBarPage liveMatch={match} /> },
   { name: 'LIVE', label: 'LIVE', content: (match) => <LiveTabBarPage liveMatch={match} /> },
   { name: 'SCORE CARD', label: 'SCORE\nCARD', content: (match) => <ScoreCard matchKey={match.key} /> },
-  { name: 'CHAT', label: 'CHAT', content: () => <EmptyTabPanel testID="chat-tab" /> },
+  { name: 'CHAT', label: 'CHAT', content: (match) => <ChatTab matchKey={match.key} /> },
   {
     name: 'ODDS HISTORY',
     label: 'ODDS\nHISTORY',
@@ -87,57 +77,68 @@ function MatchPageBar({ title, onBack }: { title: string; onBack: () => void }) 
   );
 }
 
+/** Said by a match page whose address names a match that is not (or no longer) featured. */
+export const matchNotListedText = 'This match is not listed any more.';
+
 /** The page of one match: INFO, LIVE, SCORE CARD, CHAT and ODDS HISTORY, opening on LIVE. */
 export function LiveMatchPage({
   route,
   navigation,
 }: NativeStackScreenProps<RootStackParamList, 'LiveMatchPage'>) {
-  const { liveMatch } = route.params;
+  const { key, tab, liveMatch: given } = route.params;
+  const record = useLiveMatchPageState(key, given);
   const { width } = useWindowDimensions();
-  const { connected } = useConnectionState();
+  const connection = useConnectionState();
+  const title = record.kind === 'found' ? matchPageTitle(record.liveMatch) : '';
   return (
     <View style={styles.page} testID="live-match-page">
-      <MatchPageBar title={matchPageTitle(liveMatch)} onBack={() => navigation.goBack()} />
-      <ConnectionBanner visible={!connected} />
+      <MatchPageBar title={title} onBack={() => navigation.goBack()} />
+      <ConnectionBanner visible={!connection.connected && record.kind === 'found'} />
       <View style={styles.panel}>
         <View style={styles.gap} />
-        <Tab.Navigator
-          initialRouteName="LIVE"
-          // The system back action closes the page rather than stepping through tabs.
-          backBehavior="none"
-          initialLayout={{ width }}
-          style={styles.fill}
-          screenOptions={{
-            tabBarScrollEnabled: true,
-            tabBarActiveTintColor: colors.white,
-            tabBarInactiveTintColor: unselectedLabel,
-            tabBarLabelStyle: styles.label,
-            tabBarItemStyle: styles.tabItem,
-            tabBarGap: 28,
-            tabBarContentContainerStyle: styles.tabBarContent,
-            tabBarIndicatorStyle: styles.indicator,
-            tabBarStyle: styles.tabBar,
-            tabBarPressColor: 'transparent',
-            sceneStyle: styles.scene,
-          }}
-        >
-          {matchTabs.map((tab, index) => (
-            <Tab.Screen
-              key={tab.name}
-              name={tab.name}
-              options={{
-                tabBarLabel: tab.label,
-                tabBarButtonTestID: `match-tab-${tab.label.replace('\n', '-')}`,
-              }}
-            >
-              {() => (
-                <WhileOnScreen index={index} name={tab.name}>
-                  {tab.content(liveMatch)}
-                </WhileOnScreen>
-              )}
-            </Tab.Screen>
-          ))}
-        </Tab.Navigator>
+        {record.kind === 'loading' ? (
+          <ConnectingLoader patienceOver={connection.patienceOver} onRetry={connection.retry} />
+        ) : record.kind === 'missing' ? (
+          sorryView(matchNotListedText)
+        ) : (
+          <Tab.Navigator
+            initialRouteName={matchTabForSlug(tab)}
+            // The system back action closes the page rather than stepping through tabs.
+            backBehavior="none"
+            initialLayout={{ width }}
+            style={styles.fill}
+            screenOptions={{
+              tabBarScrollEnabled: true,
+              tabBarActiveTintColor: colors.white,
+              tabBarInactiveTintColor: unselectedLabel,
+              tabBarLabelStyle: styles.label,
+              tabBarItemStyle: styles.tabItem,
+              tabBarGap: 28,
+              tabBarContentContainerStyle: styles.tabBarContent,
+              tabBarIndicatorStyle: styles.indicator,
+              tabBarStyle: styles.tabBar,
+              tabBarPressColor: 'transparent',
+              sceneStyle: styles.scene,
+            }}
+          >
+            {matchTabs.map((matchTab, index) => (
+              <Tab.Screen
+                key={matchTab.name}
+                name={matchTab.name}
+                options={{
+                  tabBarLabel: matchTab.label,
+                  tabBarButtonTestID: `match-tab-${matchTab.label.replace('\n', '-')}`,
+                }}
+              >
+                {() => (
+                  <WhileOnScreen index={index} name={matchTab.name}>
+                    {matchTab.content(record.liveMatch)}
+                  </WhileOnScreen>
+                )}
+              </Tab.Screen>
+            ))}
+          </Tab.Navigator>
+        )}
       </View>
     </View>
   );

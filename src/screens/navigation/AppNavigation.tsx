@@ -3,24 +3,27 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useColorScheme } from 'react-native';
 
 import { colors } from '../../constants/colors';
+import { guardedPage } from '../../views/pageErrorBoundary';
 import { HomePage } from '../HomePage';
 import { LoginPage } from '../bottomNavBarPages/LoginPage';
 import { CalculatorMainPage } from '../calculator/mainPage';
 import { SavedData } from '../calculator/savedData';
 import { LiveMatchPage } from '../live/LiveMatchPage';
+import { LoginScreenPage } from '../login/LoginScreenPage';
 import { OverOddsHistory } from '../live/OverOddsHistory';
 import { NewsDetailsPage } from '../news/NewsDetailsPage';
 import { ScheduledInfoDetails } from '../scheduledPage/MatchScreen';
+import { linking } from './linking';
 import type { RootStackParamList } from './routes';
 
 export const appTitle = 'OrlixLiveLine';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The page stack: the shell first, then every page pushed over it (one line each). */
+/** The page stack: the shell first, then every page pushed over it (one line each), each guarded. */
 export function RootStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={guardedPage}>
       <Stack.Screen name="HomePage" component={HomePage} />
       <Stack.Screen name="LiveMatchPage" component={LiveMatchPage} />
       <Stack.Screen name="OverOddsHistory" component={OverOddsHistory} />
@@ -29,6 +32,7 @@ export function RootStack() {
       <Stack.Screen name="ScheduledInfoDetails" component={ScheduledInfoDetails} />
       <Stack.Screen name="NewsDetailsPage" component={NewsDetailsPage} />
       <Stack.Screen name="LoginPage" component={LoginPage} />
+      <Stack.Screen name="LoginScreen" component={LoginScreenPage} />
     </Stack.Navigator>
   );
 }
@@ -39,7 +43,7 @@ export function AppNavigation() {
   const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
   const theme = { ...base, colors: { ...base.colors, primary: colors.themePrimary } };
   return (
-    <NavigationContainer theme={theme} documentTitle={{ formatter: () => appTitle }}>
+    <NavigationContainer theme={theme} linking={linking} documentTitle={{ formatter: () => appTitle }}>
       <RootStack />
     </NavigationContainer>
   );

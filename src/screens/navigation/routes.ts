@@ -5,7 +5,13 @@ import type { NewsModel } from '../../models/newsModel';
 /** The page stack: the shell, and the pages opened over it. */
 export type RootStackParamList = {
   HomePage: undefined;
-  LiveMatchPage: { liveMatch: LiveMatch };
+  /**
+   * A match by its `Featured` key, opening on `tab` (a slug of `matchTabSlugs`, LIVE when
+   * absent; on the web the address names the tab that shows). `liveMatch` is the record the
+   * card was built from; a page opened from its address (a reload, a link) reads the record
+   * from the database instead.
+   */
+  LiveMatchPage: { key: string; tab?: string; liveMatch?: LiveMatch };
   /** One over of a match's odds history: the over number, the commentary key, the innings digit. */
   OverOddsHistory: { over: string; mamaId: string; inning: string };
   /** A match's book: the team names (upper-cased) and the match stamp. */
@@ -16,7 +22,35 @@ export type RootStackParamList = {
   NewsDetailsPage: { item: NewsModel };
   /** The prediction registration. */
   LoginPage: undefined;
+  /** A fresh phone sign-in screen as a page (the sign-in screen's "Go Back"). */
+  LoginScreen: undefined;
 };
+
+/** The tabs of the match page, in order. */
+export type MatchTabParamList = {
+  INFO: undefined;
+  LIVE: undefined;
+  'SCORE CARD': undefined;
+  CHAT: undefined;
+  'ODDS HISTORY': undefined;
+};
+
+export type MatchTabName = keyof MatchTabParamList;
+
+/** Each match tab's part of the page's web address (/match/<key>/<slug>). */
+export const matchTabSlugs: Readonly<Record<MatchTabName, string>> = {
+  INFO: 'info',
+  LIVE: 'live',
+  'SCORE CARD': 'scorecard',
+  CHAT: 'chat',
+  'ODDS HISTORY': 'odds-history',
+};
+
+/** The tab a slug names; LIVE (the page's first tab) for none or an unknown one. */
+export function matchTabForSlug(slug: string | undefined): MatchTabName {
+  const found = (Object.keys(matchTabSlugs) as MatchTabName[]).find((name) => matchTabSlugs[name] === slug);
+  return found ?? 'LIVE';
+}
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace

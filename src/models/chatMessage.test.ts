@@ -1,0 +1,56 @@
+import { chatMessageFrom, chatMessageTime, readChatMessages } from './chatMessage';
+
+describe('chat messages', () => {
+  it('reads the seven fields as texts plus the key, leaving absent and odd ones out', () => {
+    expect(
+      chatMessageFrom('-Nk1', {
+        username: 'Asha',
+        userphone: 919876543210,
+        type: 'user',
+        message: 'Six!',
+        time: '2026-03-05 21:05:00',
+        adminnote: { nested: 'x' },
+        extra: 'ignored',
+      }),
+    ).toEqual({
+      key: '-Nk1',
+      username: 'Asha',
+      userphone: '919876543210',
+      type: 'user',
+      message: 'Six!',
+      time: '2026-03-05 21:05:00',
+    });
+    expect(chatMessageFrom('-Nk2', 'just text')).toBeUndefined();
+    expect(chatMessageFrom('-Nk3', null)).toBeUndefined();
+  });
+
+  it.each([
+    ['2026-03-05 21:05:09', new Date(2026, 2, 5, 21, 5, 9)],
+    ['2024-02-29 00:00:00', new Date(2024, 1, 29, 0, 0, 0)],
+    ['2026-02-29 10:00:00', null],
+    ['2026-13-01 10:00:00', null],
+    ['2026-03-05 24:00:00', null],
+    ['2026-03-05T21:05:09', null],
+    ['5 Mar 2026', null],
+    [undefined, null],
+  ])('reads the time %p', (text, expected) => {
+    expect(chatMessageTime(text)).toEqual(expected);
+  });
+
+  it('orders newest first, unreadable times last, equal times as delivered', () => {
+    const room = {
+      a: { message: 'first', time: '2026-03-05 19:00:00' },
+      b: { message: 'no time' },
+      c: { message: 'last', time: '2026-03-05 21:00:00' },
+      d: 'not a record',
+      e: { message: 'same as first', time: '2026-03-05 19:00:00' },
+      f: { message: 'bad time', time: '2026-03-05 25:00:00' },
+      g: { message: 'next day early', time: '2026-03-06 01:00:00' },
+    };
+    expect(readChatMessages(room).map((m) => m.key)).toEqual(['g', 'c', 'a', 'e', 'b', 'f']);
+  });
+
+  it.each([[null], ['text'], [42], [{}]])('reads %p as an empty room', (value) => {
+    expect(readChatMessages(value)).toEqual([]);
+  });
+});

@@ -1,0 +1,92 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList } from '@shopify/flash-list';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '../../constants/colors';
+import { poppins } from '../../constants/styles';
+import { ChatMessageItem } from '../../views/chatMessageItem';
+import { useChatPageState } from './useChatPageState';
+
+const INPUT_BAR_HEIGHT = 64;
+
+/** The chat room of a match: its messages, the newest at the bottom, over the input bar. */
+export function ChatPage({ matchKey }: { matchKey: string }) {
+  const state = useChatPageState(matchKey);
+  return (
+    <View style={styles.page} testID="chat-page">
+      {state.messages.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>No Messages Here</Text>
+        </View>
+      ) : (
+        <FlashList
+          ref={state.listRef}
+          data={state.listed}
+          keyExtractor={(message) => message.key}
+          renderItem={({ item }) => <ChatMessageItem message={item} onOpenLink={state.openLink} />}
+          maintainVisibleContentPosition={{
+            startRenderingFromBottom: true,
+            autoscrollToBottomThreshold: 0.2,
+          }}
+          contentContainerStyle={styles.listContent}
+          testID="chat-list"
+        />
+      )}
+      <View style={styles.inputBar}>
+        <TextInput
+          value={state.text}
+          onChangeText={state.setText}
+          onFocus={state.scrolltobottom}
+          onSubmitEditing={state.send}
+          placeholder="Write message..."
+          placeholderTextColor={colors.grey}
+          accessibilityLabel="Write message..."
+          style={styles.input}
+          testID="chat-input"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          onPress={state.send}
+          style={styles.send}
+          testID="chat-send"
+        >
+          <MaterialIcons name="send" size={20} color={colors.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.colorPrimaryDark },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: colors.white, fontSize: 16, ...poppins(500) },
+  listContent: { paddingTop: 8, paddingBottom: 8 },
+  inputBar: {
+    minHeight: INPUT_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 10,
+    backgroundColor: colors.cardColor,
+  },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 22,
+    paddingHorizontal: 16,
+    backgroundColor: colors.colorPrimaryDark,
+    color: colors.white,
+    fontSize: 15,
+    ...poppins(400),
+  },
+  send: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.redtext,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

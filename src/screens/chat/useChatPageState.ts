@@ -1,0 +1,106 @@
+import type { FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { readChatMessages, type ChatMessage } from '../../models/chatMessage';
+import { useAppServices } from '../../platform/AppServices';
+import { newUserMessage } from '../../services/chatRoom';
+import { getAds } from '../../services/getAds';
+import { userNameKey, userPhoneKey } from '../../services/phoneSignIn';
+
+/**
+ * The chat room of one match: follows `ChatOrlix/<matchKey>` until the room goes away,
+ * posts the user's messages under the name and number stored at sign-in, and keeps the
+ * newest message in view.
+ */
+export function useChatPageState(matchKey: string) {
+  const services = useAppServices();
+  const chatRef = useMemo(
+    () => services.database.live.ref('ChatOrlix').child(matchKey),
+    [services, matchKey],
+  );
+  /** Newest first. */
+  const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
+  const [messagesLoaded, setMessagesLoaded] = useState(false);
+  const [scrollAfterFrame, setScrollAfterFrame] = useState(0);
+  const [text, setText] = useState('');
+  const listRef = useRef<FlashListRef<ChatMessage>>(null);
+  const user = useRef<{ name: string | null; phone: string | null }>({ name: null, phone: null });
+
+  const getMessages = useCallback(
+    () =>
+      chatRef.onValue((snapshot) => {
+        const read = readChatMessages(snapshot.value);
+        setMessages(read);
+        if (read.length > 0) setMessagesLoaded(true);
+      }),
+    [chatRef],
+  );
+
+  useEffect(() => getMessages(), [getMessages]);
+
+  useEffect(() => {
+    let live = true;
+    const { preferences } = services;
+    // Read once; a message posted before this finished carries no name or number.
+    void (async () => {
+      try {
+        const [phone, name] = [
+          await preferences.getItem(userPhoneKey),
+          await preferences.getItem(userNameKey),
+        ];
+        if (live) user.current = { name, phone };
+      } catch {
+        // nothing stored to send with
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [services]);
+
+  const scrolltobottom = useCallback(() => {
+    listRef.current?.scrollToEnd({ animated: true });
+  }, []);
+
+  // Once a message has arrived, every new delivery and every post brings the newest into view.
+  useEffect(() => {
+    if (!messagesLoaded) return;
+    const frame = requestAnimationFrame(scrolltobottom);
+    return () => cancelAnimationFrame(frame);
+  }, [messages, messagesLoaded, scrollAfterFrame, scrolltobottom]);
+
+  const addMessage = useCallback(
+    (message: string) => {
+      const { name, phone } = user.current;
+      // Not awaited: the message shows when the room's next value arrives; a refusal shows nothing.
+      chatRef.pushSet(newUserMessage(message, name, phone, new Date())).catch(() => undefined);
+      setScrollAfterFrame((count) => count + 1);
+    },
+    [chatRef],
+  );
+
+  const send = useCallback(() => {
+    if (text === '') return;
+    addMessage(text);
+    scrolltobottom();
+    setText('');
+  }, [addMessage, scrolltobottom, text]);
+
+  const openLink = useCallback((url: string) => void getAds.launchURL(services.urlLauncher, url), [services]);
+
+  /** Oldest first, as the list lays them out top to bottom (the newest at the bottom). */
+  const listed = useMemo(() => [...messages].reverse(), [messages]);
+
+  return {
+    messages,
+    listed,
+    messagesLoaded,
+    text,
+    setText,
+    send,
+    addMessage,
+    scrolltobottom,
+    openLink,
+    listRef,
+  };
+}

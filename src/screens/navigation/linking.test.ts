@@ -1,0 +1,66 @@
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+
+import { liveMatch } from '../../test-utils/liveMatch';
+import { linkingConfig } from './linking';
+import { matchTabForSlug, matchTabSlugs } from './routes';
+
+type State = Parameters<typeof getPathFromState>[0];
+interface Shown {
+  name: string;
+  params?: object;
+  inner?: string;
+}
+
+/** The pages an address opens: each stack page with its parameters and the tab inside it. */
+function pagesOf(path: string): Shown[] | undefined {
+  return getStateFromPath(path, linkingConfig)?.routes.map((route) => ({
+    name: route.name,
+    ...(route.params ? { params: route.params } : {}),
+    ...(route.state ? { inner: route.state.routes[route.state.index ?? 0]?.name } : {}),
+  }));
+}
+
+describe('web addresses', () => {
+  it.each<[string, Shown[]]>([
+    ['/', [{ name: 'HomePage', inner: 'Home' }]],
+    ['/news', [{ name: 'HomePage', inner: 'News' }]],
+    [
+      '/match/m1001/live',
+      [{ name: 'HomePage' }, { name: 'LiveMatchPage', params: { key: 'm1001' }, inner: 'LIVE' }],
+    ],
+    [
+      '/match/ind%20aus/scorecard',
+      [{ name: 'HomePage' }, { name: 'LiveMatchPage', params: { key: 'ind aus' }, inner: 'SCORE CARD' }],
+    ],
+    ['/match/m1001', [{ name: 'HomePage' }, { name: 'LiveMatchPage', params: { key: 'm1001' } }]],
+  ])('%s opens %j', (path, pages) => {
+    expect(pagesOf(path)).toEqual(pages);
+  });
+
+  it.each([
+    ['Home', undefined, '/'],
+    ['Matches', undefined, '/matches'],
+    ['LiveMatchPage', 'LIVE', '/match/m%2F1/live'],
+    ['LiveMatchPage', 'ODDS HISTORY', '/match/m%2F1/odds-history'],
+  ])('writes %s (tab %s) as %s, never with the record it was given', (page, tab, path) => {
+    const home = {
+      name: 'HomePage',
+      state: { routes: [{ name: page === 'LiveMatchPage' ? 'Home' : page }] },
+    };
+    const match = {
+      name: 'LiveMatchPage',
+      params: { key: 'm/1', tab: 'live', liveMatch: liveMatch({}, 'm/1') },
+      state: { routes: [{ name: tab }] },
+    };
+    const state = (
+      page === 'LiveMatchPage' ? { routes: [home, match], index: 1 } : { routes: [home] }
+    ) as State;
+    expect(getPathFromState(state, linkingConfig)).toBe(path);
+  });
+
+  it('names each tab by a slug that leads back to it', () => {
+    for (const [name, slug] of Object.entries(matchTabSlugs)) expect(matchTabForSlug(slug)).toBe(name);
+    expect(matchTabForSlug(undefined)).toBe('LIVE');
+    expect(matchTabForSlug('INFO')).toBe('LIVE');
+  });
+});

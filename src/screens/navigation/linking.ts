@@ -1,0 +1,37 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import { matchTabSlugs, type RootStackParamList } from './routes';
+
+/**
+ * The web address of every page, so that Back, Forward and reload work in a browser.
+ * A page pushed over the shell adds one line under `screens`. Parameters that are not part
+ * of the path would become the query; `stringify` leaves out those that must not (a record
+ * passed along in memory: a reload reads it again). A navigator nested in a page needs its
+ * screens listed too, or their route names are added to the address.
+ */
+const leaveOut = () => 'undefined';
+
+type LinkingConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
+
+// The nested navigators' screens are not in RootStackParamList's types, hence the assertion.
+export const linkingConfig = {
+  // A page opened from its address still has Home beneath it, so its back arrow works.
+  initialRouteName: 'HomePage',
+  screens: {
+    HomePage: {
+      path: '',
+      screens: { Home: '', Calculator: 'calculator', Matches: 'matches', News: 'news', More: 'more' },
+    },
+    LiveMatchPage: {
+      path: 'match/:key',
+      // The tab that shows is the address's last part: /match/<key>/live.
+      screens: Object.fromEntries(Object.entries(matchTabSlugs)),
+      stringify: { liveMatch: leaveOut, tab: leaveOut },
+    },
+  },
+} as LinkingConfig;
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: linkingConfig,
+};
