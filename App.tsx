@@ -1,37 +1,19 @@
-// One module per face: the package indexes would bundle every face of the family.
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_400Regular_Italic } from '@expo-google-fonts/poppins/400Regular_Italic';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
-import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
-import { Teko_700Bold } from '@expo-google-fonts/teko/700Bold';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { colors } from './src/constants/colors';
+import { appFonts } from './src/platform/appFonts';
 import { AppServicesProvider, type AppServicesValue } from './src/platform/AppServices';
 import { SystemBars, useAppFonts } from './src/platform/systemUi';
+import { warmUpFeatured } from './src/services/featuredWarmUp';
 import { AppNavigation } from './src/screens/navigation/AppNavigation';
 import { DialogHost } from './src/views/dialogs';
 
-const fonts = {
-  Poppins_400Regular,
-  Poppins_400Regular_Italic,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  Poppins_800ExtraBold,
-  Poppins_900Black,
-  Teko_700Bold,
-  // The icon face loads with the text faces, so the tab bar never shows empty boxes.
-  ...MaterialIcons.font,
-};
-
 export function MyApp({ services }: { services: AppServicesValue }) {
-  const fontsReady = useAppFonts(fonts);
+  const fontsReady = useAppFonts(appFonts);
+  // The connection opens while the fonts load, not after.
+  useEffect(() => warmUpFeatured(services.database), [services]);
   return (
     <SafeAreaProvider>
       <AppServicesProvider services={services}>

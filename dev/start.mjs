@@ -42,6 +42,7 @@ try {
       `  Auth emulator           ${urls.auth}  (sign-in codes: ${urls.auth}/emulator/v1/projects/demo-orlix/verificationCodes)`,
       `  match-data server       ${urls.matchData}`,
       `  operator account        ${stack.operator} (OPERATOR_EMAIL, OPERATOR_PASSWORD)`,
+      `  scoring console         ${stack.consoleUrl}`,
       `  feed simulator          ${stack.simulator ? `running (control: ${stack.simulator.controlUrl}/state)` : process.env.SIMULATOR === 'off' ? 'off (SIMULATOR=off)' : 'not available'}`,
       withWeb ? `\nOpen the app at ${urls.web}\n` : '',
       'Press Ctrl-C to stop.',

@@ -9,9 +9,13 @@ test.beforeEach(async () => {
 
 const cards = (page: Page) => page.locator('[data-testid^="live-match-card-"]');
 
+/** The cards' keys from top to bottom, as the list shows them (its cells are reused, so not in document order). */
 async function cardKeys(page: Page): Promise<string[]> {
   return cards(page).evaluateAll((nodes) =>
-    nodes.map((node) => (node.getAttribute('data-testid') ?? '').replace('live-match-card-', '')),
+    nodes
+      .map((node) => ({ top: node.getBoundingClientRect().top, key: node.getAttribute('data-testid') ?? '' }))
+      .sort((a, b) => a.top - b.top)
+      .map(({ key }) => key.replace('live-match-card-', '')),
   );
 }
 

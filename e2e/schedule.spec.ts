@@ -22,8 +22,15 @@ const cards = (tab: Locator) => tab.getByTestId(/^scheduled-match-card-/);
 const expectCards = (tab: Locator, keys: string[]) =>
   expect
     .poll(() =>
+      // In screen order: a virtualised list may keep its recycled rows in any document order.
       cards(tab).evaluateAll((nodes) =>
-        nodes.map((node) => (node.getAttribute('data-testid') ?? '').replace('scheduled-match-card-', '')),
+        nodes
+          .map((node) => ({
+            top: node.getBoundingClientRect().top,
+            key: (node.getAttribute('data-testid') ?? '').replace('scheduled-match-card-', ''),
+          }))
+          .sort((a, b) => a.top - b.top)
+          .map((card) => card.key),
       ),
     )
     .toEqual(keys);

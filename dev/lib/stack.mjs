@@ -9,6 +9,7 @@ import { pathToFileURL } from 'node:url';
 
 import { startAuthEmulator } from './authEmulator.mjs';
 import { createOperator, operatorAccount } from './operatorAccounts.mjs';
+import { consolePortFrom, startConsoleServer } from '../console/server.mjs';
 import {
   accessTokens,
   appEnvironment,
@@ -109,6 +110,19 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
     // The operators' account, with the claim the rules ask of whoever publishes the live line.
     const operator = operatorAccount(env);
     await createOperator(urls.auth, operator);
+    const scoringConsole = await startConsoleServer({
+      rootDir,
+      port: consolePortFrom(env),
+      host,
+      config: {
+        liveDbUrl: urls.live,
+        commentaryDbUrl: urls.commentary,
+        authUrl: urls.auth,
+        matchDataUrl: urls.matchData,
+        projectId,
+      },
+    });
+    stoppers.push(() => scoringConsole.close());
 
     let simulator = null;
     const simulatorFile = path.join(rootDir, 'dev', 'simulator', 'index.mjs');
@@ -138,7 +152,17 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
       if (!ready) throw new Error(`the web app did not start on ${urls.web}`);
     }
 
-    return { ports, urls, databases, matchData, auth, simulator, operator: operator.email, stop };
+    return {
+      ports,
+      urls,
+      databases,
+      matchData,
+      auth,
+      simulator,
+      operator: operator.email,
+      consoleUrl: scoringConsole.url,
+      stop,
+    };
   } catch (error) {
     await stop();
     throw error;

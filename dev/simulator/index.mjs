@@ -9,10 +9,12 @@ import http from 'node:http';
 
 import { listen } from '../lib/listen.mjs';
 import { restUrl } from '../lib/restUrl.mjs';
+import { newMatchCard } from './cards.mjs';
 import { PAUSES, createMatchSim } from './match.mjs';
 import { createPushIds } from './pushId.mjs';
 import { seededRandom } from './random.mjs';
 
+export { newMatchCard };
 export const DEFAULT_PACE_MS = 4000;
 export const DEFAULT_CONTROL_PORT = 8790;
 
@@ -55,50 +57,6 @@ function paceFrom(paceMs) {
   const fromEnv = Number(process.env.SIMULATOR_PACE_MS);
   const pace = paceMs ?? (Number.isFinite(fromEnv) && fromEnv > 0 ? fromEnv : DEFAULT_PACE_MS);
   return Math.max(20, pace);
-}
-
-const TEAMS = [
-  ['Mumbai Mariners', 'mum', 'Harbour Oval, Mumbai'],
-  ['Chennai Chargers', 'che', 'Marina Park, Chennai'],
-  ['Delhi Dynamos', 'del', 'Capital Ground, Delhi'],
-  ['Kolkata Knights', 'kol', 'Riverside Stadium, Kolkata'],
-  ['Bengaluru Blasters', 'ben', 'Garden City Oval, Bengaluru'],
-  ['Hyderabad Hawks', 'hyd', 'Deccan Park, Hyderabad'],
-  ['Ahmedabad Admirals', 'ahm', 'Sabarmati Ground, Ahmedabad'],
-  ['Lucknow Lancers', 'luc', 'Gomti Oval, Lucknow'],
-  ['Goa Gulls', 'goa', 'Seaside Park, Goa'],
-  ['Surat Sails', 'sur', 'Tapi Ground, Surat'],
-];
-const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const two = (n) => String(n).padStart(2, '0');
-
-/** The card of the `number`th new simulated match, starting at `start` (a whole minute). */
-export function newMatchCard(number, start, matchDataUrl) {
-  const home = TEAMS[(number * 3) % TEAMS.length];
-  let away = TEAMS[(number * 7 + 1) % TEAMS.length];
-  if (away === home) away = TEAMS[(number * 3 + 1) % TEAMS.length];
-  const hours = start.getHours() % 12 === 0 ? 12 : start.getHours() % 12;
-  return {
-    listing: `0${String(9999 - number).padStart(4, '0')}`,
-    show: 'yes',
-    live: 'upcoming',
-    series: 'Orlix T20 Cup 2026',
-    match_no: `Match ${20 + number}`,
-    match_type: 'T20',
-    stadium: home[2],
-    date: `${DAYS[start.getDay()]}, ${start.getDate()} ${MONTHS[start.getMonth()]} ${start.getFullYear()}`,
-    time: `${hours}:${two(start.getMinutes())} ${start.getHours() < 12 ? 'AM' : 'PM'}`,
-    date_time: `${start.getFullYear()}-${two(start.getMonth() + 1)}-${two(start.getDate())} ${two(start.getHours())}:${two(start.getMinutes())}:00`,
-    team_1: home[0],
-    team_2: away[0],
-    nickname_1: home[1],
-    nickname_2: away[1],
-    team_1_logo: `${matchDataUrl}/flag/?key=${home[1]}`,
-    team_2_logo: `${matchDataUrl}/flag/?key=${away[1]}`,
-    toss: '',
-    mamaID: `c${5000 + number}`,
-  };
 }
 
 export async function startSimulator({

@@ -406,6 +406,28 @@ function nextBowler(match, random) {
 }
 
 /** After an innings closes: the next innings, or the result. */
+/**
+ * Closes the running innings by hand: a declaration in a test match, or an innings cut short
+ * (rain, bad light) in a limited-overs one. The result or the next innings follow as usual.
+ */
+export function closeInnings(match, reason = 'declared') {
+  const innings = currentInnings(match);
+  if (innings.closed !== null || match.result !== null) throw new Error('the innings is over');
+  innings.closed = reason;
+  innings.overPending = false;
+  settleInnings(match);
+}
+
+/** Sends `index` (a batter of the batting side yet to bat) in at the next wicket. */
+export function setNextBatter(match, index) {
+  const innings = currentInnings(match);
+  const batter = innings.batters[index];
+  if (batter === undefined || batter.in) throw new Error('that batter has batted already');
+  innings.batters.splice(index, 1);
+  innings.batters.splice(innings.nextBatter, 0, batter);
+  // The crease holds indexes: those of the batters at the crease do not move (they came in earlier).
+}
+
 function settleInnings(match) {
   const innings = currentInnings(match);
   if (!isTest(match)) {

@@ -210,6 +210,19 @@ describe('getScheduledMatches', () => {
     expect(scheduledFetched.get()).toBe(false);
   });
 
+  it('lets a second caller join a fetch under way', async () => {
+    let answer: (value: { status: number; body: unknown }) => void = () => undefined;
+    const http = new MemoryHttpClient()
+      .on(addresses.recent, () => new Promise((resolve) => (answer = resolve)))
+      .on(addresses.upcoming, { status: 200, body: body('u1') });
+    const first = getScheduledMatches(http, addresses);
+    const second = getScheduledMatches(http, addresses);
+    await Promise.resolve();
+    answer({ status: 200, body: body('r1') });
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(http.requests).toEqual([addresses.recent, addresses.upcoming]);
+  });
+
   it('finds a match of the lists by its key, recent first', async () => {
     const http = new MemoryHttpClient()
       .on(addresses.recent, { status: 200, body: body('k1') })

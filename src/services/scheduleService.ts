@@ -127,11 +127,27 @@ const scheduleAnswered = (status: number) => status >= 200 && status < 300;
  * there: what was filled stays, `scheduledFetched` stays down, and the next call tries again.
  * Never rejects.
  */
-export async function getScheduledMatches(
+export function getScheduledMatches(
   http: HttpClient,
   addresses: { readonly recent: string; readonly upcoming: string },
 ): Promise<boolean> {
-  if (scheduledFetched.get()) return true;
+  if (scheduledFetched.get()) return Promise.resolve(true);
+  // A page created again while a fetch is under way joins it rather than starting another.
+  const running = scheduleFetch.get();
+  if (running !== undefined) return running;
+  const started = fetchSchedules(http, addresses).finally(() => {
+    if (scheduleFetch.get() === started) scheduleFetch.set(undefined);
+  });
+  scheduleFetch.set(started);
+  return started;
+}
+
+const scheduleFetch = runValue<Promise<boolean> | undefined>(undefined);
+
+async function fetchSchedules(
+  http: HttpClient,
+  addresses: { readonly recent: string; readonly upcoming: string },
+): Promise<boolean> {
   recentMatchesList.set(emptyScheduleLists());
   upComingMatchesList.set(emptyScheduleLists());
   const read = async (address: string): Promise<ScheduleLists | undefined> => {

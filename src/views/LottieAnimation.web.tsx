@@ -1,12 +1,9 @@
-import { DotLottieWorkerReact } from '@lottiefiles/dotlottie-react';
 import type { AnimationObject } from 'lottie-react-native';
+import { lazy, Suspense } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { prepareLottie } from '../platform/lottieWeb';
-
-prepareLottie();
-
-const fill = { width: '100%', height: '100%', display: 'block' } as const;
+// The player and its renderer load with the first animation shown, not with the app.
+const LottiePlayer = lazy(() => import('./lottiePlayerWeb'));
 
 // The renderer wants the document as text; each bundled animation is turned into text once.
 const documents = new WeakMap<AnimationObject, string>();
@@ -19,15 +16,7 @@ function documentOf(source: AnimationObject): string {
   return text;
 }
 
-// One worker draws every animation of the page, off the main thread.
-const WORKER_ID = 'app-animations';
-
-/**
- * A Lottie animation on the web, sized by `style`. The player draws in a worker on an
- * offscreen canvas, only at the animation's own frame rate (no frames in between), and
- * freezes while its canvas is off screen or the page is hidden; a new source loads into the
- * same player.
- */
+/** A Lottie animation on the web, sized by `style` (see lottiePlayerWeb for how it draws). */
 export function LottieAnimation({
   source,
   style,
@@ -41,15 +30,9 @@ export function LottieAnimation({
 }) {
   return (
     <View style={style} testID={testID} pointerEvents="none">
-      <DotLottieWorkerReact
-        data={documentOf(source)}
-        autoplay
-        loop={loop}
-        useFrameInterpolation={false}
-        renderConfig={{ freezeOnOffscreen: true }}
-        workerId={WORKER_ID}
-        style={fill}
-      />
+      <Suspense fallback={null}>
+        <LottiePlayer document={documentOf(source)} loop={loop} />
+      </Suspense>
     </View>
   );
 }

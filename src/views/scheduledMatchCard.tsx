@@ -12,6 +12,7 @@ import {
 } from '../constants/styles';
 import type { ScheduledMatch } from '../models/schedulesModel';
 import { flagAddress, scheduledStartText } from '../services/scheduleService';
+import { FadingLine } from './fadingLine';
 import { buildFlagImage } from './imageBuilder';
 
 /** A tap on a scheduled match: the screen opens its details. */
@@ -44,9 +45,11 @@ const ScheduledMatchCard = memo(function ScheduledMatchCard({ match, upcoming, o
       onPress={() => onOpen(match, upcoming)}
     >
       <View style={styles.head}>
-        <Text style={[matchNameStyle, styles.headText]} numberOfLines={1} ellipsizeMode="clip">
-          {match.relName + ', ' + match.sName}
-        </Text>
+        <FadingLine
+          text={match.relName + ', ' + match.sName}
+          style={matchNameStyle}
+          background={colors.cardColor}
+        />
         <MaterialIcons name="arrow-forward" size={16} color={colors.white} />
       </View>
       <View style={styles.divider} />
@@ -99,7 +102,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  headText: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey_orlix, marginVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   third: { flex: 1 },

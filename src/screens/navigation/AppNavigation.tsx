@@ -5,15 +5,17 @@ import { useColorScheme } from 'react-native';
 import { colors } from '../../constants/colors';
 import { guardedPage } from '../../views/pageErrorBoundary';
 import { HomePage } from '../HomePage';
-import { LoginPage } from '../bottomNavBarPages/LoginPage';
-import { CalculatorMainPage } from '../calculator/mainPage';
-import { SavedData } from '../calculator/savedData';
-import { LiveMatchPage } from '../live/LiveMatchPage';
-import { LoginScreenPage } from '../login/LoginScreenPage';
-import { OverOddsHistory } from '../live/OverOddsHistory';
-import { NewsDetailsPage } from '../news/NewsDetailsPage';
-import { ScheduledInfoDetails } from '../scheduledPage/MatchScreen';
 import { linking } from './linking';
+import {
+  CalculatorMainPage,
+  LiveMatchPage,
+  LoginPage,
+  LoginScreenPage,
+  NewsDetailsPage,
+  OverOddsHistory,
+  SavedData,
+  ScheduledInfoDetails,
+} from './pages';
 import type { RootStackParamList } from './routes';
 
 export const appTitle = 'OrlixLiveLine';

@@ -1,0 +1,116 @@
+#!/usr/bin/env node
+/* global document */
+/**
+ * The first load in Chromium, against the local stack, side by side with the bare SDK page
+ * (bench/support/barePage.mjs) in the same run, each in a fresh context (nothing cached):
+ * navigation start to the first card's text in the document, and what the load downloads
+ * (bytes on the wire and requests, fonts and scripts apart). Runs take turns.
+ *   node bench/coldStart.bench.mjs [--short] [--reuse-web] [--check]
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { featuredEntries } from '../dev/lib/featuredEntry.mjs';
+import { restUrl } from '../dev/lib/restUrl.mjs';
+import { barePageUrl } from './support/barePage.mjs';
+import { short, startBrowserBench, urls, webDir } from './support/browserBench.mjs';
+import { percentiles, report } from './support/stats.mjs';
+
+const RUNS = short ? 3 : 15;
+const CARDS = 20;
+const TARGET_RATIO = 2.5;
+
+async function rest(method, nodePath, value) {
+  const response = await fetch(restUrl(urls.live, nodePath), { method, body: JSON.stringify(value) });
+  if (!response.ok) throw new Error(`${method} ${nodePath}: ${response.status}`);
+}
+
+/** One cold load: ms from navigation start until `ready` holds, and the downloads. */
+async function load(browser, url, ready) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const requests = new Map();
+  cdp.on('Network.responseReceived', ({ requestId, response, type }) => {
+    requests.set(requestId, { url: response.url, type, mime: response.mimeType, bytes: 0 });
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const request = requests.get(requestId);
+    if (request) request.bytes = encodedDataLength;
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(ready, null, { timeout: 60000, polling: 'raf' });
+  const ms = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(300);
+  await context.close();
+  const all = [...requests.values()].filter((r) => !r.url.startsWith('data:'));
+  const sum = (list) => list.reduce((total, r) => total + r.bytes, 0);
+  return {
+    ms,
+    requests: all.length,
+    bytes: sum(all),
+    fontBytes: sum(all.filter((r) => r.type === 'Font' || /font|woff|ttf/.test(r.mime))),
+    fonts: all
+      .filter((r) => r.type === 'Font' || /font|woff|ttf/.test(r.mime))
+      .map((r) => r.url.split('/').pop()),
+    scriptBytes: sum(all.filter((r) => r.type === 'Script')),
+    scripts: all.filter((r) => r.type === 'Script').map((r) => new URL(r.url).pathname),
+  };
+}
+
+async function main() {
+  const { browser, close } = await startBrowserBench();
+  const app = [];
+  const bare = [];
+  try {
+    await rest('PUT', 'Featured', featuredEntries(CARDS, urls.matchData));
+    const appReady = () =>
+      (document.querySelector('[data-testid^="live-match-card-"]')?.textContent ?? '').length > 0;
+    const bareReady = () => (document.getElementById('out')?.textContent ?? '').length > 0;
+    await load(browser, urls.web, appReady); // the server's first answers warm up
+    for (let i = 0; i < RUNS; i += 1) {
+      if (i % 2 === 0) {
+        app.push(await load(browser, urls.web, appReady));
+        bare.push(await load(browser, barePageUrl(urls), bareReady));
+      } else {
+        bare.push(await load(browser, barePageUrl(urls), bareReady));
+        app.push(await load(browser, urls.web, appReady));
+      }
+    }
+  } finally {
+    await close();
+  }
+  const bareMedian = percentiles(bare.map((r) => r.ms)).median;
+  report(
+    'cold start, bare SDK page: navigation -> first text',
+    bare.map((r) => r.ms),
+  );
+  report(
+    'cold start, app: navigation -> first card text',
+    app.map((r) => r.ms),
+  );
+  report(
+    `cold start, app / bare page (bare median ${bareMedian.toFixed(1)} ms)`,
+    app.map((r) => r.ms / bareMedian),
+    { unit: 'x', target: TARGET_RATIO },
+  );
+  const last = app[app.length - 1];
+  const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+  console.log(
+    `first load of the app: ${kb(last.bytes)} in ${last.requests} requests; scripts ${kb(last.scriptBytes)}, fonts ${kb(last.fontBytes)} (${last.fonts.join(', ') || 'none'})`,
+  );
+  // What a server that compresses (as every host does) sends of the same scripts.
+  const gzipKb = last.scripts
+    .map((file) => path.join(webDir, file))
+    .filter((file) => fs.existsSync(file))
+    .reduce((total, file) => total + zlib.gzipSync(fs.readFileSync(file)).length / 1024, 0);
+  report('first load, scripts gzip-compressed', [gzipKb], { unit: 'KB', target: 500, digits: 0 });
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.stack : error);
+  process.exit(1);
+});
