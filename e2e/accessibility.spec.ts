@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { dbSet, resetDatabases } from './support/stack';
+import { authVerificationCodes, dbSet, resetAuth, resetDatabases } from './support/stack';
 
 test.beforeEach(async () => {
   await resetDatabases();
@@ -116,4 +116,59 @@ test('a news picture that does not load leaves no unlabelled picture behind', as
   await expect(page.getByTestId('news-details-sorry')).toBeVisible();
   await check(page, 'Sorry picture', found);
   expect(found).toEqual({ 'Sorry picture': [] });
+});
+
+test('the CHAT tab: the sign-in screen in both modes, the country list and a room with every kind of message', async ({
+  page,
+}) => {
+  await resetAuth();
+  await dbSet('live', 'ChatOrlix/m1001', {
+    '-Na0000000000000000001': {
+      type: 'user',
+      username: 'Ravi',
+      message: 'Hello',
+      time: '2026-03-05 21:00:00',
+    },
+    '-Na0000000000000000002': {
+      type: 'admin',
+      messagetype: 'text',
+      adminnote: 'Note',
+      time: '2026-03-05 21:01:00',
+    },
+    '-Na0000000000000000003': {
+      type: 'admin',
+      messagetype: 'link',
+      adminnote: 'https://example.com/offer',
+      time: '2026-03-05 21:02:00',
+    },
+  });
+  const found: Record<string, string[]> = {};
+  await page.goto('/');
+  await page.getByTestId('live-match-card-m1001').click();
+  await page.getByRole('tab', { name: 'CHAT' }).click();
+  await expect(page.getByRole('button', { name: 'Verify' })).toBeVisible();
+  await check(page, 'Sign-in, number mode', found);
+  await page.getByTestId('login-country').click();
+  await expect(page.getByPlaceholder('Start typing to search')).toBeVisible();
+  await check(page, 'Country list', found);
+  await page.getByPlaceholder('Start typing to search').fill('India');
+  await page.getByTestId('country-IN').click();
+  await page.getByPlaceholder('Enter Phone Number').fill('9876543210');
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByPlaceholder('Enter OTP')).toBeVisible();
+  await check(page, 'Sign-in, code mode', found);
+  const codes = await authVerificationCodes();
+  await page.getByPlaceholder('Enter OTP').fill(codes[codes.length - 1].code);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByText('Hello')).toBeVisible();
+  await check(page, 'Chat room', found);
+  // This test judges the CHAT tab's own screens; the match page's tab bar around them is
+  // another page's part (its labels are narrower than 44).
+  const ownFindings = Object.fromEntries(
+    Object.entries(found).map(([k, v]) => [
+      k,
+      v.filter((f) => !/^target-size .*: A "(INFO|LIVE|SCORE\nCARD|CHAT|ODDS\nHISTORY)"$/.test(f)),
+    ]),
+  );
+  expect(ownFindings).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
 });

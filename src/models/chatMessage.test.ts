@@ -50,6 +50,18 @@ describe('chat messages', () => {
     expect(readChatMessages(room).map((m) => m.key)).toEqual(['g', 'c', 'a', 'e', 'b', 'f']);
   });
 
+  it('keeps the messages of unchanged records, and reads a changed record afresh', () => {
+    const kept = { message: 'kept', time: '2026-03-05 19:00:00' };
+    const [first] = readChatMessages({ a: kept, b: { message: 'old', time: '2026-03-05 18:00:00' } }).filter(
+      (m) => m.key === 'a',
+    );
+    const again = readChatMessages({ a: kept, b: { message: 'new', time: '2026-03-05 20:00:00' } });
+    expect(again.map((m) => m.message)).toEqual(['new', 'kept']);
+    expect(again[1]).toBe(first);
+    // The same record under another key is another message.
+    expect(readChatMessages({ z: kept })[0].key).toBe('z');
+  });
+
   it.each([[null], ['text'], [42], [{}]])('reads %p as an empty room', (value) => {
     expect(readChatMessages(value)).toEqual([]);
   });

@@ -50,6 +50,27 @@ export function chatMessageTime(time: string | undefined): Date | null {
   return same ? date : null;
 }
 
+interface ReadMessage {
+  readonly key: string;
+  readonly message: ChatMessage;
+  /** Sending time in ms; -Infinity when unreadable. */
+  readonly at: number;
+}
+
+// The database adapter hands unchanged children over as the same objects, so a record read
+// once is not read again on the next delivery of its room (and keeps its identity for the list).
+const readRecords = new WeakMap<object, ReadMessage>();
+
+function readMessage(key: string, record: unknown): ReadMessage | undefined {
+  const cached = isFeedMap(record) ? readRecords.get(record) : undefined;
+  if (cached !== undefined && cached.key === key) return cached;
+  const message = chatMessageFrom(key, record);
+  if (message === undefined) return undefined;
+  const read = { key, message, at: chatMessageTime(message.time)?.getTime() ?? Number.NEGATIVE_INFINITY };
+  readRecords.set(record as object, read);
+  return read;
+}
+
 /**
  * The messages of a room's value, newest first by "time"; messages whose time cannot be
  * read come last, in the order delivered (as do messages of equal time). Empty for an
@@ -57,14 +78,12 @@ export function chatMessageTime(time: string | undefined): Date | null {
  */
 export function readChatMessages(value: unknown): ChatMessage[] {
   if (!isFeedMap(value)) return [];
-  const dated: { message: ChatMessage; at: number; index: number }[] = [];
+  const dated: { read: ReadMessage; index: number }[] = [];
   let index = 0;
-  for (const [key, record] of Object.entries(value)) {
-    const message = chatMessageFrom(key, record);
-    if (message === undefined) continue;
-    const at = chatMessageTime(message.time)?.getTime() ?? Number.NEGATIVE_INFINITY;
-    dated.push({ message, at, index: index++ });
+  for (const key of Object.keys(value)) {
+    const read = readMessage(key, value[key]);
+    if (read !== undefined) dated.push({ read, index: index++ });
   }
-  dated.sort((a, b) => (a.at === b.at ? a.index - b.index : b.at - a.at));
-  return dated.map((entry) => entry.message);
+  dated.sort((a, b) => (a.read.at === b.read.at ? a.index - b.index : b.read.at - a.read.at));
+  return dated.map((entry) => entry.read.message);
 }

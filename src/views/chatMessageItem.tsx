@@ -19,7 +19,7 @@ function Bubble({ message, onOpenLink }: { message: ChatMessage; onOpenLink: (ur
       return <Text style={styles.text}>{content.text}</Text>;
     case 'link':
       return (
-        <Pressable accessibilityRole="link" onPress={() => onOpenLink(content.url)}>
+        <Pressable accessibilityRole="link" onPress={() => onOpenLink(content.url)} style={styles.linkTarget}>
           <Text style={[styles.text, styles.link, linkCursor]}>{content.text}</Text>
         </Pressable>
       );
@@ -74,7 +74,9 @@ const styles = StyleSheet.create({
     minWidth: 40,
     minHeight: 34,
   },
-  text: { color: colors.white, fontSize: 15, ...poppins(400) },
+  // Dark text on both side colours: white on them would be too faint to read.
+  text: { color: colors.colorPrimaryDark, fontSize: 15, ...poppins(400) },
+  linkTarget: { minHeight: 44, justifyContent: 'center' },
   link: { textDecorationLine: 'underline' },
   photo: { width: 220, height: 160 },
   time: { fontSize: 11, marginTop: 2, ...poppins(400) },

@@ -22,9 +22,20 @@ export function CountryPicker({ visible, countries, onSelect, onClose }: Country
     onClose();
   };
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={close}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={close}
+      aria-label="Choose a country"
+    >
       <View style={styles.overlay}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close country list" onPress={close} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Close country list"
+          onPress={close}
+        />
         <View style={styles.sheet} testID="country-picker">
           <Text style={styles.label} nativeID="country-search-label">
             Search

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type ScaledSize } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type ScaledSize } from 'react-native';
 
 import { colors } from '../../constants/colors';
 import { poppins } from '../../constants/styles';
@@ -63,7 +63,8 @@ export function OtpRoundedInputField({
         placeholderTextColor={colors.grey}
         accessibilityLabel={hintText}
         keyboardType="phone-pad"
-        autoComplete="sms-otp"
+        // Each platform names the one-time code its own way.
+        autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
         textContentType="oneTimeCode"
         maxLength={6}
         onChangeText={onChanged}
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
   },
   otpBox: { alignSelf: 'stretch', minHeight: 48, marginTop: 16 },
   icon: { marginRight: 10 },
-  input: { flex: 1, color: colors.white, fontSize: 16, paddingVertical: 10, ...poppins(400) },
+  input: { flex: 1, minHeight: 44, color: colors.white, fontSize: 16, paddingVertical: 10, ...poppins(400) },
   button: {
     alignSelf: 'stretch',
     minHeight: 48,
@@ -149,14 +150,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 24,
   },
-  buttonLabel: { color: colors.white, fontSize: 16, ...poppins(600) },
+  // Dark labels: white on `redtext` would be too faint to read.
+  buttonLabel: { color: colors.colorPrimaryDark, fontSize: 16, ...poppins(600) },
   small: {
-    minHeight: 36,
-    borderRadius: 18,
+    minHeight: 44,
+    borderRadius: 22,
     paddingHorizontal: 16,
     backgroundColor: colors.redtext,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  smallLabel: { color: colors.white, fontSize: 13, ...poppins(500) },
+  smallLabel: { color: colors.colorPrimaryDark, fontSize: 13, ...poppins(600) },
 });

@@ -1,0 +1,109 @@
+#!/usr/bin/env node
+/* global document */
+/**
+ * In Chromium, against the local stack: a match's chat room holding 2,000 messages, opened
+ * by a user signed in by phone.
+ *   1. the time from a new message's websocket frame reaching the page to the message being
+ *      in the document, and to the next animation frame after it (median, p95);
+ *   2. the page's JS heap with the room open (after garbage collection), against the same
+ *      page with the room empty.
+ *   node bench/chatRoom.bench.mjs [--short] [--reuse-web]
+ * Builds the web export into .tmp/bench-web-<offset> (see support/browserBench.mjs),
+ * starts the backend with the simulator off, and honours STACK_PORT_OFFSET.
+ */
+import { latestCode } from '../dev/lib/authCodes.mjs';
+import { restUrl } from '../dev/lib/restUrl.mjs';
+import { markerScript, short, startBrowserBench, urls, watchFor } from './support/browserBench.mjs';
+import { chatKey, chatRoom, chatStamp } from './support/chatRoomSeed.mjs';
+import { percentiles } from './support/stats.mjs';
+
+const MESSAGES = 2000;
+const WARMUP = short ? 5 : 20;
+const RUNS = short ? 15 : 200;
+const ROOM = 'ChatOrlix/m1001';
+const PHONE = '9876543210';
+
+async function rest(method, nodePath, value) {
+  const response = await fetch(restUrl(urls.live, nodePath), { method, body: JSON.stringify(value) });
+  if (!response.ok) throw new Error(`${method} ${nodePath}: ${response.status}`);
+}
+
+async function signInAndOpenChat(page) {
+  await page.goto(urls.web);
+  await page.getByTestId('live-match-card-m1001').click();
+  await page.getByRole('tab', { name: 'CHAT' }).click();
+  await page.getByPlaceholder('Enter Your Name').fill('Bench');
+  await page.getByPlaceholder('Enter Phone Number').fill(PHONE);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await page.getByPlaceholder('Enter OTP').waitFor();
+  const { code } = await latestCode(urls.auth, `+91${PHONE}`);
+  await page.getByPlaceholder('Enter OTP').fill(code);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.getByTestId('chat-page').waitFor();
+}
+
+async function main() {
+  const { browser, close } = await startBrowserBench();
+  try {
+    await rest('PUT', ROOM, null);
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    await page.addInitScript(markerScript);
+    await signInAndOpenChat(page);
+    await page.getByText('No Messages Here').waitFor();
+
+    const cdp = await page.context().newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize / (1024 * 1024);
+    };
+    const heapEmpty = await heap();
+
+    await rest('PUT', ROOM, chatRoom(MESSAGES));
+    await page.waitForFunction(
+      (last) => document.body.textContent?.includes(last),
+      `Message number ${MESSAGES - 1}:`,
+      { timeout: 60000 },
+    );
+    await page.waitForTimeout(500);
+    const heapOpen = await heap();
+
+    const toDocument = [];
+    const toFrame = [];
+    for (let i = 0; i < WARMUP + RUNS; i += 1) {
+      const marker = `BENCH${i}X`;
+      const shown = await watchFor(page, marker);
+      await rest('PUT', `${ROOM}/${chatKey(MESSAGES + i)}`, {
+        type: 'user',
+        username: 'Someone',
+        message: marker,
+        time: chatStamp(MESSAGES + i),
+      });
+      const { shownAt, frameAt, arrivedAt } = await shown();
+      if (i >= WARMUP) {
+        toDocument.push(shownAt - arrivedAt);
+        toFrame.push(frameAt - arrivedAt);
+      }
+    }
+    const missing = toDocument.filter((v) => !Number.isFinite(v)).length;
+    if (missing > 0) console.log(`  (${missing} messages without a stamped frame)`);
+    const figures = (samples) => {
+      const { median, p95, max } = percentiles(samples.filter(Number.isFinite));
+      return `median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, max ${max.toFixed(2)} ms`;
+    };
+    console.log(`New message in a room of ${MESSAGES}+ messages, ${RUNS} messages, in Chromium:`);
+    console.log(`  websocket frame -> message in the document: ${figures(toDocument)} (target: p95 < 16 ms)`);
+    console.log(`  websocket frame -> next frame painted: ${figures(toFrame)}`);
+    console.log(
+      `JS heap: ${heapEmpty.toFixed(2)} MB with the room empty, ${heapOpen.toFixed(2)} MB with ${MESSAGES} messages open ` +
+        `(+${(heapOpen - heapEmpty).toFixed(2)} MB)`,
+    );
+  } finally {
+    await close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.stack : error);
+  process.exit(1);
+});
