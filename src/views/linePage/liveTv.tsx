@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   textBox: { alignSelf: 'stretch', flex: 1, justifyContent: 'center' },
   displayText: {
     fontFamily: fontFamily.display,
-    // The face is the weight: only Teko SemiBold is bundled.
+    // The face is the weight: Teko Bold (700) is the one bundled.
     fontSize: 20,
     color: colors.accentCyan,
     textAlign: 'center',
