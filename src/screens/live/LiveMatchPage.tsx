@@ -5,6 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../constants/colors';
+import { matchNotListedText } from '../../constants/strings';
 import { poppins } from '../../constants/styles';
 import type { LiveMatch } from '../../models/liveMatchModel';
 import { matchTabForSlug, type MatchTabParamList, type RootStackParamList } from '../navigation/routes';
@@ -91,9 +92,6 @@ function MatchPageBar({ title, onBack }: { title: string; onBack: () => void }) 
     </View>
   );
 }
-
-/** Said by a match page whose address names a match that is not (or no longer) featured. */
-export const matchNotListedText = 'This match is not listed any more.';
 
 /** The page of one match: INFO, LIVE, SCORE CARD, CHAT and ODDS HISTORY, opening on LIVE. */
 export function LiveMatchPage({

@@ -81,6 +81,8 @@ function prefSwitch(
 export function LiveTabBarPage({ liveMatch }: { liveMatch: LiveMatch }) {
   const state = useLiveTabBarPageState(liveMatch);
   const { layout, screenWidth } = state;
+  // The node's subscription has ended: nothing of the match can be shown as current.
+  if (state.ended) return <View style={styles.page} testID="live-line-ended" />;
   return (
     <ScrollView
       style={styles.page}
