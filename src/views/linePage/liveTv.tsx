@@ -112,8 +112,9 @@ const styles = StyleSheet.create({
   ppText: { color: colors.white, fontSize: 13, ...poppins(700) },
   liveBadge: { position: 'absolute', top: 6, right: 8, flexDirection: 'row', alignItems: 'center' },
   indicator: { width: 14, height: 14 },
-  liveText: { color: '#F44336', fontSize: 13, ...poppins(700) },
+  // Reds and greys dark enough to be read on the white panel.
+  liveText: { color: '#C62828', fontSize: 13, ...poppins(700) },
   offlineDot: { borderRadius: 7, backgroundColor: colors.grey, transform: [{ scale: 0.6 }] },
-  offlineText: { color: colors.grey },
-  stamp: { position: 'absolute', right: 8, bottom: 4, color: colors.grey, fontSize: 11, ...poppins(500) },
+  offlineText: { color: '#5F6368' },
+  stamp: { position: 'absolute', right: 8, bottom: 4, color: '#5F6368', fontSize: 11, ...poppins(500) },
 });

@@ -45,6 +45,8 @@ function BallsRow({ items, width }: { items: RecentBallItem[]; width: number }) 
       style={{ width }}
       contentContainerStyle={styles.rowContent}
       onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
+      // A keyboard can reach the strip and scroll it.
+      focusable
       testID="recent-balls-row"
     >
       {ordered.map(ballView)}
