@@ -5,6 +5,7 @@ import { fontFamily, poppins } from '../../constants/styles';
 import type { LiveTvPanel } from '../../services/liveLineLayout';
 import { liveTvAnimationFor } from '../../services/liveTvEvents';
 import { LottieAnimation } from '../LottieAnimation';
+import { AppText } from '../appText';
 import { FitText } from './fitText';
 import { liveTvAnimationSources } from './liveTvAnimations';
 
@@ -72,7 +73,9 @@ export function buildLiveTvPanel(panel: LiveTvPanel, screenWidth: number, link: 
           ) : (
             <View style={[styles.indicator, styles.offlineDot]} testID="live-indicator-offline" />
           )}
-          <Text style={[styles.liveText, !link.connected && styles.offlineText]}>{'  Live'}</Text>
+          <AppText style={[styles.liveText, !link.connected && styles.offlineText]} numberOfLines={1}>
+            {'  Live'}
+          </AppText>
         </View>
       ) : null}
       {link.updatedAgo !== null ? (

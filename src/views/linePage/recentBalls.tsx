@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '../../constants/colors';
 import { poppins } from '../../constants/styles';
@@ -10,6 +10,7 @@ import {
   recentBallItems,
   type RecentBallItem,
 } from '../../services/recentBalls';
+import { AppText } from '../appText';
 import { FitText } from './fitText';
 
 /** Discs and separators grow with the system's text size, so a disc's text stays inside it. */
@@ -74,9 +75,9 @@ export function recentBalls(l6b: unknown, panelWidth: number) {
   const items = l6b === '-' ? [] : recentBallItems(l6b);
   return (
     <View style={[styles.bar, { width: panelWidth }]} testID="recent-balls">
-      <Text style={styles.caption} numberOfLines={1}>
+      <AppText style={styles.caption} numberOfLines={1} testID="recent-balls-caption">
         {'  RECENT BALLS'}
-      </Text>
+      </AppText>
       <BallsRow items={items} width={Math.max(0, panelWidth - 140)} />
     </View>
   );
