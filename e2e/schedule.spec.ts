@@ -166,3 +166,46 @@ test('the row colours alternate across the batting and bowling tables of an inni
   expect(await fill(page.getByTestId('bowling-table-row-0'))).toBe(addedColor2);
   expect(await fill(page.getByTestId('batting-table-header'))).toBe('rgba(85, 85, 85, 0.2)');
 });
+
+test("a scheduled match's details have their own address: Back, Forward and reload work as in any site", async ({
+  page,
+  context,
+}) => {
+  // This test starts the app several times; the rate prompt (third start) would cover the page.
+  await context.addInitScript(() => localStorage.setItem('ratePrompt_doNotOpenAgain', 'true'));
+  const path = () => new URL(page.url()).pathname;
+  const selected = (name: string) =>
+    expect(page.getByTestId(`details-tab-${name}`)).toHaveAttribute('aria-selected', 'true');
+  await openSchedule(page);
+  await page.getByTestId('scheduled-match-card-s2001').click();
+  await expect.poll(path).toBe('/matches/s2001');
+  // Changing tabs names the tab in the address without adding a step to the history.
+  await page.getByTestId('details-tab-SCOREBOARD').click();
+  await expect.poll(path).toBe('/matches/s2001/scoreboard');
+
+  await page.goBack();
+  await expect.poll(path).toBe('/matches');
+  await expect(page.getByTestId('scheduled-info-details')).toHaveCount(0);
+  await expect(page.getByTestId('scheduled-match-card-s2001')).toBeVisible();
+  await page.goForward();
+  await expect(page.getByTestId('scheduled-info-title')).toHaveText('LUC VS AHM');
+  await selected('SCOREBOARD');
+
+  // A reload reads the schedule again and reopens the same match on the same tab.
+  await page.reload();
+  await expect(page.getByTestId('scheduled-info-title')).toHaveText('LUC VS AHM');
+  await selected('SCOREBOARD');
+  await expect(page.getByTestId('innings-head')).toContainText('164/8');
+  // The schedule is beneath it, as when the page was opened from the list.
+  await page.getByTestId('app-bar-back').click();
+  await expect.poll(path).toBe('/matches');
+  await expect(page.getByTestId('scheduled-match-card-s2001')).toBeVisible();
+
+  await page.goto('/matches/s3004');
+  await expect(page.getByTestId('scheduled-info-title')).toHaveText('DEL VS CHE');
+  await expect(page.getByTestId('details-tab').getByRole('tab')).toHaveText(['INFO']);
+  await page.goto('/matches/no-such-match');
+  await expect(page.getByText('This match is not listed any more.')).toBeVisible();
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('scheduled-match-card-s2001')).toBeVisible();
+});

@@ -24,30 +24,81 @@ const two = (n) => String(n).padStart(2, '0');
 /** Par scoring rate of a format, runs an over. */
 const par = (match) => (isTest(match) ? 3.2 : match.format === 'ODI' ? 5.6 : 8.2);
 
-/** Chance that the side batting now wins, 0..1. */
+/**
+ * The scoring rate of the running innings, runs an over, drawn towards the format's par while
+ * few balls have been bowled (a quiet first over does not make a slow innings).
+ */
+function runRate(match) {
+  const innings = currentInnings(match);
+  const weight = 18; // balls of par the rate starts from
+  return ((innings.runs + (par(match) * weight) / 6) / (innings.legal + weight)) * 6;
+}
+
+// A test side's wicket is worth about 30 runs and 56 balls.
+const TEST_RUNS_A_WICKET = 30;
+const TEST_BALLS_A_WICKET = 56;
+
+/** Chance that a side with `wicketsLeft` makes `need` runs in the last innings of a test. */
+const testChaseChance = (need, wicketsLeft) => logistic((wicketsLeft * TEST_RUNS_A_WICKET - need) / 70);
+
+/**
+ * Chance that a test match is drawn: the time the wickets still to fall (or the runs still
+ * needed) would take, against the time left.
+ */
+function testDrawChance(match) {
+  const innings = currentInnings(match);
+  const ballsLeft = TEST_OVERS_A_DAY * TEST_DAYS * 6 - matchBalls(match);
+  const wicketsToFall = 10 - innings.wickets + 10 * (4 - innings.number);
+  let ballsNeeded = wicketsToFall * TEST_BALLS_A_WICKET;
+  if (innings.target !== null) {
+    ballsNeeded = Math.min(ballsNeeded, ((innings.target - innings.runs) / par(match)) * 6);
+  }
+  return clamp(logistic((ballsNeeded - ballsLeft) / 300), 0.03, 0.95);
+}
+
+/** Chance that the side batting now wins a test match if it is not drawn, from the score. */
+function testWinChance(match) {
+  const innings = currentInnings(match);
+  const wicketsLeft = 10 - innings.wickets;
+  const lead = testLead(match, innings.batting);
+  const toCome = wicketsLeft * TEST_RUNS_A_WICKET;
+  switch (innings.number) {
+    case 1:
+      return logistic((innings.runs + toCome - 300) / 120);
+    case 2:
+      return logistic((lead + toCome) / 120);
+    case 3:
+      // The other side will need what this one leads by at the end of its innings.
+      return 1 - testChaseChance(Math.max(0, lead + toCome) + 1, 10);
+    default:
+      return testChaseChance(innings.target - innings.runs, wicketsLeft);
+  }
+}
+
+/** Chance that the side batting now wins, 0..1 (a test match: if it is not drawn). */
 export function battingWinChance(match) {
   const innings = currentInnings(match);
   const wicketsLeft = 10 - innings.wickets;
   const limit = oversLimit(match);
-  if (!isTest(match) && innings.target !== null) {
+  if (isTest(match)) return clamp(testWinChance(match), 0.02, 0.98);
+  if (innings.target !== null) {
     const need = innings.target - innings.runs;
     const ballsLeft = Math.max(0, limit * 6 - innings.legal);
     if (need <= 0) return 0.99;
     if (ballsLeft === 0 || wicketsLeft === 0) return 0.01;
-    const available = (ballsLeft / 6) * (par(match) + 0.2) * Math.pow(wicketsLeft / 10, 0.55);
-    return clamp(logistic((available - need) / (0.18 * need + 6)), 0.02, 0.98);
+    // Wickets in hand count for less the fewer balls are left to use them on.
+    const wicketsWorth = Math.pow(wicketsLeft / 10, (0.55 * ballsLeft) / (limit * 6));
+    const available = (ballsLeft / 6) * (par(match) + 0.2) * wicketsWorth;
+    const spread = 0.18 * need + 1.2 * Math.sqrt(ballsLeft);
+    return clamp(logistic((available - need) / spread), 0.02, 0.98);
   }
-  const crr = innings.legal < 6 ? par(match) : (innings.runs / innings.legal) * 6;
-  if (isTest(match)) {
-    const lead = testLead(match, innings.batting);
-    return clamp(logistic(crr - 3 + (wicketsLeft - 7) / 4 + lead / 150), 0.05, 0.95);
-  }
-  return clamp(logistic((crr - par(match) - 0.4) / 2.2 + (wicketsLeft - 7) / 4), 0.1, 0.9);
+  return clamp(logistic((runRate(match) - par(match) - 0.4) / 2.2 + (wicketsLeft - 7) / 4), 0.1, 0.9);
 }
 
 /** Rate of an outcome with chance p, as the feed writes it (45: 45 paise to the rupee). */
 function rateFor(p) {
-  return clamp(Math.round((100 * (1 - p)) / Math.max(p, 0.01)), 1, 999);
+  // 996 at most, so the second rate of the pair stays within three digits.
+  return clamp(Math.round((100 * (1 - p)) / Math.max(p, 0.01)), 1, 996);
 }
 function pair(rate) {
   return [String(rate), String(rate + (rate < 10 ? 1 : 3))];
@@ -63,7 +114,7 @@ export function rates(match) {
     const [rate1, rate2] = pair(rateFor(Math.max(p, 1 - p)));
     return { favorite: p >= 0.5 ? batNick : bowlNick, rate_1: rate1, rate_2: rate2 };
   }
-  const draw = clamp(0.45 - matchBalls(match) / (TEST_OVERS_A_DAY * TEST_DAYS * 6 * 1.2), 0.05, 0.45);
+  const draw = testDrawChance(match);
   const bat = p * (1 - draw);
   const bowl = (1 - p) * (1 - draw);
   const [first, second] = bat >= bowl ? [batNick, bowlNick] : [bowlNick, batNick];
@@ -91,8 +142,7 @@ export function sessionMark(match) {
 
 function projected(match, mark) {
   const innings = currentInnings(match);
-  const crr = innings.legal < 6 ? par(match) : (innings.runs / innings.legal) * 6;
-  const rate = innings.legal < 6 ? par(match) : 0.65 * crr + 0.35 * par(match);
+  const rate = 0.65 * runRate(match) + 0.35 * par(match);
   const wicketDrag = Math.max(0, innings.wickets - 3) * 0.25;
   return Math.round(innings.runs + ((mark * 6 - innings.legal) * Math.max(1, rate - wicketDrag)) / 6);
 }
@@ -261,7 +311,7 @@ export function nodeFields(match, { highlight = '' } = {}) {
     bowler_type: bowler.style,
     partnership: phase === 'upcoming' ? '' : `${innings.partnership.runs}(${innings.partnership.balls})`,
     last_wicket: lastWicketText(innings),
-    ...rates(match),
+    ...(phase === 'recent' ? closedRates(match) : rates(match)),
     ...sessionFields(innings),
     story_board: highlight === '' ? line : `${highlight} ${line}`,
   };
@@ -273,6 +323,13 @@ export function nodeFields(match, { highlight = '' } = {}) {
         : `${match.toss}. ${openers} open; ${bowler.name} has the new ball.`;
   }
   return fields;
+}
+
+/** The rates of a finished match as operators leave them: the sides named, every rate "0". */
+function closedRates(match) {
+  return Object.fromEntries(
+    Object.entries(rates(match)).map(([field, value]) => [field, field.startsWith('favorite') ? value : '0']),
+  );
 }
 
 function extraText(match, phase, line) {

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../constants/colors';
 import { poppins } from '../../constants/styles';
@@ -10,6 +10,7 @@ import {
   recentBallItems,
   type RecentBallItem,
 } from '../../services/recentBalls';
+import { AppText } from '../appText';
 import { FitText } from './fitText';
 
 function ballView(item: RecentBallItem) {
@@ -44,6 +45,8 @@ function BallsRow({ items, width }: { items: RecentBallItem[]; width: number }) 
       style={{ width }}
       contentContainerStyle={styles.rowContent}
       onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
+      // A keyboard can reach the strip and scroll it.
+      focusable
       testID="recent-balls-row"
     >
       {ordered.map(ballView)}
@@ -56,9 +59,9 @@ export function recentBalls(l6b: unknown, panelWidth: number) {
   const items = l6b === '-' ? [] : recentBallItems(l6b);
   return (
     <View style={[styles.bar, { width: panelWidth }]} testID="recent-balls">
-      <Text style={styles.caption} numberOfLines={1}>
+      <AppText style={styles.caption} numberOfLines={1} testID="recent-balls-caption">
         {'  RECENT BALLS'}
-      </Text>
+      </AppText>
       <BallsRow items={items} width={Math.max(0, panelWidth - 140)} />
     </View>
   );
