@@ -10,9 +10,10 @@ type Entry = Readonly<Record<string, unknown>>;
 
 const headerFill = '#55555533';
 const nameColor = '#DDDDDDCC';
-const entryColor = '#BBBBBBAA';
+// The see-through greys stay dense enough to be read on the card (4.5 to 1 at least).
+const entryColor = '#BBBBBBBB';
 const batsmanColor = '#E0E0E0';
-const statusColor = '#CCCCCC99';
+const statusColor = '#CCCCCCA6';
 
 const cellSize = 14;
 const minCellSize = 12;
@@ -173,7 +174,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
   },
-  headText: { color: colors.white, fontSize: 14, ...poppins(600) },
+  // White on `redtext` is too faint to read; the page's dark colour is not.
+  headText: { color: colors.bgColor, fontSize: 14, ...poppins(600) },
   tablesContent: { flexGrow: 1 },
   tables: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
