@@ -132,9 +132,10 @@ describe('live match card', () => {
       'a long nickname and long rates shrunk to fit',
       { nickname_1: 'Chennai', rate_1: '100.25', rate_2: '1000.5' },
       320,
-      [13, 14, 10, 10],
+      [12, 14, 10, 10],
     ],
     ['a nickname of 12 letters no smaller than 12', { nickname_1: 'royalchallen' }, 390, [12, 14, 12, 12]],
+    ['a nickname of 6 letters a step smaller', { nickname_1: 'mumbai' }, 390, [13, 14, 12, 12]],
   ])('fits %s', (_name, entry, screenWidth, sizes) => {
     // At the system's normal text size (the test window's is 2).
     Dimensions.set({ window: { ...Dimensions.get('window'), fontScale: 1 } });

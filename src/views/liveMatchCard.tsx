@@ -15,6 +15,7 @@ import {
   showsRatesRow,
   statusLine,
 } from '../services/liveMatchCardText';
+import { AppText } from './appText';
 import { buildFlagImage } from './imageBuilder';
 import { FitText } from './linePage/fitText';
 
@@ -83,6 +84,8 @@ function TeamLine({
         text={nickname.toUpperCase()}
         style={teamNameStyle}
         minSize={12}
+        // Capitals of the extra-bold face run wider than the average glyph.
+        glyphWidth={0.7}
         width={NICKNAME_WIDTH}
         containerStyle={styles.nickname}
         testID={`${testID}-nickname`}
@@ -140,9 +143,9 @@ function RatesRow({ match, screenWidth }: { match: LiveMatch; screenWidth: numbe
   const width = Math.max(44, screenWidth * 0.14);
   return (
     <View style={styles.ratesRow} testID="rates-row">
-      <Text style={styles.favourite} numberOfLines={1} ellipsizeMode="tail">
+      <AppText style={styles.favourite} numberOfLines={1} ellipsizeMode="tail" testID="card-favourite">
         {favouriteText(match)}
-      </Text>
+      </AppText>
       <RateBox rate={match.rate1} width={width} color={colors.blue} testID="card-rate-1" />
       <RateBox rate={match.rate2} width={width} color={colors.red} testID="card-rate-2" />
     </View>

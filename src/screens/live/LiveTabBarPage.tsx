@@ -40,6 +40,7 @@ function Advertisement({ screenWidth, launcher }: { screenWidth: number; launche
     <FadeAnimation delay={0.4}>
       <Pressable
         accessibilityRole="link"
+        accessibilityLabel="Advertisement"
         onPress={() => void getAds.launchURL(launcher, ads.image_ad_1_click)}
         testID="ad-banner"
       >
