@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -6,14 +5,11 @@ import { colors } from './src/constants/colors';
 import { appFonts } from './src/platform/appFonts';
 import { AppServicesProvider, type AppServicesValue } from './src/platform/AppServices';
 import { SystemBars, useAppFonts } from './src/platform/systemUi';
-import { warmUpFeatured } from './src/services/featuredWarmUp';
 import { AppNavigation } from './src/screens/navigation/AppNavigation';
 import { DialogHost } from './src/views/dialogs';
 
 export function MyApp({ services }: { services: AppServicesValue }) {
   const fontsReady = useAppFonts(appFonts);
-  // The connection opens while the fonts load, not after.
-  useEffect(() => warmUpFeatured(services.database), [services]);
   return (
     <SafeAreaProvider>
       <AppServicesProvider services={services}>

@@ -2,23 +2,52 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
 import { MyApp } from './App';
+import { appFonts } from './src/platform/appFonts';
+import { createSessionServices, type SessionServices } from './src/platform/firebase/sessionServices';
 import { createRealServices } from './src/platform/realServices';
 import { realStartupPorts } from './src/platform/startup/realStartupPorts';
 import { StartupRoot } from './src/platform/startup/StartupRoot';
 import { registerBackgroundMessageHandler } from './src/platform/startup/startup';
+import type { StartupPorts } from './src/platform/startup/startupPorts';
+import { preloadFonts } from './src/platform/systemUi';
+import { warmUpFeatured } from './src/services/featuredWarmUp';
+
+let session: SessionServices | undefined;
+/** Auth and the databases, made once the default app exists and shared by the whole run. */
+const sessionServices = () => (session ??= createSessionServices());
+
+let warmedUp = false;
+/**
+ * Start-up as it is, but the live connection opens as soon as the default app exists: it
+ * asks for `Featured` while `SecondaryApp`, the box store, the fonts and the first screen
+ * are still on their way, so Home finds the value there.
+ */
+const startupPorts: StartupPorts = {
+  ...realStartupPorts,
+  apps: {
+    ...realStartupPorts.apps,
+    async initializeDefaultApp() {
+      await realStartupPorts.apps.initializeDefaultApp();
+      if (warmedUp) return;
+      warmedUp = true;
+      warmUpFeatured(sessionServices().database);
+    },
+  },
+};
 
 /**
  * The process entry. The background message handler comes first: a push message can start
- * the bundle with no view at all. The root view is registered at once (the platform asks for
- * it as soon as the bundle has loaded); it runs start-up in its fixed order and then shows
- * `MyApp`.
+ * the bundle with no view at all. The fonts start loading at once. The root view is
+ * registered at once (the platform asks for it as soon as the bundle has loaded); it runs
+ * start-up in its fixed order and then shows `MyApp`.
  */
 export function main(): void {
   registerBackgroundMessageHandler(realStartupPorts);
+  preloadFonts(appFonts);
   registerRootComponent(() =>
     createElement(StartupRoot, {
-      ports: realStartupPorts,
-      createServices: (boxStore) => createRealServices({ boxStore }),
+      ports: startupPorts,
+      createServices: (boxStore) => createRealServices({ boxStore }, sessionServices()),
       renderApp: (services) => createElement(MyApp, { services }),
     }),
   );

@@ -1,10 +1,12 @@
 #!/usr/bin/env node
-/* global document */
+/* global document, window */
 /**
  * In Chromium, against the local stack: a match's chat room holding 2,000 messages, opened
  * by a user signed in by phone.
  *   1. the time from a new message's websocket frame reaching the page to the message being
- *      in the document, and to the next animation frame after it (median, p95);
+ *      in the document, and to the next animation frame after it (median, p95): once as the
+ *      local database server sends it (the whole room again on every change), once as the
+ *      real service does (the new message alone; see stampFrames in support/browserBench.mjs);
  *   2. the page's JS heap with the room open (after garbage collection), against the same
  *      page with the room empty.
  *   node bench/chatRoom.bench.mjs [--short] [--reuse-web]
@@ -20,6 +22,7 @@ import { percentiles } from './support/stats.mjs';
 const MESSAGES = 2000;
 const WARMUP = short ? 5 : 20;
 const RUNS = short ? 15 : 200;
+const PACED_RUNS = short ? 5 : 100;
 const ROOM = 'ChatOrlix/m1001';
 const PHONE = '9876543210';
 
@@ -68,32 +71,60 @@ async function main() {
     await page.waitForTimeout(500);
     const heapOpen = await heap();
 
-    const toDocument = [];
-    const toFrame = [];
-    for (let i = 0; i < WARMUP + RUNS; i += 1) {
-      const marker = `BENCH${i}X`;
-      const shown = await watchFor(page, marker);
-      await rest('PUT', `${ROOM}/${chatKey(MESSAGES + i)}`, {
-        type: 'user',
-        username: 'Someone',
-        message: marker,
-        time: chatStamp(MESSAGES + i),
-      });
-      const { shownAt, frameAt, arrivedAt } = await shown();
-      if (i >= WARMUP) {
-        toDocument.push(shownAt - arrivedAt);
-        toFrame.push(frameAt - arrivedAt);
+    // Each new message is one more child of the room; `first` keeps the markers apart. With
+    // `gapMs` 0 the next message comes as soon as the last one is drawn, while the list still
+    // scrolls to it (500 ms); a gap past that lets each delivery find the room at rest.
+    const measure = async (first, runs, gapMs) => {
+      const toDocument = [];
+      const toFrame = [];
+      for (let i = first; i < first + WARMUP + runs; i += 1) {
+        const marker = `BENCH${i}X`;
+        if (gapMs > 0) await page.waitForTimeout(gapMs);
+        const shown = await watchFor(page, marker);
+        await rest('PUT', `${ROOM}/${chatKey(MESSAGES + i)}`, {
+          type: 'user',
+          username: 'Someone',
+          message: marker,
+          time: chatStamp(MESSAGES + i),
+        });
+        const { shownAt, frameAt, arrivedAt } = await shown();
+        if (i >= first + WARMUP) {
+          toDocument.push(shownAt - arrivedAt);
+          toFrame.push(frameAt - arrivedAt);
+        }
       }
-    }
-    const missing = toDocument.filter((v) => !Number.isFinite(v)).length;
-    if (missing > 0) console.log(`  (${missing} messages without a stamped frame)`);
+      const missing = toDocument.filter((v) => !Number.isFinite(v)).length;
+      if (missing > 0) console.log(`  (${missing} messages without a stamped frame)`);
+      return { toDocument, toFrame };
+    };
     const figures = (samples) => {
       const { median, p95, max } = percentiles(samples.filter(Number.isFinite));
       return `median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, max ${max.toFixed(2)} ms`;
     };
-    console.log(`New message in a room of ${MESSAGES}+ messages, ${RUNS} messages, in Chromium:`);
-    console.log(`  websocket frame -> message in the document: ${figures(toDocument)} (target: p95 < 16 ms)`);
-    console.log(`  websocket frame -> next frame painted: ${figures(toFrame)}`);
+    const report = ({ toDocument, toFrame }) => {
+      console.log(
+        `  websocket frame -> message in the document: ${figures(toDocument)} (target: p95 < 16 ms)`,
+      );
+      console.log(`  websocket frame -> next frame painted: ${figures(toFrame)}`);
+    };
+
+    const wholeRoom = await measure(0, RUNS, 0);
+    // The same deliveries as the real service sends them: the new message alone.
+    await page.evaluate((room) => {
+      window.__benchChildFrames = room;
+    }, ROOM);
+    const newChild = await measure(WARMUP + RUNS, RUNS, 0);
+    const atRest = await measure(2 * (WARMUP + RUNS), PACED_RUNS, 600);
+
+    console.log(`New message in a room of ${MESSAGES}+ messages, in Chromium:`);
+    console.log(
+      ` as the local database server sends it (the whole room again, SDK work included), ${RUNS} in a row:`,
+    );
+    report(wholeRoom);
+    console.log(` as the real service sends it (the new message alone), ${RUNS} in a row:`);
+    report(newChild);
+    console.log(` as the real service sends it, ${PACED_RUNS} messages 600 ms apart:`);
+    report(atRest);
     console.log(
       `JS heap: ${heapEmpty.toFixed(2)} MB with the room empty, ${heapOpen.toFixed(2)} MB with ${MESSAGES} messages open ` +
         `(+${(heapOpen - heapEmpty).toFixed(2)} MB)`,

@@ -1,7 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { authVerificationCodes, dbSet, resetAuth, resetDatabases } from './support/stack';
+import { emulatorSession } from './support/session';
+import { authVerificationCodes, dbSet, dbUpdate, resetAuth, resetDatabases } from './support/stack';
 
 test.beforeEach(async () => {
   await resetDatabases();
@@ -27,7 +28,14 @@ async function barriers(page: Page): Promise<string[]> {
     .analyze();
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 140)}`));
+    .flatMap((v) =>
+      v.nodes.map((n) => {
+        // Contrast findings name their colours, to be mended at the source.
+        const data = n.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null;
+        const colours = data?.fgColor ? ` (${data.fgColor} on ${data.bgColor}, ${data.contrastRatio})` : '';
+        return `${v.id}${colours}: ${n.html.slice(0, 140)}`;
+      }),
+    );
   return [...serious, ...(await smallTargets(page))];
 }
 
@@ -162,13 +170,94 @@ test('the CHAT tab: the sign-in screen in both modes, the country list and a roo
   await page.getByRole('button', { name: 'Log In' }).click();
   await expect(page.getByText('Hello')).toBeVisible();
   await check(page, 'Chat room', found);
-  // This test judges the CHAT tab's own screens; the match page's tab bar around them is
-  // another page's part (its labels are narrower than 44).
-  const ownFindings = Object.fromEntries(
-    Object.entries(found).map(([k, v]) => [
-      k,
-      v.filter((f) => !/^target-size .*: A "(INFO|LIVE|SCORE\nCARD|CHAT|ODDS\nHISTORY)"$/.test(f)),
-    ]),
-  );
-  expect(ownFindings).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
+  expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
+});
+
+test('the match page\u2019s tabs and over odds, and the calculator\u2019s book, entry dialog and saved matches', async ({
+  page,
+}) => {
+  const found: Record<string, string[]> = {};
+  await page.goto('/');
+  await page.getByTestId('live-match-card-m1001').click();
+  await expect(page.getByTestId('live-tab').getByTestId('pitch-card')).toBeVisible();
+  await check(page, 'LIVE', found);
+  await page.getByTestId('match-tab-INFO').click();
+  await expect(page.getByTestId('info-tab').getByTestId('info-row-Match')).toBeVisible();
+  await check(page, 'INFO', found);
+  await page.getByTestId('match-tab-SCORE-CARD').click();
+  await expect(page.getByTestId('score-card')).toBeVisible();
+  await check(page, 'SCORE CARD', found);
+  await page.getByTestId('match-tab-ODDS-HISTORY').click();
+  await expect(page.getByTestId('over-row-1')).toBeVisible();
+  await check(page, 'ODDS HISTORY', found);
+  await page.getByTestId('over-row-1').click();
+  await expect(page.getByTestId('over-odds-history')).toBeVisible();
+  await check(page, 'Over odds', found);
+
+  await page.goto('/');
+  await tab(page, 'Calculator').click();
+  await page.getByPlaceholder('Enter First Team').fill('ind');
+  await page.getByPlaceholder('Enter Second Team').fill('aus');
+  await page.getByTestId('play-option').click();
+  await expect(page.getByTestId('book-page')).toBeVisible();
+  await check(page, 'Empty book', found);
+  await page.getByTestId('add-entry').click();
+  const dialog = page.getByTestId('entry-dialog');
+  await check(page, 'Entry dialog', found);
+  await dialog.getByPlaceholder('Enter Rate').fill('80');
+  await dialog.getByPlaceholder('Enter Amount').fill('1000');
+  await dialog.getByRole('radio', { name: 'Lagai' }).click();
+  await dialog.getByRole('radio', { name: 'IND' }).click();
+  await dialog.getByText('ADD', { exact: true }).click();
+  await expect(page.getByTestId('entry-card-0')).toBeVisible();
+  await check(page, 'Book with an entry', found);
+  await page.getByTestId('book-page').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('saved-data-option').click();
+  await expect(page.getByTestId('saved-match-0')).toBeVisible();
+  await check(page, 'Saved matches', found);
+
+  expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
+});
+
+test('the More page\u2019s About dialog and the sign-out button and dialog', async ({ page }) => {
+  await resetAuth();
+  const found: Record<string, string[]> = {};
+  await page.goto('/');
+  const session = await emulatorSession('+919876543210');
+  await page.evaluate(({ key, value }) => localStorage.setItem(key, value), session);
+  await page.goto('/');
+  await tab(page, 'More').click();
+  await page.getByRole('button', { name: 'About Us' }).click();
+  await check(page, 'About dialog', found);
+  await page.getByRole('button', { name: 'OK' }).click();
+  const signOut = page.getByRole('button', { name: 'SIGN OUT' });
+  await signOut.scrollIntoViewIfNeeded();
+  await check(page, 'More, signed in', found);
+  await signOut.click();
+  await expect(page.getByTestId('sign-out-dialog')).toBeVisible();
+  await check(page, 'Sign-out dialog', found);
+  expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
+});
+
+test.describe('in the browser of an Android phone', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+  });
+
+  test('the update dialogs, optional and mandatory', async ({ page }) => {
+    const found: Record<string, string[]> = {};
+    await page.goto('/');
+    await tab(page, 'More').click();
+    await dbUpdate('configuration', 'ORLX/Version', { v: '9.0', cu: 'no' });
+    await page.getByRole('button', { name: 'Check updates' }).click();
+    await expect(page.getByRole('button', { name: 'Later' })).toBeVisible();
+    await check(page, 'Optional update', found);
+    await page.getByRole('button', { name: 'Later' }).click();
+    await dbUpdate('configuration', 'ORLX/Version', { cu: 'yes' });
+    await page.getByRole('button', { name: 'Check updates' }).click();
+    await expect(page.getByTestId('version-update')).toBeVisible();
+    await check(page, 'Mandatory update', found);
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
+  });
 });

@@ -2,15 +2,8 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  authVerificationCodes,
-  dbGet,
-  dbSet,
-  dbUpdate,
-  resetAuth,
-  resetDatabases,
-  stackUrls,
-} from './support/stack';
+import { emulatorSession } from './support/session';
+import { dbGet, dbSet, dbUpdate, resetAuth, resetDatabases } from './support/stack';
 
 test.beforeEach(async () => {
   await resetDatabases();
@@ -21,6 +14,19 @@ async function openMore(page: Page) {
   await page.getByRole('tab', { name: 'More', exact: true }).click();
   await expect(page.getByRole('button', { name: 'About Us' })).toBeVisible();
 }
+
+/** Keeps the addresses the app hands to the browser instead of opening them. */
+async function recordOpenedAddresses(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.defineProperty(window, '__opened', { value: opened });
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+type Opened = { __opened: string[] };
 
 const UP_TO_DATE = 'Your are already using the latest version of Orlix Cricket Live Line';
 
@@ -48,7 +54,9 @@ test('the information rows open their texts in dialogs that scroll, and "OK" or 
   await expect(page.getByTestId('text-dialog')).toHaveCount(0);
 });
 
-test('"Check updates" answers that the web app is current, whatever is published', async ({ page }) => {
+test('"Check updates" on a computer answers that the web app is current, whatever is published', async ({
+  page,
+}) => {
   await openMore(page);
   for (const version of [{ v: '1.0', s: 'yes' }, { v: '9.0', s: 'yes', cu: 'yes' }, { s: 'no' }]) {
     await dbUpdate('configuration', 'ORLX/Version', version);
@@ -61,18 +69,67 @@ test('"Check updates" answers that the web app is current, whatever is published
   }
 });
 
-test('the social icons open the operators\u2019 addresses once Social has been read', async ({ page }) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.defineProperty(window, '__opened', { value: opened });
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
+const phones = [
+  {
+    phone: 'an Android phone',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+    keys: { latest: 'v', mandatory: 'cu' },
+    store: 'https://play.google.com/store/apps/details?id=com.orlix.liveline',
+  },
+  {
+    phone: 'an iPhone',
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+    keys: { latest: 'v_ios', mandatory: 'cu_ios' },
+    store: 'https://apps.apple.com/app/id1000000000',
+  },
+];
+
+for (const { phone, userAgent, keys, store } of phones) {
+  test.describe(`in the browser of ${phone}`, () => {
+    test.use({ userAgent });
+
+    test('"Check updates" answers "up to date" or "Update Available" as ORLX/Version changes', async ({
+      page,
+    }) => {
+      await recordOpenedAddresses(page);
+      // The web build is version 1.0, as published by the fixtures.
+      await openMore(page);
+      const check = page.getByRole('button', { name: 'Check updates' });
+      const update = page.getByTestId('version-update');
+      await check.click();
+      await expect(page.getByText(UP_TO_DATE)).toBeVisible();
+      await page.getByRole('button', { name: 'Ok' }).click();
+
+      await dbUpdate('configuration', 'ORLX/Version', { [keys.latest]: '1.1' });
+      await check.click();
+      await expect(update.getByText('Update Available')).toBeVisible();
+      await expect(
+        update.getByText(/A newer version of Orlix Cricket Live Line is available\./),
+      ).toBeVisible();
+      await expect(page.getByText('Checking for Updates')).toHaveCount(0);
+      await update.getByRole('button', { name: 'Later' }).click();
+      await expect(update).toHaveCount(0);
+
+      // Mandatory: only "Update", which opens the store and leaves the dialog in place.
+      await dbUpdate('configuration', 'ORLX/Version', { [keys.mandatory]: 'yes' });
+      await check.click();
+      await expect(update.getByRole('button', { name: 'Update' })).toBeVisible();
+      await expect(update.getByRole('button', { name: 'Later' })).toHaveCount(0);
+      await update.getByRole('button', { name: 'Update' }).click();
+      await expect.poll(() => page.evaluate(() => (window as unknown as Opened).__opened)).toEqual([store]);
+      await page.keyboard.press('Escape');
+      await expect(update).toBeVisible();
+    });
   });
+}
+
+test('the social icons open the operators\u2019 addresses once Social has been read', async ({ page }) => {
+  await recordOpenedAddresses(page);
   await openMore(page);
   await page.screenshot({ path: path.join(__dirname, '.output', 'more.png') });
-  const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length);
+  const opened = () => page.evaluate(() => (window as unknown as Opened).__opened.length);
   // Until Social has been read the icons hold the empty address, which opens nothing.
   await expect
     .poll(async () => {
@@ -84,7 +141,7 @@ test('the social icons open the operators\u2019 addresses once Social has been r
     await page.getByRole('link', { name }).click();
   }
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .poll(() => page.evaluate(() => (window as unknown as Opened).__opened))
     .toEqual(['facebook', 'instagram', 'whatsapp', 'telegram'].map((n) => `https://example.com/orlix/${n}`));
 });
 
@@ -158,45 +215,6 @@ test('a registration the database refuses is not lost: a message, and the typed 
   await expect(page.getByText('Login Successful')).toHaveCount(0);
   expect(await dbGet('configuration', 'ORLX/Users')).toBeNull();
 });
-
-const API_KEY = 'demo-api-key';
-
-/** Signs a phone number in at the Auth emulator and returns the session as the web SDK keeps it. */
-async function emulatorSession(phoneNumber: string): Promise<{ key: string; value: string }> {
-  const call = async (method: string, body: object) => {
-    const response = await fetch(
-      `${stackUrls.auth}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=${API_KEY}`,
-      {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      },
-    );
-    expect(response.ok).toBe(true);
-    return (await response.json()) as Record<string, string>;
-  };
-  const { sessionInfo } = await call('sendVerificationCode', { phoneNumber, recaptchaToken: 'emulator' });
-  const code = (await authVerificationCodes()).filter((c) => c.sessionInfo === sessionInfo).at(-1)?.code;
-  const signedIn = await call('signInWithPhoneNumber', { sessionInfo, code });
-  const now = Date.now();
-  const user = {
-    uid: signedIn.localId,
-    phoneNumber: signedIn.phoneNumber,
-    emailVerified: false,
-    isAnonymous: false,
-    providerData: [{ providerId: 'phone', uid: signedIn.phoneNumber, phoneNumber: signedIn.phoneNumber }],
-    stsTokenManager: {
-      refreshToken: signedIn.refreshToken,
-      accessToken: signedIn.idToken,
-      expirationTime: now + Number(signedIn.expiresIn) * 1000,
-    },
-    createdAt: String(now),
-    lastLoginAt: String(now),
-    apiKey: API_KEY,
-    appName: '[DEFAULT]',
-  };
-  return { key: `firebase:authUser:${API_KEY}:[DEFAULT]`, value: JSON.stringify(user) };
-}
 
 test('a signed-in user signs out from the More page: "NO" keeps the session, "YES" ends it with a toast', async ({
   page,

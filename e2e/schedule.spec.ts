@@ -140,6 +140,15 @@ test('a recent scheduled match opens with INFO and SCOREBOARD, and its scorecard
   await expect(toggle.getByRole('tab')).toHaveText(['Inn 1 (Ahmedabad Admirals)', 'Inn 2 (Lucknow Lancers)']);
   await expect(page.getByTestId('innings-head')).toContainText('164/8');
   await expect(page.getByTestId('fow-table')).toBeVisible();
+  // Every figure shows whole ("133.33" too): where the screen is too narrow, the tables scroll sideways.
+  const cut = await page
+    .getByTestId('innings-scorecard')
+    .evaluate((card) =>
+      [...card.querySelectorAll('[dir]')]
+        .filter((node) => node.scrollWidth > node.clientWidth + 0.5)
+        .map((node) => node.textContent),
+    );
+  expect(cut).toEqual([]);
   await toggle.getByRole('tab', { name: 'Inn 2 (Lucknow Lancers)' }).click();
   await expect(page.getByTestId('innings-head')).toContainText('165/6');
   await expect(page.getByTestId('innings-head')).toContainText('(19.2 Overs)');
@@ -165,4 +174,47 @@ test('the row colours alternate across the batting and bowling tables of an inni
   await expect(page.getByTestId('fow-table')).toHaveCount(0);
   expect(await fill(page.getByTestId('bowling-table-row-0'))).toBe(addedColor2);
   expect(await fill(page.getByTestId('batting-table-header'))).toBe('rgba(85, 85, 85, 0.2)');
+});
+
+test("a scheduled match's details have their own address: Back, Forward and reload work as in any site", async ({
+  page,
+  context,
+}) => {
+  // This test starts the app several times; the rate prompt (third start) would cover the page.
+  await context.addInitScript(() => localStorage.setItem('ratePrompt_doNotOpenAgain', 'true'));
+  const path = () => new URL(page.url()).pathname;
+  const selected = (name: string) =>
+    expect(page.getByTestId(`details-tab-${name}`)).toHaveAttribute('aria-selected', 'true');
+  await openSchedule(page);
+  await page.getByTestId('scheduled-match-card-s2001').click();
+  await expect.poll(path).toBe('/matches/s2001');
+  // Changing tabs names the tab in the address without adding a step to the history.
+  await page.getByTestId('details-tab-SCOREBOARD').click();
+  await expect.poll(path).toBe('/matches/s2001/scoreboard');
+
+  await page.goBack();
+  await expect.poll(path).toBe('/matches');
+  await expect(page.getByTestId('scheduled-info-details')).toHaveCount(0);
+  await expect(page.getByTestId('scheduled-match-card-s2001')).toBeVisible();
+  await page.goForward();
+  await expect(page.getByTestId('scheduled-info-title')).toHaveText('LUC VS AHM');
+  await selected('SCOREBOARD');
+
+  // A reload reads the schedule again and reopens the same match on the same tab.
+  await page.reload();
+  await expect(page.getByTestId('scheduled-info-title')).toHaveText('LUC VS AHM');
+  await selected('SCOREBOARD');
+  await expect(page.getByTestId('innings-head')).toContainText('164/8');
+  // The schedule is beneath it, as when the page was opened from the list.
+  await page.getByTestId('app-bar-back').click();
+  await expect.poll(path).toBe('/matches');
+  await expect(page.getByTestId('scheduled-match-card-s2001')).toBeVisible();
+
+  await page.goto('/matches/s3004');
+  await expect(page.getByTestId('scheduled-info-title')).toHaveText('DEL VS CHE');
+  await expect(page.getByTestId('details-tab').getByRole('tab')).toHaveText(['INFO']);
+  await page.goto('/matches/no-such-match');
+  await expect(page.getByText('This match is not listed any more.')).toBeVisible();
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('scheduled-match-card-s2001')).toBeVisible();
 });

@@ -1,4 +1,4 @@
-/* global window, document, MutationObserver, requestAnimationFrame */
+/* global window, document, MessageEvent, MutationObserver, requestAnimationFrame */
 /**
  * What the browser benchmarks share: the web export, the local stack with the simulator off,
  * a quiet Chromium, and the in-page stamps of a marker's websocket frame and its appearance
@@ -75,30 +75,78 @@ export async function startBrowserBench() {
  * In the page: stamps (epoch ms) the arrival of every bench marker in the websocket messages
  * into window.__benchArrivals. A long message comes as a frame count followed by that many
  * fragments; it has arrived with its last fragment.
+ *
+ * The local database server re-sends the whole listened node on every change; the real
+ * service sends only what changed. While window.__benchChildFrames names a node's path
+ * ("ChatOrlix/m1001"), a whole value of that node that brings a new marker is handed to the
+ * SDK as the real service would send it: an overwrite of the one child holding the marker,
+ * stamped when it is handed over (the page's own unpacking of the long message is not
+ * counted). Every other message reaches the SDK unchanged.
  */
 function stampFrames() {
   const Native = window.WebSocket;
   const arrivals = new Map();
   window.__benchArrivals = arrivals;
+  const now = () => performance.timeOrigin + performance.now();
+  const newMarkers = (text) =>
+    [...text.matchAll(/BENCH\d+X/g)].map(([m]) => m).filter((m) => !arrivals.has(m));
+  /** The one-child overwrite for a whole value of the watched node, or null. */
+  function childFrame(text, markers) {
+    const path = window.__benchChildFrames;
+    if (typeof path !== 'string') return null;
+    const message = JSON.parse(text);
+    const body = message?.d?.b;
+    if (message?.d?.a !== 'd' || String(body?.p).replace(/^\/+|\/+$/g, '') !== path) return null;
+    const entry = Object.entries(body.d ?? {}).find(([, child]) => {
+      const json = JSON.stringify(child);
+      return markers.some((marker) => json.includes(marker));
+    });
+    if (entry === undefined) return null;
+    return JSON.stringify({
+      ...message,
+      d: { ...message.d, b: { ...body, p: `${path}/${entry[0]}`, d: entry[1] } },
+    });
+  }
   function Stamped(url, protocols) {
     const socket = protocols === undefined ? new Native(url) : new Native(url, protocols);
+    let handler = null;
+    Object.defineProperty(socket, 'onmessage', {
+      get: () => handler,
+      set: (fn) => {
+        handler = fn;
+      },
+    });
+    const deliver = (event, data) =>
+      handler?.(data === undefined ? event : new MessageEvent('message', { data }));
     let remaining = 0;
     let message = '';
+    let held = false;
     socket.addEventListener('message', (event) => {
-      const at = performance.timeOrigin + performance.now();
-      if (typeof event.data !== 'string') return;
+      const at = now();
+      if (typeof event.data !== 'string') return deliver(event);
       if (remaining === 0 && /^\d+$/.test(event.data)) {
         remaining = Number(event.data);
         message = '';
+        // Held back while a node is watched: the whole message may become one small frame.
+        held = typeof window.__benchChildFrames === 'string';
+        if (!held) deliver(event);
         return;
       }
-      if (remaining > 0) {
+      const fragment = remaining > 0;
+      if (fragment) {
         message += event.data;
         remaining -= 1;
+        if (!held) deliver(event);
         if (remaining > 0) return;
       } else message = event.data;
-      for (const [marker] of message.matchAll(/BENCH\d+X/g))
-        if (!arrivals.has(marker)) arrivals.set(marker, at);
+      const markers = newMarkers(message);
+      const child = markers.length > 0 && (held || !fragment) ? childFrame(message, markers) : null;
+      const arrivedAt = child === null ? at : now();
+      for (const marker of markers) arrivals.set(marker, arrivedAt);
+      if (child !== null) deliver(event, child);
+      else if (held) deliver(event, message);
+      else if (!fragment) deliver(event);
+      held = false;
     });
     return socket;
   }

@@ -319,7 +319,13 @@ document.addEventListener('keydown', (event) => {
 function render() {
   const match = scoring.match;
   const innings = currentInnings(match);
-  const fields = nodeFields(match);
+  // The fields as published: the model's, with the operator's rate and session steps and switches.
+  const fields = Object.fromEntries(
+    Object.entries(withAdjustments(prefixed(nodeFields(match)))).map(([at, value]) => [
+      at.slice(`Featured/${current.key}/`.length),
+      value,
+    ]),
+  );
   const side = (n) =>
     `${match.sides[n - 1].nick} ${fields[`team_${n}_runs`]}/${fields[`team_${n}_wickets`]} (${fields[`team_${n}_overs`]})`;
   $('preview-score').textContent = `${side(1)}  v  ${side(2)}`;
@@ -345,11 +351,15 @@ function render() {
   $('preview-partnership').textContent = `Partnership: ${fields.partnership}`;
   $('preview-last-wicket').textContent = `Last wicket: ${fields.last_wicket || '-'}`;
   $('preview-recent').textContent = `Recent: ${innings.recent.slice(-18).join(' ')}`;
+  const step = (by) => (by === 0 ? '' : ` (${by > 0 ? '+' : '−'}${Math.abs(by)} on the model)`);
   $('preview-rates').textContent =
-    `Favourite ${fields.favorite} ${fields.rate_1}/${fields.rate_2} (${adjust.rate >= 0 ? '+' : ''}${adjust.rate})`;
-  $('preview-session').textContent = fields.session_overs
-    ? `${fields.session_overs}: ${fields.session_1}/${fields.session_2} (${adjust.session >= 0 ? '+' : ''}${adjust.session})`
-    : 'No session';
+    fields.rate_hide === 'yes'
+      ? 'Rates hidden'
+      : `Favourite ${fields.favorite} ${fields.rate_1}/${fields.rate_2}${step(adjust.rate)}`;
+  $('preview-session').textContent =
+    fields.session_overs === '' || fields.session_hide === 'yes'
+      ? 'No session'
+      : `${fields.session_overs}: ${fields.session_1}/${fields.session_2}${step(adjust.session)}`;
   const last = scoring.log[scoring.log.length - 1];
   const event = last?.live[`Featured/${current.key}/live_line`];
   if (event !== undefined) $('preview-event').textContent = event;

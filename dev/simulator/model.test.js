@@ -16,7 +16,7 @@ import {
   randomDelivery,
   startInnings,
 } from './model.mjs';
-import { commentaryLine, nodeFields, testStatus, updateSession } from './publish.mjs';
+import { commentaryLine, nodeFields, rates, testStatus, updateSession } from './publish.mjs';
 import { seededRandom } from './random.mjs';
 
 const teams = [
@@ -69,6 +69,12 @@ function checkPublished(fields, innings, formatName) {
   const atCrease = innings.crease.map((i) => innings.batters[i]);
   if (innings.wickets < 10) for (const batter of atCrease) assert.equal(batter.out, null);
   assert.ok(innings.wickets <= 10);
+
+  // Rates as the feed writes them: whole numbers of at most three digits, the pair rising.
+  for (const field of ['rate_1', 'rate_2', 'rate_2_1', 'rate_3_1', 'rate_2_2', 'rate_3_2']) {
+    if (field in fields) assert.match(fields[field], /^\d{1,3}$/, `${field} ${fields[field]}`);
+  }
+  assert.ok(Number(fields.rate_2) > Number(fields.rate_1));
 
   // Recent balls belong to this innings only: one per delivery, and one "|" per finished over.
   const balls = innings.recent.filter((b) => b !== '|').length;
@@ -168,5 +174,56 @@ describe('the match model', () => {
     playInningsTo(match, { runs: 250, wickets: 10, legal: 500 }, random);
     startInnings(match);
     expect(testStatus(match)).toMatch(/^Day 4, Session \d - JAI need 169 runs to win$/);
+  });
+});
+
+describe('the rates', () => {
+  /** A T20 chase of 171 (Mumbai made 170) played to `score`. */
+  function chase(score) {
+    const random = seededRandom(5);
+    const match = createMatch({ key: 'm1', teams, toss: 'toss' });
+    playInningsTo(match, { runs: 170, wickets: 6, legal: 120 }, random);
+    startInnings(match);
+    match.phase = 'live';
+    playInningsTo(match, score, random);
+    return match;
+  }
+
+  it.each([
+    ['4 needed off 8 balls, 6 wickets in hand', { runs: 167, wickets: 4, legal: 112 }, 'CHE', 30],
+    ['12 needed off 17 balls, 7 wickets in hand', { runs: 159, wickets: 3, legal: 103 }, 'CHE', 50],
+    ['63 needed off 30 balls', { runs: 108, wickets: 4, legal: 90 }, 'MUM', 50],
+    ['20 needed off the last over, 9 down', { runs: 151, wickets: 9, legal: 114 }, 'MUM', 20],
+  ])('make the side the chase favours favourite: %s', (_, score, favourite, below) => {
+    const now = rates(chase(score));
+    expect(now.favorite).toBe(favourite);
+    expect(Number(now.rate_1)).toBeLessThan(below);
+  });
+
+  it('in a test match follow the lead, the wickets in hand and the time left', () => {
+    const random = seededRandom(8);
+    const match = createMatch({
+      key: 't1',
+      format: 'TEST',
+      teams: [
+        { name: 'Pune Panthers', nick: 'pun' },
+        { name: 'Jaipur Jaguars', nick: 'jai' },
+      ],
+      toss: 'toss',
+    });
+    playInningsTo(match, { runs: 400, wickets: 10, legal: 600 }, random);
+    startInnings(match);
+    playInningsTo(match, { runs: 120, wickets: 6, legal: 240 }, random);
+    // Trailing by 280 with four wickets left: the other side is favourite.
+    expect(rates(match)).toMatchObject({ favorite: 'PUN', favorite_2: 'JAI' });
+    const earlyDraw = Number(rates(match).rate_2_2);
+    playInningsTo(match, { runs: 420, wickets: 10, legal: 900 }, random);
+    startInnings(match);
+    // Leading by 20 with the whole third innings to come.
+    expect(rates(match).favorite).toBe('JAI');
+    playInningsTo(match, { runs: 310, wickets: 4, legal: 900 }, random);
+    // Day 5, six wickets to take and about 310 to get in the time left: the draw comes in.
+    expect(testStatus(match)).toMatch(/^Day 5/);
+    expect(Number(rates(match).rate_2_2)).toBeLessThan(Math.min(earlyDraw, 100));
   });
 });

@@ -6,12 +6,15 @@ import {
   TEST_DAYS,
   TEST_OVERS_A_DAY,
   currentInnings,
+  deathFrom,
   inningsOf,
   isTest,
   matchBalls,
   otherSide,
+  outcomeWeights,
   oversLimit,
   oversText,
+  perBall,
   sideOf,
   testLead,
 } from './model.mjs';
@@ -21,33 +24,111 @@ const clamp = (x, lo, hi) => Math.min(hi, Math.max(lo, x));
 const plural = (n, word) => `${n} ${word}${n === 1 ? '' : 's'}`;
 const two = (n) => String(n).padStart(2, '0');
 
-/** Par scoring rate of a format, runs an over. */
-const par = (match) => (isTest(match) ? 3.2 : match.format === 'ODI' ? 5.6 : 8.2);
+// What a legal ball brings on average, as the model plays: in tests, and in limited overs
+// before and in the death overs. Rates and sessions are priced from these.
+const TEST_BALL = perBall(outcomeWeights(true));
+const LIMITED_BALL = perBall(outcomeWeights(false));
+const DEATH_BALL = perBall(outcomeWeights(false, true));
 
-/** Chance that the side batting now wins, 0..1. */
-export function battingWinChance(match) {
+/** Par scoring rate of a format, runs an over. */
+const par = (match) => (isTest(match) ? TEST_BALL.runs : LIMITED_BALL.runs) * 6;
+
+/**
+ * The scoring rate of the running innings, runs an over, drawn towards the format's par while
+ * few balls have been bowled (a quiet first over does not make a slow innings).
+ */
+function runRate(match) {
+  const innings = currentInnings(match);
+  const weight = 18; // balls of par the rate starts from
+  return ((innings.runs + (par(match) * weight) / 6) / (innings.legal + weight)) * 6;
+}
+
+/**
+ * Runs a limited-overs side can still expect after `legal` balls with `wickets` down, and how
+ * far the outcome may stray from them. Wickets in hand count only when the balls left would
+ * take more of them than the side has.
+ */
+function runsToCome(match, legal, wickets) {
+  const limit = oversLimit(match) * 6;
+  const left = Math.max(0, limit - legal);
+  const death = Math.min(left, limit - Math.max(legal, deathFrom(match)));
+  const normal = left - death;
+  const wicketsExpected = normal * LIMITED_BALL.wickets + death * DEATH_BALL.wickets;
+  const wicketsWorth = Math.min(1, Math.sqrt((10 - wickets) / (wicketsExpected + 1)));
+  const runs = (normal * LIMITED_BALL.runs + death * DEATH_BALL.runs) * wicketsWorth;
+  return { runs, spread: Math.sqrt(left) + 1 };
+}
+
+/** Chance that a limited-overs chase makes `need` more runs from `legal` balls with `wickets` down. */
+function chaseChance(match, need, legal, wickets, extraSpread = 0) {
+  const { runs, spread } = runsToCome(match, legal, wickets);
+  return logistic((runs - need) / (Math.hypot(spread, extraSpread) + 0.05 * need));
+}
+
+// A test wicket is worth what the model's test cricket makes of it: runs and balls.
+const TEST_RUNS_A_WICKET = TEST_BALL.runs / TEST_BALL.wickets;
+const TEST_BALLS_A_WICKET = 1 / TEST_BALL.wickets;
+
+/** Chance that a side with `wicketsLeft` makes `need` runs in the last innings of a test. */
+const testChaseChance = (need, wicketsLeft) => logistic((wicketsLeft * TEST_RUNS_A_WICKET - need) / 70);
+
+/**
+ * Chance that a test match is drawn: the time the wickets still to fall (or the runs still
+ * needed) would take, against the time left.
+ */
+function testDrawChance(match) {
+  const innings = currentInnings(match);
+  const ballsLeft = TEST_OVERS_A_DAY * TEST_DAYS * 6 - matchBalls(match);
+  const wicketsToFall = 10 - innings.wickets + 10 * (4 - innings.number);
+  let ballsNeeded = wicketsToFall * TEST_BALLS_A_WICKET;
+  if (innings.target !== null) {
+    ballsNeeded = Math.min(ballsNeeded, Math.max(0, innings.target - innings.runs) / TEST_BALL.runs);
+  }
+  // The balls the wickets take vary about as much as a wicket's worth times the root of their number.
+  const spread = Math.sqrt(ballsNeeded * TEST_BALLS_A_WICKET) + 30;
+  return clamp(logistic((ballsNeeded - ballsLeft) / spread), 0.03, 0.95);
+}
+
+/** Chance that the side batting now wins a test match if it is not drawn, from the score. */
+function testWinChance(match) {
   const innings = currentInnings(match);
   const wicketsLeft = 10 - innings.wickets;
-  const limit = oversLimit(match);
-  if (!isTest(match) && innings.target !== null) {
+  const lead = testLead(match, innings.batting);
+  const toCome = wicketsLeft * TEST_RUNS_A_WICKET;
+  switch (innings.number) {
+    case 1:
+      return logistic((innings.runs + toCome - 10 * TEST_RUNS_A_WICKET) / 120);
+    case 2:
+      return logistic((lead + toCome) / 120);
+    case 3:
+      // The other side will need what this one leads by at the end of its innings.
+      return 1 - testChaseChance(Math.max(0, lead + toCome) + 1, 10);
+    default:
+      return testChaseChance(innings.target - innings.runs, wicketsLeft);
+  }
+}
+
+/** Chance that the side batting now wins, 0..1 (a test match: if it is not drawn). */
+export function battingWinChance(match) {
+  const innings = currentInnings(match);
+  if (isTest(match)) return clamp(testWinChance(match), 0.02, 0.98);
+  const ballsLeft = oversLimit(match) * 6 - innings.legal;
+  if (innings.target !== null) {
     const need = innings.target - innings.runs;
-    const ballsLeft = Math.max(0, limit * 6 - innings.legal);
     if (need <= 0) return 0.99;
-    if (ballsLeft === 0 || wicketsLeft === 0) return 0.01;
-    const available = (ballsLeft / 6) * (par(match) + 0.2) * Math.pow(wicketsLeft / 10, 0.55);
-    return clamp(logistic((available - need) / (0.18 * need + 6)), 0.02, 0.98);
+    if (ballsLeft <= 0 || innings.wickets >= 10) return 0.01;
+    return clamp(chaseChance(match, need, innings.legal, innings.wickets), 0.02, 0.98);
   }
-  const crr = innings.legal < 6 ? par(match) : (innings.runs / innings.legal) * 6;
-  if (isTest(match)) {
-    const lead = testLead(match, innings.batting);
-    return clamp(logistic(crr - 3 + (wicketsLeft - 7) / 4 + lead / 150), 0.05, 0.95);
-  }
-  return clamp(logistic((crr - par(match) - 0.4) / 2.2 + (wicketsLeft - 7) / 4), 0.1, 0.9);
+  // The first innings: the chase the total it is heading for will set, and how sure that total is.
+  const toCome = runsToCome(match, innings.legal, innings.wickets);
+  const total = innings.runs + toCome.runs;
+  return clamp(1 - chaseChance(match, total + 1, 0, 0, toCome.spread), 0.1, 0.9);
 }
 
 /** Rate of an outcome with chance p, as the feed writes it (45: 45 paise to the rupee). */
 function rateFor(p) {
-  return clamp(Math.round((100 * (1 - p)) / Math.max(p, 0.01)), 1, 999);
+  // 996 at most, so the second rate of the pair stays within three digits.
+  return clamp(Math.round((100 * (1 - p)) / Math.max(p, 0.01)), 1, 996);
 }
 function pair(rate) {
   return [String(rate), String(rate + (rate < 10 ? 1 : 3))];
@@ -63,7 +144,7 @@ export function rates(match) {
     const [rate1, rate2] = pair(rateFor(Math.max(p, 1 - p)));
     return { favorite: p >= 0.5 ? batNick : bowlNick, rate_1: rate1, rate_2: rate2 };
   }
-  const draw = clamp(0.45 - matchBalls(match) / (TEST_OVERS_A_DAY * TEST_DAYS * 6 * 1.2), 0.05, 0.45);
+  const draw = testDrawChance(match);
   const bat = p * (1 - draw);
   const bowl = (1 - p) * (1 - draw);
   const [first, second] = bat >= bowl ? [batNick, bowlNick] : [bowlNick, batNick];
@@ -91,8 +172,7 @@ export function sessionMark(match) {
 
 function projected(match, mark) {
   const innings = currentInnings(match);
-  const crr = innings.legal < 6 ? par(match) : (innings.runs / innings.legal) * 6;
-  const rate = innings.legal < 6 ? par(match) : 0.65 * crr + 0.35 * par(match);
+  const rate = 0.65 * runRate(match) + 0.35 * par(match);
   const wicketDrag = Math.max(0, innings.wickets - 3) * 0.25;
   return Math.round(innings.runs + ((mark * 6 - innings.legal) * Math.max(1, rate - wicketDrag)) / 6);
 }
@@ -261,7 +341,7 @@ export function nodeFields(match, { highlight = '' } = {}) {
     bowler_type: bowler.style,
     partnership: phase === 'upcoming' ? '' : `${innings.partnership.runs}(${innings.partnership.balls})`,
     last_wicket: lastWicketText(innings),
-    ...rates(match),
+    ...(phase === 'recent' ? closedRates(match) : rates(match)),
     ...sessionFields(innings),
     story_board: highlight === '' ? line : `${highlight} ${line}`,
   };
@@ -273,6 +353,13 @@ export function nodeFields(match, { highlight = '' } = {}) {
         : `${match.toss}. ${openers} open; ${bowler.name} has the new ball.`;
   }
   return fields;
+}
+
+/** The rates of a finished match as operators leave them: the sides named, every rate "0". */
+function closedRates(match) {
+  return Object.fromEntries(
+    Object.entries(rates(match)).map(([field, value]) => [field, field.startsWith('favorite') ? value : '0']),
+  );
 }
 
 function extraText(match, phase, line) {

@@ -137,6 +137,8 @@ describe('the seeded chase, played on', () => {
       rate_hide: 'yes',
       session_hide: 'yes',
       target: '',
+      rate_1: '0',
+      rate_2: '0',
     });
     // While the chase was on, the card's line never went past the result.
     for (const state of run.states.filter((s) => s.live === 'live')) {

@@ -3,6 +3,7 @@
  * stack's addresses in STACK_URLS; without it they are computed from the same defaults
  * and variables as dev/lib/config.mjs.
  */
+import { createOperator, operatorAccount } from '../../dev/lib/operatorAccounts.mjs';
 import { restUrl as databaseRestUrl } from '../../dev/lib/restUrl.mjs';
 
 export type DatabaseHandle = 'live' | 'commentary' | 'configuration';
@@ -130,9 +131,10 @@ export async function authVerificationCodes(): Promise<
   return body.verificationCodes ?? [];
 }
 
-/** Deletes every account of the Auth emulator. */
+/** Deletes every account of the Auth emulator but the stack's operator account, made again. */
 export async function resetAuth(): Promise<void> {
   await request(`${stackUrls.auth}/emulator/v1/projects/${PROJECT_ID}/accounts`, {
     method: 'DELETE',
   });
+  await createOperator(stackUrls.auth, operatorAccount());
 }

@@ -24,6 +24,8 @@ export const colors = {
   accentCyan: '#5AB9D7',
   /** Material blue 500, the theme's primary. */
   themePrimary: '#2196F3',
+  /** Material blue 700: behind white text, where the theme's primary is too light. */
+  themePrimaryDark: '#1976D2',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -24,3 +24,6 @@ export const recentSchedule = `${base}/recent/?${access}`;
 export const infoLink = `${base}/scorecard/?${access}&key=`;
 /** Completed by appending a flag key. */
 export const flag = `${base}/flag/?key=`;
+
+/** Said by a page whose address names a match that is not (or no longer) listed. */
+export const matchNotListedText = 'This match is not listed any more.';

@@ -102,41 +102,28 @@ export const liveMatchFields = [
   'team2TestRuns',
 ] as const satisfies readonly (keyof LiveMatch)[];
 
-/** Raised while reading one entry; the entry is then left out of its list. */
-export class UnreadableValueError extends Error {}
-
 /**
- * The text form of one feed value (see `leafText`); undefined when the value is absent.
- * A map, a list or a number that is not finite where a text is expected cannot be read.
- */
-export function valueText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  const text = leafText(value);
-  if (text === undefined) throw new UnreadableValueError('not a plain feed value');
-  return text;
-}
-
-/**
- * The text of a read key: "null" when absent. The read keys are fixed names, none of them a
- * member of Object.prototype, so a plain property read is safe here.
+ * The text of a read key (see `leafText`): "null" when absent or when it holds no plain value
+ * (a map, a list), so one odd field never hides the whole match. The read keys are fixed
+ * names, none of them a member of Object.prototype, so a plain property read is safe here.
  */
 function text(entry: Record<string, unknown>, key: string): string {
-  return valueText(entry[key]) ?? 'null';
+  return leafText(entry[key]) ?? 'null';
 }
 
 function upper(entry: Record<string, unknown>, key: string): string {
   return text(entry, key).toUpperCase();
 }
 
-/** The text of a key read only by the live line: empty when absent. */
+/** The text of a key read only by the live line: empty when absent (or not a plain value). */
 function optional(entry: Record<string, unknown>, key: string): string {
-  return valueText(entry[key]) ?? '';
+  return leafText(entry[key]) ?? '';
 }
 
 /**
  * Builds the record for the entry stored under `key`. Missing keys read "null" for the
  * first thirty-six fields (upper-cased where the field is) and the empty text for the
- * last seven. Throws `UnreadableValueError` when a read key holds a node instead of a value.
+ * last seven; a key that holds a map or a list reads the same as a missing one.
  */
 export function liveMatchFromEntry(key: string, entry: Record<string, unknown>): LiveMatch {
   return {

@@ -140,6 +140,7 @@ describe('the entry', () => {
     // The views are not what this is about.
     jest.doMock('../../App', () => ({ MyApp: () => null }));
     jest.doMock('./realServices', () => ({ createRealServices: jest.fn() }));
+    jest.doMock('./firebase/sessionServices', () => ({ createSessionServices: jest.fn() }));
     jest.doMock('./firebase/firebaseApps', () => ({
       initializeDefaultApp: jest.fn(() => order.push('default app')),
       initializeSecondaryApp: jest.fn(),

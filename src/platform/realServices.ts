@@ -1,7 +1,7 @@
 import type { AppServicesValue } from './AppServices';
 import { appRecordTypes } from './appRecordTypes';
 import { createMemoryBoxStore } from './boxStore';
-import { createSessionServices } from './firebase/sessionServices';
+import { createSessionServices, type SessionServices } from './firebase/sessionServices';
 import { createFetchHttpClient } from './httpClient';
 import { expoNotificationPermissions } from './notifications';
 import { createExpoClipPlayer } from './clips';
@@ -14,10 +14,13 @@ import { expoStoreReview } from './storeReview';
 import { toastMessageToaster } from './toaster';
 import { linkingUrlLauncher } from './urlLauncher';
 
-/** The ports of a running app. Adapters still to come are stood in by memory ones. */
-export function createRealServices(overrides: Partial<AppServicesValue> = {}): AppServicesValue {
+/** The ports of a running app, over the given session (auth and the databases). */
+export function createRealServices(
+  overrides: Partial<AppServicesValue> = {},
+  session: SessionServices = createSessionServices(),
+): AppServicesValue {
   return {
-    ...createSessionServices(),
+    ...session,
     http: createFetchHttpClient(),
     preferences: asyncStoragePreferences,
     urlLauncher: linkingUrlLauncher,

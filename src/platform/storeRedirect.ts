@@ -1,5 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
+import { expoPackageInfo } from './packageInfo';
 import type { StoreIds, StoreRedirect } from './ports';
 
 /** The store's own address (opened by its app) and the web page that stands in when that fails. */
@@ -16,12 +17,20 @@ export function storePageUrls(ids: StoreIds, os: string = Platform.OS): { native
   };
 }
 
-/** The App Store on iOS, Google Play elsewhere; the web build opens the store's web page. */
+/**
+ * The App Store on iOS, Google Play elsewhere; the web build opens the web page of the store
+ * of the phone it runs on.
+ */
 export const linkingStoreRedirect: StoreRedirect = {
   async openStorePage(ids) {
-    const urls = storePageUrls(ids);
+    // In a browser, the platform is the phone it runs on (the web elsewhere).
+    const urls = storePageUrls(ids, expoPackageInfo.platform);
+    if (Platform.OS === 'web') {
+      await Linking.openURL(urls.web).catch(() => undefined);
+      return;
+    }
     try {
-      await Linking.openURL(Platform.OS === 'web' ? urls.web : urls.native);
+      await Linking.openURL(urls.native);
     } catch {
       // No store app on the device: its web page instead. A failure there is not reported.
       await Linking.openURL(urls.web).catch(() => undefined);

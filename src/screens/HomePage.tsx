@@ -6,11 +6,8 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { colors } from '../constants/colors';
 import { poppins } from '../constants/styles';
-import { MorePage } from './bottomNavBarPages/More';
 import { HomePageMain } from './bottomNavBarPages/HomePageMain';
-import { NewsPage } from './bottomNavBarPages/NewsPage';
-import { SchedulePage } from './bottomNavBarPages/SchedulePage';
-import { Calculator } from './calculator/calculator';
+import { Calculator, MorePage, NewsPage, SchedulePage } from './navigation/pages';
 import { guardedPage } from '../views/pageErrorBoundary';
 import { useHomePageState } from './useHomePageState';
 

@@ -2,8 +2,21 @@ import type { UrlLauncher } from '../platform/ports';
 import { configValue } from './getStrings';
 import { runValue } from './runCache';
 
-// Schemes that run code or carry inline content instead of naming a page.
-const REFUSED_SCHEMES = new Set(['javascript', 'data', 'vbscript']);
+// What the app's own links open: web pages, mail and phone calls, the two stores and the
+// social apps of the More page. Every other scheme (script, inline data, intents, files,
+// payments...) is refused: these addresses come from the operators' data.
+const OPENED_SCHEMES = new Set([
+  'http',
+  'https',
+  'mailto',
+  'tel',
+  'market',
+  'itms-apps',
+  'fb',
+  'instagram',
+  'whatsapp',
+  'tg',
+]);
 
 export interface AdsValues {
   readonly image_ad_1: string | undefined;
@@ -37,8 +50,8 @@ export const getAds = {
   },
 
   /**
-   * Hands an address to the launcher and returns its answer. Addresses come from the
-   * operators' data, so script and inline-data schemes are refused rather than opened.
+   * Hands an address to the launcher and returns its answer. An address of a scheme the app
+   * does not open is refused with no effect (false).
    */
   async launchURL(launcher: UrlLauncher, url: unknown): Promise<boolean> {
     if (!isLaunchableUrl(url)) return false;
@@ -60,10 +73,10 @@ export function urlScheme(url: string): string | undefined {
 
 /**
  * Whether an address may go to the launcher: it names its scheme (a bare "www..." or "null"
- * cannot be opened on a phone either) and that scheme is not one of the refused ones.
+ * cannot be opened on a phone either) and that scheme is one the app opens.
  */
 export function isLaunchableUrl(url: unknown): url is string {
   if (typeof url !== 'string') return false;
   const scheme = urlScheme(url);
-  return scheme !== undefined && !REFUSED_SCHEMES.has(scheme);
+  return scheme !== undefined && OPENED_SCHEMES.has(scheme);
 }

@@ -55,13 +55,21 @@ describe('holders', () => {
     });
   });
 
-  it('a node of the wrong shape sets the flag and leaves the values absent', () => {
-    getStrings.setStrings('garbage');
+  it('an Ads node of the wrong shape sets the flag and leaves the values absent', () => {
     getAds.setAds(7);
-    expect(getStrings.fetchedStrings).toBe(true);
-    expect(getStrings.packageName).toBeUndefined();
     expect(getAds.fetched).toBe(true);
     expect(getAds.image_ad_1).toBeUndefined();
+  });
+
+  it.each<[string, unknown]>([
+    ['absent', null],
+    ['a text', 'garbage'],
+    ['a number', 7],
+    ['a list', ['com.op.app']],
+  ])('a Strings node that is %s is not counted as read: the built-in identifiers stay', (_case, node) => {
+    getStrings.setStrings(node);
+    expect(getStrings.fetchedStrings).toBe(false);
+    expect(storeIds()).toEqual({ androidPackage: packageNameString, iosId: iosIdString });
   });
 });
 
@@ -127,6 +135,19 @@ describe('launchURL', () => {
     ['https address', 'https://example.com/a?b=1', true],
     ['app scheme', 'whatsapp://send?text=hi', true],
     ['mail address', 'mailto:a@b.c', true],
+    ['phone number', 'tel:+919876543210', true],
+    ['http address in capitals', 'HTTP://example.com', true],
+    ['Play Store page', 'market://details?id=com.orlix.liveline', true],
+    ['App Store page', 'itms-apps://itunes.apple.com/app/id123', true],
+    ['Facebook app', 'fb://page/123', true],
+    ['Instagram app', 'instagram://user?username=orlix', true],
+    ['Telegram app', 'tg://resolve?domain=orlix', true],
+    ['Android intent', 'intent://scan/#Intent;scheme=zxing;end', false],
+    ['local file', 'file:///etc/passwd', false],
+    ['blob', 'blob:https://example.com/0b1c', false],
+    ['payment', 'upi://pay?pa=x@bank&am=100', false],
+    ['text message', 'sms:+919876543210', false],
+    ['unknown app scheme', 'someapp://open', false],
     ['javascript', 'javascript:alert(1)', false],
     ['javascript in capitals, padded', '  JavaScript:alert(1)', false],
     ['javascript split by a tab and a line break', 'java\tscr\nipt:alert(1)', false],

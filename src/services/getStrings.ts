@@ -84,8 +84,12 @@ export const getStrings = {
     return social.get().socialFetched;
   },
 
-  /** Takes the value of `ORLX/Strings` (any shape; what cannot be read stays absent). */
+  /**
+   * Takes the value of `ORLX/Strings`. Only a map counts as read: an absent node or one of
+   * another shape leaves the holder unread, so the built-in store identifiers keep serving.
+   */
   setStrings(node: unknown) {
+    if (!isFeedMap(node)) return;
     strings.set({
       shareLinkAndroid: configValue(node, 'shareLinkAndroid'),
       shareLinkIos: configValue(node, 'shareLinkIos'),

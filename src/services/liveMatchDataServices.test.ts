@@ -213,12 +213,22 @@ describe('getLiveMatchesList: the list', () => {
       noDateTime: { ...fullEntry, date_time: undefined },
       notAMap: 'live',
       aList: ['7:30 PM', 'x'],
-      nodeInField: { ...base, series: { name: 'x' } },
-      listInField: { ...base, rate_1: [1, 2] },
       good2: { ...base, listing: '3', date_time: { any: 'shape' } },
       emptyTexts: { time: '', date_time: '', listing: '4' },
     });
     expect(list.map((m) => m.key)).toEqual(['good1', 'good2', 'emptyTexts']);
+  });
+
+  it('keeps an entry whose read field holds a map or a list: that field reads as its default', () => {
+    const list = getLiveMatchesList({
+      nodeInField: { ...base, listing: '1', series: { name: 'x' }, team_1_runs: 120 },
+      listInField: { ...base, listing: '2', rate_1: { '0': 1, '1': 2 }, nickname_1: ['ind'] },
+      lateField: { ...base, listing: '3', story_board: { a: 'b' }, team_1_wickets: 2 },
+    });
+    expect(list.map((m) => m.key)).toEqual(['nodeInField', 'listInField', 'lateField']);
+    expect([list[0].series, list[0].team1Runs]).toEqual(['null', '120']);
+    expect([list[1].rate1, list[1].nickname1]).toEqual(['null', 'NULL']);
+    expect([list[2].storyBoard, list[2].team1Score]).toEqual(['', 'null/2']);
   });
 
   it('reads the index-keyed map that the adapter makes of a list, and no list itself', () => {
@@ -295,51 +305,8 @@ describe('getLiveMatchesList on random trees', () => {
     typeof v === 'object' && v !== null && !Array.isArray(v);
   const has = (entry: Record<string, unknown>, key: string) =>
     Object.prototype.hasOwnProperty.call(entry, key) && entry[key] !== undefined && entry[key] !== null;
-  const scalar = (v: unknown) =>
-    v === undefined ||
-    v === null ||
-    typeof v === 'string' ||
-    typeof v === 'boolean' ||
-    (typeof v === 'number' && Number.isFinite(v));
-  const allReadKeys = [
-    ...readKeys,
-    'team_2_overs',
-    'team_2_runs',
-    'team_2_wickets',
-    'favorite',
-    'rate_2',
-    'team_1_logo',
-    'team_2_logo',
-    'nickname_2',
-    'live',
-    'series',
-    'extra_text',
-    'time',
-    'match_no',
-    'toss',
-    'show',
-    'team_2',
-    'match_type',
-    'mamaID',
-    'session_hide',
-    'rate_hide',
-    'l6b_hide',
-    'date_time_not',
-    'extra_or_target',
-    'target',
-    'team_strike',
-    'total_overs',
-    'power_play',
-    'needed_runs_balls_hide',
-    'team_1_test_declare',
-    'team_1_test_runs',
-    'team_2_test_declare',
-  ];
-  const readable = (entry: unknown) =>
-    isPlainMap(entry) &&
-    has(entry, 'time') &&
-    has(entry, 'date_time') &&
-    allReadKeys.every((k) => !Object.prototype.hasOwnProperty.call(entry, k) || scalar(entry[k]));
+  // Any value of a read key, even a map or a list, reads as some text: presence alone decides.
+  const readable = (entry: unknown) => isPlainMap(entry) && has(entry, 'time') && has(entry, 'date_time');
 
   it('never throws and returns exactly the readable entries, sorted', () => {
     fc.assert(

@@ -27,8 +27,8 @@ function recordOf(key: string, entry: Record<string, unknown>): LiveMatch {
 
 /**
  * Turns one value of `Featured` into its match records, ordered by `listing`.
- * Never fails: an entry that is not a map, lacks "time" or "date_time", or cannot be
- * read is left out, and the others are unaffected.
+ * Never fails: an entry that is not a map or lacks "time" or "date_time" is left out, and
+ * the others are unaffected. A read field that holds a map or a list reads as its default.
  */
 export function getLiveMatchesList(value: unknown): LiveMatch[] {
   const list: LiveMatch[] = [];

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../constants/colors';
 import { appAppBarName } from '../constants/strings';
 import { liveLineHeading, poppins } from '../constants/styles';
+import { AppText } from './appText';
 import { shareButton } from './shareButton';
 
 export const APP_BAR_HEIGHT = 56;
@@ -12,11 +13,10 @@ export const APP_BAR_HEIGHT = 56;
 function AppBar() {
   return (
     <View style={styles.bar} accessibilityRole="header">
-      {/* One line by its length; a line limit would make the web drop the two leading blanks. */}
-      <Text style={styles.title}>
+      <AppText style={styles.title} numberOfLines={1}>
         <Text style={styles.appName}>{'  ' + appAppBarName + ' '}</Text>
         <Text style={liveLineHeading}>Live Line</Text>
-      </Text>
+      </AppText>
       {shareButton()}
     </View>
   );

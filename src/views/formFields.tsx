@@ -106,7 +106,8 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   error: { flex: 1, color: colors.redtext, fontSize: 12, marginLeft: 12, ...poppins(400) },
   counter: { color: colors.grey, fontSize: 12, marginRight: 12, marginLeft: 8, ...poppins(400) },
-  radio: { flexDirection: 'row', alignItems: 'center', marginRight: 16, paddingVertical: 6 },
+  // 44 points high: the least a finger can hit reliably.
+  radio: { flexDirection: 'row', alignItems: 'center', marginRight: 16, minHeight: 44 },
   radioOuter: {
     width: 20,
     height: 20,

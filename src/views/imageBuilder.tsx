@@ -12,8 +12,19 @@ export function isUsableImageAddress(address: unknown): address is string {
   return /^https?:\/\/[^\s/?#]+/i.test(address.trim());
 }
 
-function FlagImage({ height, width, address }: { height: number; width: number; address: unknown }) {
-  const [failed, setFailed] = useState(false);
+interface FlagImageProps {
+  readonly height: number;
+  readonly width: number;
+  readonly address: unknown;
+}
+
+function FlagImage(props: FlagImageProps) {
+  const { height, width, address } = props;
+  // A failed load holds for the build it failed in, not for good: a new address, or the same
+  // one when the caller builds the flag again (a card redrawn after an outage), is tried again.
+  // React hands a component the same props object while only its own state changes.
+  const [failedBuild, setFailedBuild] = useState<FlagImageProps | null>(null);
+  const failed = failedBuild === props;
   const box = { width, height };
   return (
     <View style={[box, { alignItems: 'center', justifyContent: 'center' }]} testID="flag-image">
@@ -24,7 +35,7 @@ function FlagImage({ height, width, address }: { height: number; width: number; 
           uri={address}
           placeholder={logo}
           style={box}
-          onError={() => setFailed(true)}
+          onError={() => setFailedBuild(props)}
           testID="flag-network"
         />
       )}

@@ -1,10 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, type TextStyle, type ViewStyle } from 'react-native';
+
+import { colors } from '../constants/colors';
 
 import type { LiveMatch } from '../models/liveMatchModel';
 import { liveMatch } from '../test-utils/liveMatch';
 import { buildLiveMatchCard, timerMatch } from './liveMatchCard';
 
 const record = (entry: Record<string, unknown>) => liveMatch(entry, 'ind-aus');
+
+/** The flattened style of the element with `testID` (the last value of a key wins). */
+const style = (testID: string) =>
+  Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(5).filter(Boolean)) as TextStyle &
+    ViewStyle;
 
 const liveEntry = {
   series: 'Border-Gavaskar Trophy',
@@ -38,6 +46,9 @@ function renderCard(match: LiveMatch, onOpen = jest.fn()) {
   render(buildLiveMatchCard(match, 390, onOpen));
   return onOpen;
 }
+
+const testWindow = Dimensions.get('window');
+afterEach(() => Dimensions.set({ window: testWindow }));
 
 describe('live match card', () => {
   it('shows series, start, both teams, state, chase line and rates', () => {
@@ -101,13 +112,36 @@ describe('live match card', () => {
   it('puts the first rate on blue and the second on red', () => {
     renderCard(record(liveEntry));
     const row = screen.getByTestId('rates-row');
-    const boxColour = (text: string) => {
-      const box = within(row).getByText(text).parent?.parent;
-      const style = [box?.props.style].flat(3) as { backgroundColor?: string }[];
-      return style.map((s) => s?.backgroundColor).find(Boolean);
-    };
-    expect(boxColour('45')).toBe('#05466D');
-    expect(boxColour('47')).toBe('#6C3437');
+    expect(within(row).getByTestId('card-rate-1-text')).toHaveTextContent('45');
+    expect(within(row).getByTestId('card-rate-2-text')).toHaveTextContent('47');
+    expect(style('card-rate-1').backgroundColor).toBe('#05466D');
+    expect(style('card-rate-2').backgroundColor).toBe('#6C3437');
+  });
+
+  it('draws the divider in grey and the overs in white_grey', () => {
+    renderCard(record(liveEntry));
+    expect(style('card-divider').backgroundColor).toBe(colors.grey);
+    expect(style('card-team-1-overs').color).toBe(colors.white_grey);
+    expect(style('card-team-2-overs').color).toBe(colors.white_grey);
+  });
+
+  // The web has no shrink-to-fit of its own: the size is chosen for the box, as on the live line.
+  it.each<[string, Record<string, unknown>, number, [number, number, number, number]]>([
+    ['short texts at full size', {}, 390, [14, 14, 12, 12]],
+    [
+      'a long nickname and long rates shrunk to fit',
+      { nickname_1: 'Chennai', rate_1: '100.25', rate_2: '1000.5' },
+      320,
+      [12, 14, 10, 10],
+    ],
+    ['a nickname of 12 letters no smaller than 12', { nickname_1: 'royalchallen' }, 390, [12, 14, 12, 12]],
+    ['a nickname of 6 letters a step smaller', { nickname_1: 'mumbai' }, 390, [13, 14, 12, 12]],
+  ])('fits %s', (_name, entry, screenWidth, sizes) => {
+    // At the system's normal text size (the test window's is 2).
+    Dimensions.set({ window: { ...Dimensions.get('window'), fontScale: 1 } });
+    render(buildLiveMatchCard(record({ ...liveEntry, ...entry }), screenWidth, jest.fn()));
+    const ids = ['card-team-1-nickname', 'card-team-2-nickname', 'card-rate-1-text', 'card-rate-2-text'];
+    expect(ids.map((id) => style(id).fontSize)).toEqual(sizes);
   });
 });
 

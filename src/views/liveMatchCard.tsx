@@ -15,10 +15,17 @@ import {
   showsRatesRow,
   statusLine,
 } from '../services/liveMatchCardText';
+import { AppText } from './appText';
 import { buildFlagImage } from './imageBuilder';
+import { FitText } from './linePage/fitText';
 
 /** What a tap on a card does with its record (the screen opens the match page). */
 export type OpenLiveMatch = (match: LiveMatch) => void;
+
+// The nickname's column, and the rate boxes' inner margin: both fit their text to the width
+// (the web has no shrink-to-fit of its own, so it would cut "CHENNAI" to "CHEN…").
+const NICKNAME_WIDTH = 56;
+const RATE_PADDING = 3;
 
 const redText = { color: colors.redtext, fontSize: 13, ...poppins(700) } as const;
 
@@ -42,7 +49,9 @@ function TimerMatch({ dateAndTime }: { dateAndTime: string }) {
   }
   return (
     <View style={styles.timerRow} testID="match-countdown">
-      <Text style={redText}>{countdownLabel}</Text>
+      <AppText style={redText} numberOfLines={1} testID="match-countdown-label">
+        {countdownLabel}
+      </AppText>
       {left === undefined ? (
         <Text style={resultStyle}>{countdownDone}</Text>
       ) : (
@@ -62,25 +71,31 @@ function TeamLine({
   nickname,
   score,
   overs,
+  testID,
 }: {
   logo: string;
   nickname: string;
   score: string;
   overs: string;
+  testID: string;
 }) {
   return (
     <View style={styles.teamLine}>
       {buildFlagImage(22, 32, logo)}
-      <Text
-        style={[teamNameStyle, styles.nickname]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={12 / 14}
-      >
-        {nickname.toUpperCase()}
-      </Text>
+      <FitText
+        text={nickname.toUpperCase()}
+        style={teamNameStyle}
+        minSize={12}
+        // Capitals of the extra-bold face run wider than the average glyph.
+        glyphWidth={0.7}
+        width={NICKNAME_WIDTH}
+        containerStyle={styles.nickname}
+        testID={`${testID}-nickname`}
+      />
       <Text style={styles.score}>{score}</Text>
-      <Text style={styles.overs}>{overs + ' Overs'}</Text>
+      <Text style={styles.overs} testID={`${testID}-overs`}>
+        {overs + ' Overs'}
+      </Text>
     </View>
   );
 }
@@ -102,23 +117,39 @@ function StatusLine({ match }: { match: LiveMatch }) {
   }
 }
 
+function RateBox({
+  rate,
+  width,
+  color,
+  testID,
+}: {
+  rate: string;
+  width: number;
+  color: string;
+  testID: string;
+}) {
+  return (
+    <View style={[styles.rateBox, { width, height: 30, backgroundColor: color }]} testID={testID}>
+      <FitText
+        text={rate}
+        style={styles.rate}
+        minSize={10}
+        width={width - 2 * RATE_PADDING}
+        testID={`${testID}-text`}
+      />
+    </View>
+  );
+}
+
 function RatesRow({ match, screenWidth }: { match: LiveMatch; screenWidth: number }) {
-  const box = { width: Math.max(44, screenWidth * 0.14), height: 30 };
+  const width = Math.max(44, screenWidth * 0.14);
   return (
     <View style={styles.ratesRow} testID="rates-row">
-      <Text style={styles.favourite} numberOfLines={1} ellipsizeMode="tail">
+      <AppText style={styles.favourite} numberOfLines={1} ellipsizeMode="tail" testID="card-favourite">
         {favouriteText(match)}
-      </Text>
-      <View style={[styles.rateBox, box, { backgroundColor: colors.blue }]}>
-        <Text style={styles.rate} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 12}>
-          {match.rate1}
-        </Text>
-      </View>
-      <View style={[styles.rateBox, box, { backgroundColor: colors.red }]}>
-        <Text style={styles.rate} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 12}>
-          {match.rate2}
-        </Text>
-      </View>
+      </AppText>
+      <RateBox rate={match.rate1} width={width} color={colors.blue} testID="card-rate-1" />
+      <RateBox rate={match.rate2} width={width} color={colors.red} testID="card-rate-2" />
     </View>
   );
 }
@@ -146,7 +177,7 @@ const CardFace = memo(function CardFace({ match, screenWidth }: { match: LiveMat
       <Text style={matchNameStyle} numberOfLines={1}>
         {matchNoAndTime(match)}
       </Text>
-      <View style={styles.divider} />
+      <View style={styles.divider} testID="card-divider" />
       <View style={styles.teamsRow}>
         <View style={styles.teams}>
           <TeamLine
@@ -154,12 +185,14 @@ const CardFace = memo(function CardFace({ match, screenWidth }: { match: LiveMat
             nickname={match.nickname1}
             score={match.team1Score}
             overs={match.team1Overs}
+            testID="card-team-1"
           />
           <TeamLine
             logo={match.team2Logo}
             nickname={match.nickname2}
             score={match.team2Score}
             overs={match.team2Overs}
+            testID="card-team-2"
           />
         </View>
         <Text style={redText} testID="match-state">
@@ -218,13 +251,13 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 4,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey_orlix, marginVertical: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: 8 },
   teamsRow: { flexDirection: 'row', alignItems: 'center' },
   teams: { flex: 1, gap: 8 },
   teamLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  nickname: { width: 56 },
+  nickname: { width: NICKNAME_WIDTH },
   score: { color: colors.white, fontSize: 14, ...poppins(600) },
-  overs: { color: colors.grey, fontSize: 11, ...poppins(500) },
+  overs: { color: colors.white_grey, fontSize: 11, ...poppins(500) },
   status: { alignItems: 'center', justifyContent: 'center', minHeight: 24, marginTop: 8 },
   centred: { textAlign: 'center' },
   timerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
@@ -236,7 +269,13 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   favourite: { flex: 1, color: colors.white, fontSize: 13, ...poppins(600) },
-  rateBox: { borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
-  rate: { color: colors.white, fontSize: 12, ...poppins(700) },
+  rateBox: {
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+    paddingHorizontal: RATE_PADDING,
+  },
+  rate: { color: colors.white, fontSize: 12, ...poppins(700), textAlign: 'center' },
   noRates: { height: 8 },
 });

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FadeAnimation, FadeAnimationPitchCard } from '../animations/FadeTransitions';
@@ -93,6 +93,24 @@ describe('buildFlagImage', () => {
     act(() => picture.props.onError?.({ nativeEvent: { error: 'HTTP 404' } }));
     expect(screen.queryByTestId('flag-network')).toBeNull();
     expect(flat(screen.getByTestId('flag-logo'))).toMatchObject({ width: 40, height: 30 });
+  });
+
+  it('tries a failed flag again at a new address, and at the same one when it is built again', () => {
+    const fail = () =>
+      act(() => screen.getByTestId('flag-network').props.onError?.({ nativeEvent: { error: 'offline' } }));
+    const view = render(buildFlagImage(30, 40, 'https://example.com/a.png'));
+    fail();
+    expect(screen.queryByTestId('flag-network')).toBeNull();
+    view.rerender(buildFlagImage(30, 40, 'https://example.com/b.png'));
+    expect([screen.getByTestId('flag-network').props.source].flat()).toEqual([
+      { uri: 'https://example.com/b.png' },
+    ]);
+    fail();
+    expect(screen.queryByTestId('flag-network')).toBeNull();
+    view.rerender(buildFlagImage(30, 40, 'https://example.com/b.png'));
+    expect([screen.getByTestId('flag-network').props.source].flat()).toEqual([
+      { uri: 'https://example.com/b.png' },
+    ]);
   });
 });
 

@@ -43,7 +43,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 4,
-    backgroundColor: colors.themePrimary,
+    // A shade darker than the theme's blue, so that the white label can be read.
+    backgroundColor: colors.themePrimaryDark,
     elevation: 2,
     boxShadow: '0 2px 4px rgba(0,0,0,0.4)',
   },

@@ -8,6 +8,16 @@ export interface ConnectionSdk<Db, Ref> {
   goOnline(db: Db): unknown;
 }
 
+export interface ConnectionOptions {
+  /**
+   * While the link is down (and anyone listens), retry this often. The SDK's own back-off
+   * grows to half a minute and only shrinks after a long spell connected, so after a few
+   * outages in a row it may wait that long after the database is back. Left out: the SDK's
+   * back-off alone.
+   */
+  readonly retryEveryMs?: number;
+}
+
 /**
  * The connection as the SDK reports it: `.info/connected` and `.info/serverTimeOffset` of
  * the live database (the one every live screen reads). The two are followed while anyone
@@ -18,16 +28,41 @@ export function createConnectionAdapter<Db, Ref>(
   sdk: ConnectionSdk<Db, Ref>,
   live: () => Db,
   others: readonly (() => Db)[] = [],
+  { retryEveryMs }: ConnectionOptions = {},
 ): Connection {
   let state: ConnectionState = { connected: false, serverTimeOffsetMs: 0 };
   const listeners = new Set<(state: ConnectionState) => void>();
   let stopFollowing: (() => void) | null = null;
+  let retryTimer: ReturnType<typeof setInterval> | null = null;
+
+  const retry = () => {
+    for (const source of [live, ...others]) {
+      try {
+        const database = source();
+        void sdk.goOffline(database);
+        void sdk.goOnline(database);
+      } catch {
+        // an instance that is gone has nothing to retry
+      }
+    }
+  };
+
+  // Retries run while the link is down and someone follows it.
+  const scheduleRetries = () => {
+    const wanted = retryEveryMs !== undefined && stopFollowing !== null && !state.connected;
+    if (wanted && retryTimer === null) retryTimer = setInterval(retry, retryEveryMs);
+    if (!wanted && retryTimer !== null) {
+      clearInterval(retryTimer);
+      retryTimer = null;
+    }
+  };
 
   const update = (next: Partial<ConnectionState>) => {
     const merged = { ...state, ...next };
     if (merged.connected === state.connected && merged.serverTimeOffsetMs === state.serverTimeOffsetMs)
       return;
     state = merged;
+    scheduleRetries();
     for (const listener of [...listeners]) listener(state);
   };
 
@@ -55,25 +90,19 @@ export function createConnectionAdapter<Db, Ref>(
     current: () => state,
     subscribe(listener) {
       listeners.add(listener);
-      if (stopFollowing === null) follow();
+      if (stopFollowing === null) {
+        follow();
+        scheduleRetries();
+      }
       return () => {
         listeners.delete(listener);
         if (listeners.size === 0 && stopFollowing !== null) {
           stopFollowing();
           stopFollowing = null;
+          scheduleRetries();
         }
       };
     },
-    retry() {
-      for (const source of [live, ...others]) {
-        try {
-          const database = source();
-          void sdk.goOffline(database);
-          void sdk.goOnline(database);
-        } catch {
-          // an instance that is gone has nothing to retry
-        }
-      }
-    },
+    retry,
   };
 }

@@ -52,33 +52,47 @@ export interface DatabaseSdk<Db, Ref> {
 export function toAppValue(value: unknown, previous?: unknown): unknown {
   if (value === null || value === undefined) return null;
   if (typeof value !== 'object') return value;
-  // val() builds objects child by child in the service's key order; keep that order.
-  const pairs: [string, unknown][] = [];
-  if (Array.isArray(value)) {
-    value.forEach((child: unknown, index) => {
-      if (child !== null && child !== undefined) pairs.push([String(index), child]);
-    });
-  } else {
-    for (const key of Object.keys(value)) pairs.push([key, (value as Record<string, unknown>)[key]]);
-  }
   const before =
     previous !== null && typeof previous === 'object' && !Array.isArray(previous)
       ? (previous as Record<string, unknown>)
       : null;
+  // val() builds objects child by child in the service's key order; keep that order.
+  if (Array.isArray(value)) {
+    const map: Record<string, unknown> = {};
+    value.forEach((child: unknown, index) => {
+      if (child !== null && child !== undefined) map[String(index)] = child;
+    });
+    return toAppMap(map, before);
+  }
+  return toAppMap(value as Record<string, unknown>, before);
+}
+
+/**
+ * A map's app form, sharing `before` or its children where they are the same. Nothing is
+ * allocated for a child that did not change but the list of its keys: on a delivery of a
+ * large node, all but a few children are unchanged.
+ */
+function toAppMap(value: Record<string, unknown>, before: Record<string, unknown> | null): unknown {
+  const keys = Object.keys(value);
   const beforeKeys = before === null ? null : Object.keys(before);
-  let same = beforeKeys !== null && beforeKeys.length === pairs.length;
-  const children: unknown[] = new Array(pairs.length);
-  for (let i = 0; i < pairs.length; i += 1) {
-    const [key, child] = pairs[i];
+  // Built only from the first child that differs (its key or its value) from `before`'s.
+  let out: Record<string, unknown> | null = null;
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i];
     const earlier =
       before !== null && Object.prototype.hasOwnProperty.call(before, key) ? before[key] : undefined;
-    const next = toAppValue(child, earlier);
-    children[i] = next;
-    if (same && (next !== earlier || beforeKeys?.[i] !== key)) same = false;
+    const next = toAppValue(value[key], earlier);
+    if (out === null && (next !== earlier || beforeKeys?.[i] !== key)) {
+      out = {};
+      for (let j = 0; j < i; j += 1) out[keys[j]] = before![keys[j]];
+    }
+    if (out !== null) out[key] = next;
   }
-  if (same && before !== null) return before;
-  const out: Record<string, unknown> = {};
-  for (let i = 0; i < pairs.length; i += 1) out[pairs[i][0]] = children[i];
+  if (out !== null) return out;
+  if (before !== null && beforeKeys!.length === keys.length) return before;
+  // Every child (the first ones of `before`, in its order) is shared, but `before` had more.
+  out = {};
+  for (const key of keys) out[key] = before![key];
   return out;
 }
 

@@ -164,7 +164,8 @@ beforeAll(async () => {
   signedOut = client('out');
   operator = client('operator');
   notOperator = client('not-operator');
-  const account = { email: 'operator@orlix.test', password: 'test-operator' };
+  // An account of its own: the stack's operator account has its own password.
+  const account = { email: 'rules-operator@orlix.test', password: 'test-operator' };
   await createOperator(servers.authUrl!, account);
   await Promise.all([
     signInWithEmailAndPassword(authOf(operator), account.email, account.password),

@@ -1,7 +1,11 @@
 import { getApp } from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
 import {
+  browserLocalPersistence,
   connectAuthEmulator,
   getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
   onAuthStateChanged as firebaseOnAuthStateChanged,
   PhoneAuthProvider,
   signInWithCredential as firebaseSignInWithCredential,
@@ -24,11 +28,33 @@ function asError(error: unknown): Error {
 }
 
 /**
+ * In a browser the session is kept in localStorage first: it is read at once at start, where
+ * IndexedDB costs an open of its own before the database may connect (the connection waits
+ * for the signed-in user) and then polls every 800 ms for as long as the page is open. A
+ * session found only in IndexedDB is still read, and moved over by the SDK.
+ */
+const browserAuths = new WeakMap<FirebaseApp, FirebaseAuthInstance>();
+
+function appAuth(app: FirebaseApp): FirebaseAuthInstance {
+  if (typeof window === 'undefined' || typeof window.localStorage === 'undefined') return getAuth(app);
+  let auth = browserAuths.get(app);
+  if (auth === undefined) {
+    try {
+      auth = initializeAuth(app, { persistence: [browserLocalPersistence, indexedDBLocalPersistence] });
+    } catch {
+      auth = getAuth(app); // set up elsewhere before
+    }
+    browserAuths.set(app, auth);
+  }
+  return auth;
+}
+
+/**
  * The auth instance of the default app, set up once: against the Auth emulator when the
  * settings name one (which also turns app verification off, so no reCAPTCHA is solved).
  */
 export function defaultAppAuth(): FirebaseAuthInstance {
-  const auth = getAuth(getApp());
+  const auth = appAuth(getApp());
   if (settings.authEmulatorUrl !== '' && auth.emulatorConfig === null) {
     connectAuthEmulator(auth, settings.authEmulatorUrl, { disableWarnings: true });
     auth.settings.appVerificationDisabledForTesting = true;

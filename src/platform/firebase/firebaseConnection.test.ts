@@ -9,7 +9,7 @@ import http from 'node:http';
 import type { ConnectionState } from '../ports';
 import { createFirebaseConnection } from './firebaseConnection';
 import { startLocalDatabaseServers, type LocalDatabaseServers } from './localDatabaseServers';
-import { isLoopbackUrl } from './transport';
+import { connectionOptionsFor, isLoopbackUrl, namesLocalStack } from './localStack';
 
 let servers: LocalDatabaseServers;
 let app: FirebaseApp;
@@ -85,5 +85,18 @@ describe('isLoopbackUrl', () => {
     ['not an address', false],
   ])('%s -> %s', (url, expected) => {
     expect(isLoopbackUrl(url)).toBe(expected);
+  });
+});
+
+describe('namesLocalStack', () => {
+  it.each([
+    ['http://127.0.0.1:9000?ns=orlix-live', true],
+    ['http://192.168.1.20:9000?ns=orlix-live', true],
+    ['https://orlix-live.firebaseio.com', false],
+    ['https://orlix-live.europe-west1.firebasedatabase.app', false],
+    ['not an address', false],
+  ])('%s -> %s', (url, expected) => {
+    expect(namesLocalStack(url)).toBe(expected);
+    expect(connectionOptionsFor(url).retryEveryMs !== undefined).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 import { goOffline, goOnline, onValue, ref, type Database, type DatabaseReference } from 'firebase/database';
 
 import type { Connection } from '../ports';
-import { createConnectionAdapter, type ConnectionSdk } from './connectionAdapter';
+import { createConnectionAdapter, type ConnectionOptions, type ConnectionSdk } from './connectionAdapter';
 
 const jsSdk: ConnectionSdk<Database, DatabaseReference> = {
   ref,
@@ -14,6 +14,7 @@ const jsSdk: ConnectionSdk<Database, DatabaseReference> = {
 export function createFirebaseConnection(
   live: () => Database,
   others: readonly (() => Database)[] = [],
+  options: ConnectionOptions = {},
 ): Connection {
-  return createConnectionAdapter(jsSdk, live, others);
+  return createConnectionAdapter(jsSdk, live, others, options);
 }

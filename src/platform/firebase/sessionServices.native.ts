@@ -1,7 +1,9 @@
+import { settings } from '../../constants/settings';
 import { createRnfbAuth, defaultAppNativeAuth } from '../rnfirebase/rnfbAuth';
 import { createRnfbConnection } from '../rnfirebase/rnfbConnection';
 import { createRnfbDatabase } from '../rnfirebase/rnfbDatabase';
 import { sourcesAfterAuth } from './databaseAdapter';
+import { connectionOptionsFor } from './localStack';
 // Named with its suffix so the types are React Native Firebase's, not the web module's.
 import { appDatabaseSources, firebaseAppInstances } from './firebaseApps.native';
 import type { SessionServices } from './sessionServices';
@@ -16,6 +18,10 @@ export function createSessionServices(): SessionServices {
     auth: createRnfbAuth(defaultAppNativeAuth),
     database: createRnfbDatabase(sources),
     appInstances: firebaseAppInstances,
-    connection: createRnfbConnection(sources.live, [sources.commentary, sources.configuration]),
+    connection: createRnfbConnection(
+      sources.live,
+      [sources.commentary, sources.configuration],
+      connectionOptionsFor(settings.liveDatabaseUrl),
+    ),
   };
 }

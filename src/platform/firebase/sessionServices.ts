@@ -1,6 +1,8 @@
+import { settings } from '../../constants/settings';
 import type { Auth } from '../auth';
 import type { AppInstances, Connection, RealtimeDatabase } from '../ports';
 import { sourcesAfterAuth } from './databaseAdapter';
+import { connectionOptionsFor } from './localStack';
 import { appDatabaseSources, firebaseAppInstances } from './firebaseApps';
 import { createFirebaseAuth, defaultAppAuth } from './firebaseAuth';
 import { createFirebaseConnection } from './firebaseConnection';
@@ -22,6 +24,10 @@ export function createSessionServices(): SessionServices {
     auth: createFirebaseAuth(defaultAppAuth),
     database: createFirebaseDatabase(sources),
     appInstances: firebaseAppInstances,
-    connection: createFirebaseConnection(sources.live, [sources.commentary, sources.configuration]),
+    connection: createFirebaseConnection(
+      sources.live,
+      [sources.commentary, sources.configuration],
+      connectionOptionsFor(settings.liveDatabaseUrl),
+    ),
   };
 }

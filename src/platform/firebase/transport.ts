@@ -1,22 +1,6 @@
 import { forceWebSockets } from 'firebase/database';
 
-/** Whether an address names this machine (127.0.0.0/8, ::1, "localhost"). */
-export function isLoopbackUrl(address: string): boolean {
-  let host: string;
-  try {
-    host = new URL(address).hostname.toLowerCase();
-  } catch {
-    return false;
-  }
-  if (host === 'localhost' || host.endsWith('.localhost')) return true;
-  if (host === '[::1]' || host === '::1') return true;
-  const parts = host.split('.');
-  return (
-    parts.length === 4 &&
-    parts[0] === '127' &&
-    parts.every((part) => /^\d{1,3}$/.test(part) && Number(part) <= 255)
-  );
-}
+import { namesLocalStack } from './localStack';
 
 let chosen = false;
 
@@ -30,5 +14,5 @@ let chosen = false;
 export function chooseDatabaseTransport(liveDatabaseUrl: string): void {
   if (chosen) return;
   chosen = true;
-  if (isLoopbackUrl(liveDatabaseUrl)) forceWebSockets();
+  if (namesLocalStack(liveDatabaseUrl)) forceWebSockets();
 }

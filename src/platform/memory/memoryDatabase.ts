@@ -64,6 +64,7 @@ function clone(node: Node | undefined): unknown {
 interface Listener {
   readonly segments: string[];
   readonly onData: (snapshot: DataSnapshot) => void;
+  readonly onError?: (error: Error) => void;
   active: boolean;
 }
 
@@ -105,6 +106,21 @@ export class MemoryStore {
 
   remove(path: string): void {
     this.set(path, null);
+  }
+
+  /**
+   * Cancels every subscription at or below `path`, as the service does when the rules stop
+   * letting a listener read (each gets its error once, then nothing more).
+   */
+  cancelListeners(path: string): void {
+    const at = splitPath(path).join('/');
+    for (const listener of [...this.listeners]) {
+      const listened = listener.segments.join('/');
+      if (at !== '' && listened !== at && !listened.startsWith(at + '/')) continue;
+      listener.active = false;
+      this.listeners.delete(listener);
+      listener.onError?.(new Error(`permission_denied at /${listened}`));
+    }
   }
 
   /** Number of live value subscriptions (tests check that screens clean up). */
@@ -150,6 +166,7 @@ export class MemoryStore {
   ): Unsubscribe {
     const listener: Listener = {
       segments,
+      onError,
       active: true,
       onData: (snapshot) => {
         if (listener.active) onData(snapshot);

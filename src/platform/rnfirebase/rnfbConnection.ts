@@ -7,7 +7,11 @@ import {
 } from '@react-native-firebase/database';
 
 import type { Connection } from '../ports';
-import { createConnectionAdapter, type ConnectionSdk } from '../firebase/connectionAdapter';
+import {
+  createConnectionAdapter,
+  type ConnectionOptions,
+  type ConnectionSdk,
+} from '../firebase/connectionAdapter';
 
 type NativeDatabase = FirebaseDatabaseTypes.Module;
 
@@ -22,6 +26,7 @@ const rnfbSdk: ConnectionSdk<NativeDatabase, FirebaseDatabaseTypes.Reference> = 
 export function createRnfbConnection(
   live: () => NativeDatabase,
   others: readonly (() => NativeDatabase)[] = [],
+  options: ConnectionOptions = {},
 ): Connection {
-  return createConnectionAdapter(rnfbSdk, live, others);
+  return createConnectionAdapter(rnfbSdk, live, others, options);
 }

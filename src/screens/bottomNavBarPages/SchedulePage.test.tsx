@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { infoLink, recentSchedule, upcomingSchedule } from '../../constants/strings';
 import { createMemoryServices } from '../../platform/memory/memoryServices';
@@ -27,12 +28,22 @@ const answer = (...matches: object[]) => ({
   body: { responseData: { matches: [{ data: matches }] } },
 });
 
-function renderSchedule(services = createMemoryServices()) {
+/**
+ * The schedule page with the details page over it; or, given `opened`, a details page opened
+ * from its web address (only its parameters), with a stand-in for the home shell beneath it.
+ */
+function renderSchedule(
+  services = createMemoryServices(),
+  opened?: RootStackParamList['ScheduledInfoDetails'],
+) {
+  const initialState = opened && {
+    routes: [{ name: 'HomePage' }, { name: 'ScheduledInfoDetails', params: opened }],
+  };
   renderWithServices(
-    <NavigationContainer>
+    <NavigationContainer initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {/* The page stands where the home shell would hold it. */}
-        <Stack.Screen name="HomePage" component={SchedulePage} />
+        <Stack.Screen name="HomePage" component={opened ? HomeStub : SchedulePage} />
         <Stack.Screen name="ScheduledInfoDetails" component={ScheduledInfoDetails} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -41,7 +52,15 @@ function renderSchedule(services = createMemoryServices()) {
   return services;
 }
 
+function HomeStub() {
+  return <Text>Home</Text>;
+}
+
 const settle = () => act(async () => {});
+const tabLabels = () =>
+  within(screen.getByTestId('details-tab'))
+    .getAllByRole('tab')
+    .map((tab) => [tab.props.accessibilityLabel, tab.props.accessibilityState.selected]);
 const cardKeys = (tab: string) =>
   within(screen.getByTestId(tab))
     .queryAllByTestId(/^scheduled-match-card-/)
@@ -136,5 +155,82 @@ describe('SchedulePage', () => {
         .map((t) => t.props.accessibilityLabel),
     ).toEqual(['INFO']);
     expect(within(screen.getByTestId('info-row-Result')).getByText('Result u1')).toBeTruthy();
+  });
+});
+
+describe('ScheduledInfoDetails opened from its address', () => {
+  const lists = (services = createMemoryServices()) => {
+    services.http
+      .on(recentSchedule, answer(matchObject('r1', 't20')))
+      .on(upcomingSchedule, answer(matchObject('u1', 'test')))
+      .on(infoLink, { status: 200, body: { responseData: { match: { inn_order: [] } } } });
+    return services;
+  };
+
+  it.each<[string, RootStackParamList['ScheduledInfoDetails'], [string, boolean][]]>([
+    [
+      'a recent match on INFO',
+      { key: 'r1' },
+      [
+        ['INFO', true],
+        ['SCOREBOARD', false],
+      ],
+    ],
+    [
+      'a recent match on SCOREBOARD',
+      { key: 'r1', tab: 'scoreboard' },
+      [
+        ['INFO', false],
+        ['SCOREBOARD', true],
+      ],
+    ],
+    [
+      'an upcoming match, on INFO whatever the address names',
+      { key: 'u1', tab: 'scoreboard' },
+      [['INFO', true]],
+    ],
+  ])('finds %s in the schedule it reads', async (_, params, tabs) => {
+    const services = renderSchedule(lists(), params);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('scheduled-info-title').props.children).toBe('IND VS ENG');
+    expect(tabLabels()).toEqual(tabs);
+    const scoreboard = params.key === 'r1' && params.tab === 'scoreboard';
+    expect(services.http.requests).toEqual([
+      recentSchedule,
+      upcomingSchedule,
+      ...(scoreboard ? [infoLink + 'r1'] : []),
+    ]);
+  });
+
+  it('names the tab shown in its parameters, and asks for the schedule once', async () => {
+    const services = renderSchedule(lists(), { key: 'r1' });
+    await settle();
+    fireEvent.press(screen.getByTestId('details-tab-SCOREBOARD'));
+    await settle();
+    expect(tabLabels()).toEqual([
+      ['INFO', false],
+      ['SCOREBOARD', true],
+    ]);
+    expect(screen.getByText('No ScoreCard Available !')).toBeTruthy();
+    expect(services.http.requests).toEqual([recentSchedule, upcomingSchedule, infoLink + 'r1']);
+  });
+
+  it.each([
+    ['a match the schedule does not hold', lists(), 'This match is not listed any more.'],
+    [
+      'a schedule that cannot be read',
+      (() => {
+        const services = createMemoryServices();
+        services.http.on(recentSchedule, { status: 500, body: null });
+        return services;
+      })(),
+      'No Info Available !',
+    ],
+  ])('says so for %s', async (_, services, text) => {
+    renderSchedule(services, { key: 'gone' });
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('details-tab')).toBeNull();
   });
 });

@@ -37,6 +37,7 @@ export function useSchedulePageState() {
   const openMatch = useCallback(
     (match: ScheduledMatch, isUpcoming: boolean) =>
       navigation.navigate('ScheduledInfoDetails', {
+        key: match.key,
         scheduledMatch: match,
         upcoming: isUpcoming,
         title: scheduledMatchTitle(match),

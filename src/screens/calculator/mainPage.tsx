@@ -292,9 +292,9 @@ const styles = StyleSheet.create({
   captionValue: { color: colors.white, fontSize: 14, ...poppins(700) },
   optionsRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   roundButton: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: 10,

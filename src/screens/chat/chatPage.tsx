@@ -1,17 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../constants/colors';
+import type { ChatMessage } from '../../models/chatMessage';
 import { poppins } from '../../constants/styles';
 import { ChatMessageItem } from '../../views/chatMessageItem';
 import { useChatPageState } from './useChatPageState';
 
 const INPUT_BAR_HEIGHT = 64;
 
+const keyOf = (message: ChatMessage) => message.key;
+
 /** The chat room of a match: its messages, the newest at the bottom, over the input bar. */
 export function ChatPage({ matchKey }: { matchKey: string }) {
   const state = useChatPageState(matchKey);
+  const { openLink } = state;
+  // The same function on every render, so a delivery redraws only the rows that changed.
+  const renderItem: ListRenderItem<ChatMessage> = useCallback(
+    ({ item }) => <ChatMessageItem message={item} onOpenLink={openLink} />,
+    [openLink],
+  );
   return (
     <View style={styles.page} testID="chat-page">
       {state.messages.length === 0 ? (
@@ -22,8 +32,8 @@ export function ChatPage({ matchKey }: { matchKey: string }) {
         <FlashList
           ref={state.listRef}
           data={state.listed}
-          keyExtractor={(message) => message.key}
-          renderItem={({ item }) => <ChatMessageItem message={item} onOpenLink={state.openLink} />}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
           maintainVisibleContentPosition={{
             startRenderingFromBottom: true,
             autoscrollToBottomThreshold: 0.2,

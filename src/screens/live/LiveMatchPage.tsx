@@ -5,6 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../constants/colors';
+import { matchNotListedText } from '../../constants/strings';
 import { poppins } from '../../constants/styles';
 import type { LiveMatch } from '../../models/liveMatchModel';
 import { matchTabForSlug, type MatchTabParamList, type RootStackParamList } from '../navigation/routes';
@@ -66,6 +67,21 @@ function WhileOnScreen({ index, name, children }: { index: number; name: string;
 
 const Tab = createMaterialTopTabNavigator<MatchTabParamList>();
 
+/**
+ * A tab's label with the selection line under it, as wide as the label, in a box of at least
+ * 44 points that a finger can hit however short the label.
+ */
+function MatchTabLabel({ text, focused, color }: { text: string; focused: boolean; color: string }) {
+  return (
+    <View style={styles.labelBox}>
+      <View>
+        <Text style={[styles.label, { color }]}>{text}</Text>
+        <View style={[styles.indicator, !focused && styles.indicatorOff]} />
+      </View>
+    </View>
+  );
+}
+
 function MatchPageBar({ title, onBack }: { title: string; onBack: () => void }) {
   return (
     <View style={styles.bar} accessibilityRole="header">
@@ -76,9 +92,6 @@ function MatchPageBar({ title, onBack }: { title: string; onBack: () => void }) 
     </View>
   );
 }
-
-/** Said by a match page whose address names a match that is not (or no longer) featured. */
-export const matchNotListedText = 'This match is not listed any more.';
 
 /** The page of one match: INFO, LIVE, SCORE CARD, CHAT and ODDS HISTORY, opening on LIVE. */
 export function LiveMatchPage({
@@ -111,11 +124,11 @@ export function LiveMatchPage({
               tabBarScrollEnabled: true,
               tabBarActiveTintColor: colors.white,
               tabBarInactiveTintColor: unselectedLabel,
-              tabBarLabelStyle: styles.label,
               tabBarItemStyle: styles.tabItem,
-              tabBarGap: 28,
+              tabBarGap: 16,
               tabBarContentContainerStyle: styles.tabBarContent,
-              tabBarIndicatorStyle: styles.indicator,
+              // The line under the selected label is drawn by the label itself.
+              tabBarIndicatorStyle: styles.indicatorOff,
               tabBarStyle: styles.tabBar,
               tabBarPressColor: 'transparent',
               sceneStyle: styles.scene,
@@ -126,7 +139,10 @@ export function LiveMatchPage({
                 key={matchTab.name}
                 name={matchTab.name}
                 options={{
-                  tabBarLabel: matchTab.label,
+                  tabBarLabel: ({ focused, color }) => (
+                    <MatchTabLabel text={matchTab.label} focused={focused} color={color} />
+                  ),
+                  tabBarAccessibilityLabel: matchTab.label,
                   tabBarButtonTestID: `match-tab-${matchTab.label.replace('\n', '-')}`,
                 }}
               >
@@ -172,9 +188,10 @@ const styles = StyleSheet.create({
     boxShadow: 'none',
   },
   tabBarContent: { paddingHorizontal: 24 },
-  // The indicator follows the label's width: the tab has no padding of its own.
   tabItem: { width: 'auto', paddingHorizontal: 0, minHeight: 44 },
+  labelBox: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 10, marginHorizontal: 0, textAlign: 'center', ...poppins(500) },
-  indicator: { backgroundColor: colors.redtext, height: 2, bottom: 1, marginHorizontal: 1 },
+  indicator: { backgroundColor: colors.redtext, height: 2, margin: 1, marginTop: 4 },
+  indicatorOff: { backgroundColor: 'transparent' },
   scene: { backgroundColor: colors.colorPrimaryDark },
 });

@@ -243,6 +243,27 @@ describe('panels', () => {
     expect(screen.queryByTestId('run-rate-row')).toBeNull();
   });
 
+  it.each([
+    ['after it has delivered', false],
+    ['at once', true],
+  ])('shows nothing once the service has ended the node subscription %s', async (_when, atOnce) => {
+    const services = createMemoryServices({
+      database: createMemoryDatabase({ live: { Featured: { k1: { ...entry, live_line: '4' } } } }),
+    });
+    const live = services.database.stores.live;
+    if (atOnce) live.failingReadPaths.add('Featured/k1');
+    renderWithServices(<LiveTabBarPage liveMatch={matchRecord()} />, { services });
+    await settle();
+    if (!atOnce) {
+      expect(screen.getByTestId('live-indicator')).toBeTruthy();
+      await act(async () => live.cancelListeners('Featured/k1'));
+    }
+    expect(screen.getByTestId('live-line-ended')).toBeTruthy();
+    expect(screen.queryByTestId('live-indicator')).toBeNull();
+    expect(screen.queryByTestId('team-1-score')).toBeNull();
+    expect(screen.queryByTestId('run-rate-row')).toBeNull();
+  });
+
   it('shows the advertisement only when it has been fetched, and opens its address', async () => {
     getAds.setAds({ image_ad_1: 'https://ads.example/banner.png', image_ad_1_click: 'https://ads.example/' });
     const { services } = setup();

@@ -40,6 +40,7 @@ function Advertisement({ screenWidth, launcher }: { screenWidth: number; launche
     <FadeAnimation delay={0.4}>
       <Pressable
         accessibilityRole="link"
+        accessibilityLabel="Advertisement"
         onPress={() => void getAds.launchURL(launcher, ads.image_ad_1_click)}
         testID="ad-banner"
       >
@@ -80,6 +81,8 @@ function prefSwitch(
 export function LiveTabBarPage({ liveMatch }: { liveMatch: LiveMatch }) {
   const state = useLiveTabBarPageState(liveMatch);
   const { layout, screenWidth } = state;
+  // The node's subscription has ended: nothing of the match can be shown as current.
+  if (state.ended) return <View style={styles.page} testID="live-line-ended" />;
   return (
     <ScrollView
       style={styles.page}

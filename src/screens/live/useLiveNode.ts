@@ -8,29 +8,34 @@ import { emptyPitchCardValues } from '../../services/liveLineNode';
 /**
  * The match's live node: every value lays the screen out and refreshes the record's seven
  * switches. Before the first value (or when the node is gone) the record alone lays it out.
- * `lastValueMs` is when the last value (any value) arrived.
+ * `lastValueMs` is when the last value (any value) arrived. `ended` is set once the service
+ * has cancelled the subscription (the rules refused it): nothing more will come, so the
+ * screen shows nothing rather than a layout that looks live.
  */
-export function useLiveNode(liveMatch: LiveMatch): { layout: LiveLineLayout; lastValueMs: number | null } {
+export function useLiveNode(liveMatch: LiveMatch): {
+  layout: LiveLineLayout;
+  lastValueMs: number | null;
+  ended: boolean;
+} {
   const { database } = useAppServices();
   const [layout, setLayout] = useState<LiveLineLayout | null>(null);
   const [lastValueMs, setLastValueMs] = useState<number | null>(null);
+  const [ended, setEnded] = useState(false);
 
-  useEffect(
-    () =>
-      database.live.ref('Featured/' + liveMatch.key).onValue(
-        (snapshot) => {
-          setLastValueMs(Date.now());
-          const update = deriveLiveLine(snapshot.value, liveMatch);
-          if (update === null) return;
-          // The record is shared with the match page, which reads the fresh switches too.
-          Object.assign(liveMatch, update.switches);
-          setLayout(update.layout);
-        },
-        // A failing subscription leaves the last layout.
-        () => undefined,
-      ),
-    [database, liveMatch],
-  );
+  useEffect(() => {
+    setEnded(false);
+    return database.live.ref('Featured/' + liveMatch.key).onValue(
+      (snapshot) => {
+        setLastValueMs(Date.now());
+        const update = deriveLiveLine(snapshot.value, liveMatch);
+        if (update === null) return;
+        // The record is shared with the match page, which reads the fresh switches too.
+        Object.assign(liveMatch, update.switches);
+        setLayout(update.layout);
+      },
+      () => setEnded(true),
+    );
+  }, [database, liveMatch]);
 
-  return { layout: layout ?? placeholderLayout(liveMatch, emptyPitchCardValues), lastValueMs };
+  return { layout: layout ?? placeholderLayout(liveMatch, emptyPitchCardValues), lastValueMs, ended };
 }

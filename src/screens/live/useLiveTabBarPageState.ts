@@ -22,7 +22,7 @@ export function useLiveTabBarPageState(liveMatch: LiveMatch) {
   const prefsNow = useRef<LivePrefsNow>(initialLivePrefs());
   const { skipNextAnnouncement, replayPending } = useLiveAnnouncements(liveMatch.key, prefsNow);
   const { speechOn, languageHindi, prefsLoaded, setPrefs } = useLivePrefs(prefsNow, replayPending);
-  const { layout, lastValueMs } = useLiveNode(liveMatch);
+  const { layout, lastValueMs, ended } = useLiveNode(liveMatch);
   const { connected } = useConnectionState();
   const updatedAgo = useUpdatedAgo(connected, lastValueMs);
 
@@ -33,6 +33,7 @@ export function useLiveTabBarPageState(liveMatch: LiveMatch) {
 
   return {
     layout,
+    ended,
     speechOn,
     languageHindi,
     prefsLoaded,

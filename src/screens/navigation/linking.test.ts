@@ -1,7 +1,7 @@
-import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+import { getPathFromState } from '@react-navigation/native';
 
 import { liveMatch } from '../../test-utils/liveMatch';
-import { linkingConfig } from './linking';
+import { getStateFromPath, linkingConfig } from './linking';
 import { matchTabForSlug, matchTabSlugs } from './routes';
 
 type State = Parameters<typeof getPathFromState>[0];
@@ -33,6 +33,21 @@ describe('web addresses', () => {
       [{ name: 'HomePage' }, { name: 'LiveMatchPage', params: { key: 'ind aus' }, inner: 'SCORE CARD' }],
     ],
     ['/match/m1001', [{ name: 'HomePage' }, { name: 'LiveMatchPage', params: { key: 'm1001' } }]],
+    ['/matches', [{ name: 'HomePage', inner: 'Matches' }]],
+    [
+      '/matches/s2001',
+      [
+        { name: 'HomePage', inner: 'Matches' },
+        { name: 'ScheduledInfoDetails', params: { key: 's2001' } },
+      ],
+    ],
+    [
+      '/matches/s%2F1/scoreboard',
+      [
+        { name: 'HomePage', inner: 'Matches' },
+        { name: 'ScheduledInfoDetails', params: { key: 's/1', tab: 'scoreboard' } },
+      ],
+    ],
   ])('%s opens %j', (path, pages) => {
     expect(pagesOf(path)).toEqual(pages);
   });
@@ -55,6 +70,29 @@ describe('web addresses', () => {
     const state = (
       page === 'LiveMatchPage' ? { routes: [home, match], index: 1 } : { routes: [home] }
     ) as State;
+    expect(getPathFromState(state, linkingConfig)).toBe(path);
+  });
+
+  it.each([
+    [undefined, '/matches/s%2F1'],
+    ['scoreboard', '/matches/s%2F1/scoreboard'],
+  ])("writes a scheduled match's details (tab %s) as %s, never with the match it was given", (tab, path) => {
+    const state = {
+      routes: [
+        { name: 'HomePage', state: { routes: [{ name: 'Matches' }] } },
+        {
+          name: 'ScheduledInfoDetails',
+          params: {
+            key: 's/1',
+            tab,
+            scheduledMatch: { key: 's/1', venue: 'x' },
+            upcoming: false,
+            title: 'a vs b',
+          },
+        },
+      ],
+      index: 1,
+    } as State;
     expect(getPathFromState(state, linkingConfig)).toBe(path);
   });
 

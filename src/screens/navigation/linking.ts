@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath as stateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import { matchTabSlugs, type RootStackParamList } from './routes';
 
@@ -28,10 +28,31 @@ export const linkingConfig = {
       screens: Object.fromEntries(Object.entries(matchTabSlugs)),
       stringify: { liveMatch: leaveOut, tab: leaveOut },
     },
+    // /matches/<key> on INFO, /matches/<key>/scoreboard.
+    ScheduledInfoDetails: {
+      path: 'matches/:key/:tab?',
+      stringify: { scheduledMatch: leaveOut, upcoming: leaveOut, title: leaveOut },
+    },
   },
 } as LinkingConfig;
+
+/**
+ * The pages an address opens. A scheduled match's details opened from its address have the
+ * Matches tab beneath them, as when they are opened from its list, so Back leads there.
+ */
+export const getStateFromPath: typeof stateFromPath = (path, options) => {
+  const state = stateFromPath(path, options);
+  const [home, page] = state?.routes ?? [];
+  if (state === undefined || home?.name !== 'HomePage' || home.state !== undefined) return state;
+  if (page?.name !== 'ScheduledInfoDetails') return state;
+  return {
+    ...state,
+    routes: [{ ...home, state: { routes: [{ name: 'Matches' }] } }, ...state.routes.slice(1)],
+  };
+};
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: linkingConfig,
+  getStateFromPath,
 };

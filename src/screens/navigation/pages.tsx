@@ -1,5 +1,10 @@
-// The pages pushed over the shell, as the stack names them. On the phones every page is in
-// the one bundle; the web build loads them when first opened (pages.web.ts).
+// The shell's pages but Home, and the pages pushed over the shell, as the navigators name
+// them. On the phones every page is in the one bundle; the web build loads them when first
+// opened (pages.web.tsx).
+export { MorePage } from '../bottomNavBarPages/More';
+export { NewsPage } from '../bottomNavBarPages/NewsPage';
+export { SchedulePage } from '../bottomNavBarPages/SchedulePage';
+export { Calculator } from '../calculator/calculator';
 export { LoginPage } from '../bottomNavBarPages/LoginPage';
 export { CalculatorMainPage } from '../calculator/mainPage';
 export { SavedData } from '../calculator/savedData';

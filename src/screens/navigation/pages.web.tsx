@@ -5,9 +5,10 @@ import { colors } from '../../constants/colors';
 import { buildCPI } from '../../views/circularProgressIndicator';
 
 /**
- * The pages pushed over the shell, each in a bundle of its own that the browser fetches
- * when the page is first opened: the first screen (Home) does not wait for the code of the
- * match page, its animations, the calculator, sign-in or the news details.
+ * The shell's pages but Home, and the pages pushed over the shell, each in a bundle of its
+ * own that the browser fetches when the page is first opened: the first screen (Home) does
+ * not wait for the code of the schedules, the news, the More page, the match page, its
+ * animations, the calculator, sign-in or the news details.
  */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Page = lazy(async () => ({ default: await load() }));
@@ -27,6 +28,12 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
   return LazyPage;
 }
 
+export const Calculator = lazyPage(async () => (await import('../calculator/calculator')).Calculator);
+export const SchedulePage = lazyPage(
+  async () => (await import('../bottomNavBarPages/SchedulePage')).SchedulePage,
+);
+export const NewsPage = lazyPage(async () => (await import('../bottomNavBarPages/NewsPage')).NewsPage);
+export const MorePage = lazyPage(async () => (await import('../bottomNavBarPages/More')).MorePage);
 export const LiveMatchPage = lazyPage(async () => (await import('../live/LiveMatchPage')).LiveMatchPage);
 export const OverOddsHistory = lazyPage(
   async () => (await import('../live/OverOddsHistory')).OverOddsHistory,

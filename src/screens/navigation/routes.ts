@@ -17,8 +17,18 @@ export type RootStackParamList = {
   /** A match's book: the team names (upper-cased) and the match stamp. */
   CalculatorMainPage: { team1: string; team2: string; time: string };
   SavedData: undefined;
-  /** A scheduled match's details; the title as the list built it ("ind vs eng"). */
-  ScheduledInfoDetails: { scheduledMatch: ScheduledMatch; upcoming: boolean; title: string };
+  /**
+   * A scheduled match's details by its key, on `tab` (a slug of `scheduledTabSlugs`, INFO when
+   * absent). The list passes the match, the upcoming flag and the title as it built it
+   * ("ind vs eng"); a page opened from its address finds the match in the run's schedule lists.
+   */
+  ScheduledInfoDetails: {
+    key: string;
+    tab?: string;
+    scheduledMatch?: ScheduledMatch;
+    upcoming?: boolean;
+    title?: string;
+  };
   NewsDetailsPage: { item: NewsModel };
   /** The prediction registration. */
   LoginPage: undefined;
@@ -45,6 +55,11 @@ export const matchTabSlugs: Readonly<Record<MatchTabName, string>> = {
   CHAT: 'chat',
   'ODDS HISTORY': 'odds-history',
 };
+
+/** The tabs of a scheduled match's details page and their part of its web address (/matches/<key>/<slug>). */
+export const scheduledTabSlugs = { INFO: 'info', SCOREBOARD: 'scoreboard' } as const;
+
+export type ScheduledTabName = keyof typeof scheduledTabSlugs;
 
 /** The tab a slug names; LIVE (the page's first tab) for none or an unknown one. */
 export function matchTabForSlug(slug: string | undefined): MatchTabName {

@@ -1,45 +1,70 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../constants/colors';
+import { matchNotListedText } from '../../constants/strings';
 import { poppins } from '../../constants/styles';
 import { BackButton } from '../../views/appBars';
+import { buildCPI } from '../../views/circularProgressIndicator';
+import { sorryView } from '../../views/sorryView';
 import { buildTabStrip } from '../../views/tabStrip';
-import type { RootStackParamList } from '../navigation/routes';
+import { noInfo } from '../live/InfoTabBarPage';
+import { scheduledTabSlugs, type RootStackParamList, type ScheduledTabName } from '../navigation/routes';
 import { buildScheduleInfoTabBarPage } from './scheduleInfoPage';
 import { ScheduleScoreCard } from './scheduleScoreCard';
+import { useScheduledInfoDetailsState } from './useScheduledInfoDetailsState';
 
-const upcomingTabs = ['INFO'] as const;
-const recentTabs = ['INFO', 'SCOREBOARD'] as const;
+const upcomingTabs: readonly ScheduledTabName[] = ['INFO'];
+const recentTabs: readonly ScheduledTabName[] = ['INFO', 'SCOREBOARD'];
 
 /**
  * The details of a scheduled match: "INFO" and, for a recent match, "SCOREBOARD". A tab's
- * view is built when it is shown, so the scorecard is asked for only then.
+ * view is built when it is shown, so the scorecard is asked for only then. The tab shown is
+ * a parameter of the page, so that its web address names it.
  */
 export function ScheduledInfoDetails({
   route,
   navigation,
 }: NativeStackScreenProps<RootStackParamList, 'ScheduledInfoDetails'>) {
-  const { scheduledMatch, upcoming, title } = route.params;
-  const [tab, setTab] = useState(0);
-  const tabs = upcoming ? upcomingTabs : recentTabs;
+  const details = useScheduledInfoDetailsState(route.params);
+  let body;
+  if (details.kind === 'found') {
+    const tabs = details.upcoming ? upcomingTabs : recentTabs;
+    const tab = Math.max(
+      0,
+      tabs.findIndex((name) => scheduledTabSlugs[name] === route.params.tab),
+    );
+    body = (
+      <>
+        {buildTabStrip(
+          tabs,
+          tab,
+          (index) => navigation.setParams({ tab: scheduledTabSlugs[tabs[index]] }),
+          'details-tab',
+        )}
+        <View style={styles.fill}>
+          {tabs[tab] === 'INFO' ? (
+            buildScheduleInfoTabBarPage(details.scheduledMatch)
+          ) : (
+            <ScheduleScoreCard matchKey={details.scheduledMatch.key} />
+          )}
+        </View>
+      </>
+    );
+  } else if (details.kind === 'loading') {
+    body = buildCPI();
+  } else {
+    body = sorryView(details.kind === 'missing' ? matchNotListedText : noInfo);
+  }
   return (
     <View style={styles.page} testID="scheduled-info-details">
       <View style={styles.bar} accessibilityRole="header">
         <BackButton onPress={() => navigation.goBack()} />
         <Text style={styles.title} numberOfLines={1} testID="scheduled-info-title">
-          {title.toUpperCase()}
+          {details.kind === 'found' ? details.title.toUpperCase() : ''}
         </Text>
       </View>
-      {buildTabStrip(tabs, tab, setTab, 'details-tab')}
-      <View style={styles.fill}>
-        {tab === 0 ? (
-          buildScheduleInfoTabBarPage(scheduledMatch)
-        ) : (
-          <ScheduleScoreCard matchKey={scheduledMatch.key} />
-        )}
-      </View>
+      {body}
     </View>
   );
 }

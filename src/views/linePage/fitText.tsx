@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { fitFontSize } from '../../services/textFit';
+import { AppText } from '../appText';
 
 export interface FitTextProps {
   readonly text: string;
@@ -67,14 +67,14 @@ export function FitText({
   };
   return (
     <View style={containerStyle} onLayout={onLayout}>
-      <Text
+      <AppText
         style={[style, { fontSize: size }]}
         numberOfLines={maxLines}
         ellipsizeMode={ellipsizeMode}
         testID={testID}
       >
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -122,12 +122,12 @@ export function FitPair({
       }}
       testID={testID}
     >
-      <Text style={[labelStyle, { fontSize: size }]} numberOfLines={1}>
+      <AppText style={[labelStyle, { fontSize: size }]} numberOfLines={1}>
         {label}
-      </Text>
-      <Text style={[valueStyle, { fontSize: size }]} numberOfLines={1} testID={valueTestID}>
+      </AppText>
+      <AppText style={[valueStyle, { fontSize: size }]} numberOfLines={1} testID={valueTestID}>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { fontFamily, poppins } from '../../constants/styles';
 import type { LiveTvPanel } from '../../services/liveLineLayout';
 import { liveTvAnimationFor } from '../../services/liveTvEvents';
 import { LottieAnimation } from '../LottieAnimation';
+import { AppText } from '../appText';
 import { FitText } from './fitText';
 import { liveTvAnimationSources } from './liveTvAnimations';
 
@@ -72,7 +73,9 @@ export function buildLiveTvPanel(panel: LiveTvPanel, screenWidth: number, link: 
           ) : (
             <View style={[styles.indicator, styles.offlineDot]} testID="live-indicator-offline" />
           )}
-          <Text style={[styles.liveText, !link.connected && styles.offlineText]}>{'  Live'}</Text>
+          <AppText style={[styles.liveText, !link.connected && styles.offlineText]} numberOfLines={1}>
+            {'  Live'}
+          </AppText>
         </View>
       ) : null}
       {link.updatedAgo !== null ? (
@@ -90,7 +93,7 @@ const styles = StyleSheet.create({
   textBox: { alignSelf: 'stretch', flex: 1, justifyContent: 'center' },
   displayText: {
     fontFamily: fontFamily.display,
-    // The face is the weight: only Teko SemiBold is bundled.
+    // The face is the weight: Teko Bold (700) is the one bundled.
     fontSize: 20,
     color: colors.accentCyan,
     textAlign: 'center',
@@ -109,8 +112,9 @@ const styles = StyleSheet.create({
   ppText: { color: colors.white, fontSize: 13, ...poppins(700) },
   liveBadge: { position: 'absolute', top: 6, right: 8, flexDirection: 'row', alignItems: 'center' },
   indicator: { width: 14, height: 14 },
-  liveText: { color: '#F44336', fontSize: 13, ...poppins(700) },
+  // Reds and greys dark enough to be read on the white panel.
+  liveText: { color: '#C62828', fontSize: 13, ...poppins(700) },
   offlineDot: { borderRadius: 7, backgroundColor: colors.grey, transform: [{ scale: 0.6 }] },
-  offlineText: { color: colors.grey },
-  stamp: { position: 'absolute', right: 8, bottom: 4, color: colors.grey, fontSize: 11, ...poppins(500) },
+  offlineText: { color: '#5F6368' },
+  stamp: { position: 'absolute', right: 8, bottom: 4, color: '#5F6368', fontSize: 11, ...poppins(500) },
 });

@@ -1,7 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../constants/colors';
-import { poppins } from '../../constants/styles';
+import { SegmentedToggle } from '../segmentedToggle';
 
 /** The segmented toggle between innings: one segment per label, the chosen one in `redtext`. */
 export function buildInningToggle(
@@ -10,37 +9,19 @@ export function buildInningToggle(
   onSelect: (index: number) => void,
 ) {
   return (
-    <View style={styles.toggle} accessibilityRole="tablist" testID="inning-toggle">
-      {labels.map((label, index) => {
-        const active = index === selected;
-        return (
-          <Pressable
-            key={label}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
-            aria-selected={active}
-            testID={`inning-toggle-${index}`}
-            onPress={() => onSelect(index)}
-            style={[styles.segment, { backgroundColor: active ? colors.redtext : colors.addedColor2 }]}
-          >
-            <Text style={styles.label}>{label}</Text>
-          </Pressable>
-        );
-      })}
+    <View style={styles.toggle}>
+      <SegmentedToggle
+        labels={labels}
+        activeIndex={selected}
+        onToggle={onSelect}
+        cornerRadius={20}
+        segmentWidth={110}
+        testID="inning-toggle"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  toggle: {
-    flexDirection: 'row',
-    alignSelf: 'center',
-    marginTop: 12,
-    marginBottom: 4,
-    borderRadius: 20,
-    overflow: 'hidden',
-    backgroundColor: colors.addedColor2,
-  },
-  segment: { paddingHorizontal: 20, paddingVertical: 8, minWidth: 110, alignItems: 'center' },
-  label: { color: colors.white, fontSize: 13, ...poppins(600) },
+  toggle: { alignSelf: 'center', marginTop: 12, marginBottom: 4 },
 });

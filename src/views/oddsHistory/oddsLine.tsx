@@ -57,7 +57,8 @@ const styles = StyleSheet.create({
   left: { flex: 1, paddingRight: 8 },
   time: { color: colors.grey, fontSize: 12, ...poppins(500) },
   detail: { color: colors.white, fontSize: 13, ...poppins(500) },
-  sequence: { color: colors.liveline_red, fontSize: 15, ...poppins(700) },
+  // `liveline_red` is too dark to be read on the card; `redtext` is the same red, lighter.
+  sequence: { color: colors.redtext, fontSize: 15, ...poppins(700) },
   right: { paddingTop: DISC / 2, paddingLeft: DISC / 2 },
   panel: {
     backgroundColor: colors.addedColor2,
