@@ -140,6 +140,15 @@ test('a recent scheduled match opens with INFO and SCOREBOARD, and its scorecard
   await expect(toggle.getByRole('tab')).toHaveText(['Inn 1 (Ahmedabad Admirals)', 'Inn 2 (Lucknow Lancers)']);
   await expect(page.getByTestId('innings-head')).toContainText('164/8');
   await expect(page.getByTestId('fow-table')).toBeVisible();
+  // Every figure shows whole ("133.33" too): where the screen is too narrow, the tables scroll sideways.
+  const cut = await page
+    .getByTestId('innings-scorecard')
+    .evaluate((card) =>
+      [...card.querySelectorAll('[dir]')]
+        .filter((node) => node.scrollWidth > node.clientWidth + 0.5)
+        .map((node) => node.textContent),
+    );
+  expect(cut).toEqual([]);
   await toggle.getByRole('tab', { name: 'Inn 2 (Lucknow Lancers)' }).click();
   await expect(page.getByTestId('innings-head')).toContainText('165/6');
   await expect(page.getByTestId('innings-head')).toContainText('(19.2 Overs)');

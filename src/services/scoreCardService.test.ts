@@ -1,5 +1,11 @@
 import { colors } from '../constants/colors';
-import { getInningsList, inningsCard, inningsOrder, shownInnings } from './scoreCardService';
+import {
+  getInningsList,
+  inningsCard,
+  inningsOrder,
+  narrowColumnWidth,
+  shownInnings,
+} from './scoreCardService';
 
 const { addedColor1: c1, addedColor2: c2 } = colors;
 
@@ -125,5 +131,29 @@ describe('inningsCard', () => {
     expect(card.batting).toBeUndefined();
     expect(card.fallOfWickets).toEqual([{ batsman: 'A', score: 'null', over: 'null', fill: c1 }]);
     expect(card.bowling?.map((r) => [r.name, r.fill])).toEqual([['W1', c2]]);
+  });
+});
+
+describe('narrowColumnWidth', () => {
+  const measure = { minSize: 10, figureWidth: 0.5, pointWidth: 0.25, margins: 8 };
+  it.each<[string, Record<string, unknown>, number]>([
+    ['nothing to draw', {}, 8],
+    [
+      'a batting strike rate',
+      { batting: [batsman('A', { runs: 100, balls: 75, strike_rate: '133.33' })] },
+      8 + 27.5,
+    ],
+    [
+      "a bowler's economy beyond the batting figures",
+      {
+        batting: [batsman('A', { runs: 7, balls: 9, strike_rate: 77 })],
+        bowling: [{ name: 'W', bowling: { overs: '27.2', economy: 10.125 } }],
+      },
+      8 + 27.5,
+    ],
+    // An absent figure reads "null".
+    ['an absent figure', { bowling: [{ name: 'W', bowling: {} }] }, 8 + 20],
+  ])('gives a share room for %s', (_, innings, width) => {
+    expect(narrowColumnWidth(inningsCard(innings), measure)).toBeCloseTo(width);
   });
 });

@@ -139,3 +139,34 @@ export function inningsCard(innings: Entry): InningsCard {
   });
   return { head, batting, fallOfWickets, bowling };
 }
+
+/**
+ * How the narrow columns' texts are drawn at their least: the size, the width of a figure and
+ * of a point as fractions of it, and the cell's margins across.
+ */
+export interface NarrowCellMeasure {
+  readonly minSize: number;
+  readonly figureWidth: number;
+  readonly pointWidth: number;
+  readonly margins: number;
+}
+
+/**
+ * The least width of one share of the batting and bowling tables (their columns stand as
+ * 5 : 1 : 1 : 1 : 1 : 1) at which every figure of their narrow columns fits its line at the
+ * least size: a strike rate such as "133.33" does not fit a tenth of a phone's width.
+ */
+export function narrowColumnWidth(card: InningsCard, measure: NarrowCellMeasure): number {
+  let widest = 0;
+  const take = (...texts: string[]) => {
+    for (const text of texts) {
+      let width = 0;
+      for (const glyph of text)
+        width += glyph === '.' || glyph === ',' ? measure.pointWidth : measure.figureWidth;
+      widest = Math.max(widest, width);
+    }
+  };
+  for (const b of card.batting ?? []) take(b.runs, b.balls, b.fours, b.sixes, b.strikeRate);
+  for (const b of card.bowling ?? []) take(b.overs, b.maidens, b.runs, b.wickets, b.economy);
+  return widest * measure.minSize + measure.margins;
+}

@@ -1,5 +1,12 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { FadeAnimationPitchCard } from '../../animations/FadeTransitions';
 import { colors } from '../../constants/colors';
@@ -13,10 +20,40 @@ const labelColor = '#5AB9D7';
 /** Room kept beside a name for the strike marker. */
 const MARKER_WIDTH = 24;
 
+/** Row heights at the standard text size. */
+const HEADER_HEIGHT = 22;
+const ROW_HEIGHT = 28;
+
+/**
+ * A row of the card's grid, taller by the system's text size setting: the batsmen's column
+ * and the statistics columns grow alike, so their rows stay side by side.
+ */
+function GridRow({
+  height,
+  style,
+  children,
+  onLayout,
+  testID,
+}: {
+  height: number;
+  style?: ViewStyle;
+  children: ReactNode;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  testID?: string;
+}) {
+  const { fontScale } = useWindowDimensions();
+  return (
+    <View style={[style, { height: height * fontScale }]} onLayout={onLayout} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
 function BatsmanRowView({ row, index }: { row: BatsmanRow; index: 1 | 2 }) {
   const [width, setWidth] = useState<number | null>(null);
   return (
-    <View
+    <GridRow
+      height={ROW_HEIGHT}
       style={styles.batsmanRow}
       testID={`batsman-row-${index}`}
       onLayout={(event) => {
@@ -47,7 +84,7 @@ function BatsmanRowView({ row, index }: { row: BatsmanRow; index: 1 | 2 }) {
           </View>
         )}
       </FadeAnimationPitchCard>
-    </View>
+    </GridRow>
   );
 }
 
@@ -55,7 +92,9 @@ function BatsmanRowView({ row, index }: { row: BatsmanRow; index: 1 | 2 }) {
 export function buildbatsmanColumn(rows: readonly [BatsmanRow, BatsmanRow]) {
   return (
     <View style={styles.batsmanColumn}>
-      <Text style={[styles.label, styles.header, { paddingLeft: 10 }]}>Batsman</Text>
+      <GridRow height={HEADER_HEIGHT}>
+        <Text style={[styles.label, { paddingLeft: 10 }]}>Batsman</Text>
+      </GridRow>
       <BatsmanRowView row={rows[0]} index={1} />
       <BatsmanRowView row={rows[1]} index={2} />
     </View>
@@ -66,9 +105,11 @@ export function buildbatsmanColumn(rows: readonly [BatsmanRow, BatsmanRow]) {
 export function buildStatsColumn(header: string, first: string, second: string) {
   return (
     <View style={styles.statsColumn} key={header}>
-      <Text style={[styles.label, styles.header]}>{header}</Text>
+      <GridRow height={HEADER_HEIGHT} style={styles.statHeader}>
+        <Text style={styles.label}>{header}</Text>
+      </GridRow>
       {[first, second].map((value, index) => (
-        <View style={styles.statCell} key={index}>
+        <GridRow height={ROW_HEIGHT} style={styles.statCell} key={index}>
           <FitText
             text={value}
             style={styles.statValue}
@@ -76,7 +117,7 @@ export function buildStatsColumn(header: string, first: string, second: string) 
             containerStyle={styles.statFit}
             testID={`stat-${header}-${index + 1}`}
           />
-        </View>
+        </GridRow>
       ))}
     </View>
   );
@@ -134,10 +175,10 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.cardColor, borderRadius: 6, marginHorizontal: 8, paddingVertical: 8 },
   head: { flexDirection: 'row' },
   batsmanColumn: { paddingRight: 4 },
-  header: { height: 22 },
+  statHeader: { alignItems: 'center' },
   label: { color: labelColor, fontSize: 12, ...poppins(700) },
   value: { color: colors.white, fontSize: 12, ...poppins(500) },
-  batsmanRow: { height: 28, justifyContent: 'center', paddingLeft: 10 },
+  batsmanRow: { justifyContent: 'center', paddingLeft: 10 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   nameFit: { flexShrink: 1, overflow: 'hidden' },
 
@@ -147,7 +188,7 @@ const styles = StyleSheet.create({
   banner: { fontSize: 14, ...poppins(900) },
   stats: { flexDirection: 'row' },
   statsColumn: { flex: 1, alignItems: 'center' },
-  statCell: { height: 28, justifyContent: 'center', alignSelf: 'stretch', alignItems: 'center' },
+  statCell: { justifyContent: 'center', alignSelf: 'stretch', alignItems: 'center' },
   statFit: { alignSelf: 'stretch', alignItems: 'center' },
   statValue: { color: colors.white, fontSize: 13, ...poppins(600), textAlign: 'center' },
   line: { paddingHorizontal: 10, paddingVertical: 6 },

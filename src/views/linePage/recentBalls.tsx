@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '../../constants/colors';
 import { poppins } from '../../constants/styles';
@@ -13,28 +13,44 @@ import {
 import { AppText } from '../appText';
 import { FitText } from './fitText';
 
-function ballView(item: RecentBallItem) {
+/** Discs and separators grow with the system's text size, so a disc's text stays inside it. */
+function ballView(item: RecentBallItem, fontScale: number) {
   if (item.value === '|') {
-    return <View key={item.pushKey} style={styles.separator} testID="recent-ball-separator" />;
+    return (
+      <View
+        key={item.pushKey}
+        style={[styles.separator, { height: SEPARATOR_HEIGHT * fontScale }]}
+        testID="recent-ball-separator"
+      />
+    );
   }
+  const size = DISC_SIZE * fontScale;
   return (
     <View
       key={item.pushKey}
-      style={[styles.disc, { backgroundColor: getColorForRecentBalls(item.value) }]}
+      style={[
+        styles.disc,
+        { width: size, height: size, borderRadius: size / 2 },
+        { backgroundColor: getColorForRecentBalls(item.value) },
+      ]}
       testID={`recent-ball-${item.pushKey}`}
     >
       <FitText
         text={item.value}
         style={{ ...styles.discText, color: getColorForText(item.value) }}
         minSize={6}
-        containerStyle={styles.discFit}
+        containerStyle={{ width: (DISC_SIZE - 4) * fontScale, alignItems: 'center' }}
       />
     </View>
   );
 }
 
+const DISC_SIZE = 28;
+const SEPARATOR_HEIGHT = 24;
+
 function BallsRow({ items, width }: { items: RecentBallItem[]; width: number }) {
   const scroll = useRef<ScrollView>(null);
+  const { fontScale } = useWindowDimensions();
   // Newest ball at the right end: lay the oldest out first and keep the view scrolled right.
   const ordered = [...items].reverse();
   return (
@@ -49,7 +65,7 @@ function BallsRow({ items, width }: { items: RecentBallItem[]; width: number }) 
       focusable
       testID="recent-balls-row"
     >
-      {ordered.map(ballView)}
+      {ordered.map((item) => ballView(item, fontScale))}
     </ScrollView>
   );
 }
@@ -73,25 +89,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.addedColor2,
-    height: 40,
+    // Taller when the system's text size is larger.
+    minHeight: 40,
   },
   caption: { color: colors.white, fontSize: 12, ...poppins(600), width: 130 },
   rowContent: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', paddingRight: 6 },
   separator: {
     width: 3,
-    height: 24,
     borderRadius: 1.5,
     backgroundColor: overSeparatorColor,
     marginHorizontal: 4,
   },
   disc: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
     marginHorizontal: 3,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  discFit: { width: 24, alignItems: 'center' },
   discText: { fontSize: 12, ...poppins(700), textAlign: 'center' },
 });

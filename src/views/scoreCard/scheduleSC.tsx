@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../constants/colors';
 import { poppins } from '../../constants/styles';
-import { inningsCard } from '../../services/scoreCardService';
+import { inningsCard, narrowColumnWidth } from '../../services/scoreCardService';
 import { FitText } from '../linePage/fitText';
 
 type Entry = Readonly<Record<string, unknown>>;
@@ -17,6 +17,10 @@ const statusColor = '#CCCCCCA6';
 
 const cellSize = 14;
 const minCellSize = 12;
+/** A Poppins figure is at most 0.56 of its size wide, a point 0.28; the wider of the cell margins across. */
+const narrowCell = { minSize: minCellSize, figureWidth: 0.56, pointWidth: 0.28, margins: 10 };
+/** The shares of the batting and bowling tables' width: 5 for the name, 1 for each figure. */
+const wideFirstShares = 10;
 
 /** A header cell or a brighter data cell. */
 export function buildColumnNameText(text: string) {
@@ -80,10 +84,12 @@ const fallOfWicketsWeights = [27, 10, 10] as const;
 /**
  * One innings: the head line, the batting table, the fall of wickets (when there are any)
  * and the bowling table. Data rows alternate `addedColor1` / `addedColor2` across all three
- * tables. `tableWidth` is the least width the tables keep on a narrow screen.
+ * tables. `tableWidth` is the least width the tables keep on a narrow screen; where their
+ * figures need more than the screen gives, the tables scroll sideways rather than cut them.
  */
 export function buildSceduleScoreCard(innings: Entry, tableWidth: number) {
   const card = inningsCard(innings);
+  const leastWidth = Math.max(0, tableWidth, wideFirstShares * narrowColumnWidth(card, narrowCell));
   return (
     <View style={styles.card} testID="innings-scorecard">
       {card.head === undefined ? null : (
@@ -95,59 +101,66 @@ export function buildSceduleScoreCard(innings: Entry, tableWidth: number) {
           ))}
         </View>
       )}
-      <View style={{ minWidth: Math.max(0, tableWidth) }}>
-        {card.batting === undefined ? null : (
-          <ScoreTable
-            weights={wideFirst}
-            header={['Batsman', 'R', 'B', '4s', '6s', 'SR']}
-            rows={card.batting.map((b) => ({
-              fill: b.fill,
-              cells: [
-                buildBatsmanName(b.name, b.status),
-                buildColumnNameText(b.runs),
-                buildColumnNameText(b.balls),
-                buildColumnEntryText(b.fours),
-                buildColumnEntryText(b.sixes),
-                buildColumnEntryText(b.strikeRate),
-              ],
-            }))}
-            testID="batting-table"
-          />
-        )}
-        {card.fallOfWickets === undefined ? null : (
-          <ScoreTable
-            weights={fallOfWicketsWeights}
-            header={['Falls of Wickets', 'Score', 'OVER']}
-            rows={card.fallOfWickets.map((w) => ({
-              fill: w.fill,
-              cells: [
-                buildColumnNameText(w.batsman),
-                buildColumnEntryText(w.score),
-                buildColumnNameText(w.over),
-              ],
-            }))}
-            testID="fow-table"
-          />
-        )}
-        {card.bowling === undefined ? null : (
-          <ScoreTable
-            weights={wideFirst}
-            header={['Bowler', 'O', 'M', 'R', 'W', 'ECO']}
-            rows={card.bowling.map((b) => ({
-              fill: b.fill,
-              cells: [
-                buildColumnNameText(b.name),
-                buildColumnNameText(b.overs),
-                buildColumnEntryText(b.maidens),
-                buildColumnEntryText(b.runs),
-                buildColumnNameText(b.wickets),
-                buildColumnEntryText(b.economy),
-              ],
-            }))}
-            testID="bowling-table"
-          />
-        )}
-      </View>
+      <ScrollView
+        horizontal
+        bounces={false}
+        contentContainerStyle={styles.tablesContent}
+        testID="innings-tables"
+      >
+        <View style={[styles.tables, { minWidth: leastWidth }]}>
+          {card.batting === undefined ? null : (
+            <ScoreTable
+              weights={wideFirst}
+              header={['Batsman', 'R', 'B', '4s', '6s', 'SR']}
+              rows={card.batting.map((b) => ({
+                fill: b.fill,
+                cells: [
+                  buildBatsmanName(b.name, b.status),
+                  buildColumnNameText(b.runs),
+                  buildColumnNameText(b.balls),
+                  buildColumnEntryText(b.fours),
+                  buildColumnEntryText(b.sixes),
+                  buildColumnEntryText(b.strikeRate),
+                ],
+              }))}
+              testID="batting-table"
+            />
+          )}
+          {card.fallOfWickets === undefined ? null : (
+            <ScoreTable
+              weights={fallOfWicketsWeights}
+              header={['Falls of Wickets', 'Score', 'OVER']}
+              rows={card.fallOfWickets.map((w) => ({
+                fill: w.fill,
+                cells: [
+                  buildColumnNameText(w.batsman),
+                  buildColumnEntryText(w.score),
+                  buildColumnNameText(w.over),
+                ],
+              }))}
+              testID="fow-table"
+            />
+          )}
+          {card.bowling === undefined ? null : (
+            <ScoreTable
+              weights={wideFirst}
+              header={['Bowler', 'O', 'M', 'R', 'W', 'ECO']}
+              rows={card.bowling.map((b) => ({
+                fill: b.fill,
+                cells: [
+                  buildColumnNameText(b.name),
+                  buildColumnNameText(b.overs),
+                  buildColumnEntryText(b.maidens),
+                  buildColumnEntryText(b.runs),
+                  buildColumnNameText(b.wickets),
+                  buildColumnEntryText(b.economy),
+                ],
+              }))}
+              testID="bowling-table"
+            />
+          )}
+        </View>
+      </ScrollView>
     </View>
   );
 }
@@ -163,6 +176,8 @@ const styles = StyleSheet.create({
   },
   // White on `redtext` is too faint to read; the page's dark colour is not.
   headText: { color: colors.bgColor, fontSize: 14, ...poppins(600) },
+  tablesContent: { flexGrow: 1 },
+  tables: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   cell: { minWidth: 0 },
   nameText: { color: nameColor, fontSize: cellSize, ...poppins(500) },
