@@ -28,7 +28,7 @@ test('the seeded matches show as cards: live with chase line and rates, upcoming
   const live = page.getByTestId('live-match-card-m1001');
   await expect(live.getByText('CHENNAI CHARGERS needs 35 runs in 21 balls')).toBeVisible();
   await expect(live.getByText('176/6')).toBeVisible();
-  await expect(live.getByTestId('rates-row')).toContainText('Favourite : MUM');
+  await expect(live.getByTestId('rates-row')).toContainText('Favourite : CHE');
 
   const upcoming = page.getByTestId('live-match-card-m1002');
   await expect(upcoming.getByText('UPCOMING')).toBeVisible();

@@ -73,8 +73,39 @@ export const TEST_DAYS = 5;
 /** Relative weights of what a delivery brings, limited overs and test cricket. */
 const WEIGHTS = {
   limited: { 0: 30, 1: 33, 2: 9, 3: 1, 4: 12, 6: 5.5, W: 4.5, Wd: 3, Nb: 0.8, Lb: 1.2 },
-  test: { 0: 56, 1: 20, 2: 6, 3: 1.5, 4: 9, 6: 1, W: 2.3, Wd: 1.8, Nb: 1, Lb: 1.4 },
+  test: { 0: 68, 1: 17, 2: 4.5, 3: 1, 4: 6, 6: 0.4, W: 1.6, Wd: 0.8, Nb: 0.5, Lb: 1 },
 };
+
+/** The weights of a delivery's outcome in test or limited-overs cricket, in the death overs or not. */
+export function outcomeWeights(test, death = false) {
+  const weights = { ...(test ? WEIGHTS.test : WEIGHTS.limited) };
+  if (death) {
+    // The death overs: more boundaries, more wickets, fewer dots.
+    weights[4] *= 1.4;
+    weights[6] *= 1.8;
+    weights.W *= 1.3;
+    weights[0] *= 0.8;
+  }
+  return weights;
+}
+
+// What each outcome of randomDelivery brings on average: the runs of a run-out, a wide with what
+// is run off it, a no ball with what is hit off it, leg byes and byes.
+const OUTCOME_RUNS = { 0: 0, 1: 1, 2: 2, 3: 3, 4: 4, 6: 6, W: 0.02, Wd: 1.3, Nb: 2.45, Lb: 1.36 };
+
+/** Runs and wickets a legal ball brings on average with these weights. */
+export function perBall(weights) {
+  let runs = 0;
+  let legal = 0;
+  for (const [outcome, weight] of Object.entries(weights)) {
+    runs += weight * OUTCOME_RUNS[outcome];
+    if (outcome !== 'Wd' && outcome !== 'Nb') legal += weight;
+  }
+  return { runs: runs / legal, wickets: weights.W / legal };
+}
+
+/** The first legal ball of the death overs of a limited-overs innings. */
+export const deathFrom = (match) => (oversLimit(match) - 4) * 6;
 
 function hash(textValue) {
   let h = 2166136261;
@@ -199,16 +230,8 @@ export const matchBalls = (match) => match.innings.reduce((sum, inn) => sum + in
 /** A random delivery, as likely as the format and the moment make it. */
 export function randomDelivery(match, random) {
   const innings = currentInnings(match);
-  const weights = { ...(isTest(match) ? WEIGHTS.test : WEIGHTS.limited) };
+  const weights = outcomeWeights(isTest(match), !isTest(match) && innings.legal >= deathFrom(match));
   if (innings.freeHit) weights.W = 0;
-  const limit = oversLimit(match);
-  if (limit !== null && innings.legal >= (limit - 4) * 6) {
-    // The death overs: more boundaries, more wickets, fewer dots.
-    weights[4] *= 1.4;
-    weights[6] *= 1.8;
-    weights.W *= 1.3;
-    weights[0] *= 0.8;
-  }
   const outcome = pick(random, weights);
   switch (outcome) {
     case 'W': {

@@ -6,12 +6,15 @@ import {
   TEST_DAYS,
   TEST_OVERS_A_DAY,
   currentInnings,
+  deathFrom,
   inningsOf,
   isTest,
   matchBalls,
   otherSide,
+  outcomeWeights,
   oversLimit,
   oversText,
+  perBall,
   sideOf,
   testLead,
 } from './model.mjs';
@@ -21,8 +24,14 @@ const clamp = (x, lo, hi) => Math.min(hi, Math.max(lo, x));
 const plural = (n, word) => `${n} ${word}${n === 1 ? '' : 's'}`;
 const two = (n) => String(n).padStart(2, '0');
 
+// What a legal ball brings on average, as the model plays: in tests, and in limited overs
+// before and in the death overs. Rates and sessions are priced from these.
+const TEST_BALL = perBall(outcomeWeights(true));
+const LIMITED_BALL = perBall(outcomeWeights(false));
+const DEATH_BALL = perBall(outcomeWeights(false, true));
+
 /** Par scoring rate of a format, runs an over. */
-const par = (match) => (isTest(match) ? 3.2 : match.format === 'ODI' ? 5.6 : 8.2);
+const par = (match) => (isTest(match) ? TEST_BALL.runs : LIMITED_BALL.runs) * 6;
 
 /**
  * The scoring rate of the running innings, runs an over, drawn towards the format's par while
@@ -34,9 +43,31 @@ function runRate(match) {
   return ((innings.runs + (par(match) * weight) / 6) / (innings.legal + weight)) * 6;
 }
 
-// A test side's wicket is worth about 30 runs and 56 balls.
-const TEST_RUNS_A_WICKET = 30;
-const TEST_BALLS_A_WICKET = 56;
+/**
+ * Runs a limited-overs side can still expect after `legal` balls with `wickets` down, and how
+ * far the outcome may stray from them. Wickets in hand count only when the balls left would
+ * take more of them than the side has.
+ */
+function runsToCome(match, legal, wickets) {
+  const limit = oversLimit(match) * 6;
+  const left = Math.max(0, limit - legal);
+  const death = Math.min(left, limit - Math.max(legal, deathFrom(match)));
+  const normal = left - death;
+  const wicketsExpected = normal * LIMITED_BALL.wickets + death * DEATH_BALL.wickets;
+  const wicketsWorth = Math.min(1, Math.sqrt((10 - wickets) / (wicketsExpected + 1)));
+  const runs = (normal * LIMITED_BALL.runs + death * DEATH_BALL.runs) * wicketsWorth;
+  return { runs, spread: Math.sqrt(left) + 1 };
+}
+
+/** Chance that a limited-overs chase makes `need` more runs from `legal` balls with `wickets` down. */
+function chaseChance(match, need, legal, wickets, extraSpread = 0) {
+  const { runs, spread } = runsToCome(match, legal, wickets);
+  return logistic((runs - need) / (Math.hypot(spread, extraSpread) + 0.05 * need));
+}
+
+// A test wicket is worth what the model's test cricket makes of it: runs and balls.
+const TEST_RUNS_A_WICKET = TEST_BALL.runs / TEST_BALL.wickets;
+const TEST_BALLS_A_WICKET = 1 / TEST_BALL.wickets;
 
 /** Chance that a side with `wicketsLeft` makes `need` runs in the last innings of a test. */
 const testChaseChance = (need, wicketsLeft) => logistic((wicketsLeft * TEST_RUNS_A_WICKET - need) / 70);
@@ -51,9 +82,11 @@ function testDrawChance(match) {
   const wicketsToFall = 10 - innings.wickets + 10 * (4 - innings.number);
   let ballsNeeded = wicketsToFall * TEST_BALLS_A_WICKET;
   if (innings.target !== null) {
-    ballsNeeded = Math.min(ballsNeeded, ((innings.target - innings.runs) / par(match)) * 6);
+    ballsNeeded = Math.min(ballsNeeded, Math.max(0, innings.target - innings.runs) / TEST_BALL.runs);
   }
-  return clamp(logistic((ballsNeeded - ballsLeft) / 300), 0.03, 0.95);
+  // The balls the wickets take vary about as much as a wicket's worth times the root of their number.
+  const spread = Math.sqrt(ballsNeeded * TEST_BALLS_A_WICKET) + 30;
+  return clamp(logistic((ballsNeeded - ballsLeft) / spread), 0.03, 0.95);
 }
 
 /** Chance that the side batting now wins a test match if it is not drawn, from the score. */
@@ -64,7 +97,7 @@ function testWinChance(match) {
   const toCome = wicketsLeft * TEST_RUNS_A_WICKET;
   switch (innings.number) {
     case 1:
-      return logistic((innings.runs + toCome - 300) / 120);
+      return logistic((innings.runs + toCome - 10 * TEST_RUNS_A_WICKET) / 120);
     case 2:
       return logistic((lead + toCome) / 120);
     case 3:
@@ -78,21 +111,18 @@ function testWinChance(match) {
 /** Chance that the side batting now wins, 0..1 (a test match: if it is not drawn). */
 export function battingWinChance(match) {
   const innings = currentInnings(match);
-  const wicketsLeft = 10 - innings.wickets;
-  const limit = oversLimit(match);
   if (isTest(match)) return clamp(testWinChance(match), 0.02, 0.98);
+  const ballsLeft = oversLimit(match) * 6 - innings.legal;
   if (innings.target !== null) {
     const need = innings.target - innings.runs;
-    const ballsLeft = Math.max(0, limit * 6 - innings.legal);
     if (need <= 0) return 0.99;
-    if (ballsLeft === 0 || wicketsLeft === 0) return 0.01;
-    // Wickets in hand count for less the fewer balls are left to use them on.
-    const wicketsWorth = Math.pow(wicketsLeft / 10, (0.55 * ballsLeft) / (limit * 6));
-    const available = (ballsLeft / 6) * (par(match) + 0.2) * wicketsWorth;
-    const spread = 0.18 * need + 1.2 * Math.sqrt(ballsLeft);
-    return clamp(logistic((available - need) / spread), 0.02, 0.98);
+    if (ballsLeft <= 0 || innings.wickets >= 10) return 0.01;
+    return clamp(chaseChance(match, need, innings.legal, innings.wickets), 0.02, 0.98);
   }
-  return clamp(logistic((runRate(match) - par(match) - 0.4) / 2.2 + (wicketsLeft - 7) / 4), 0.1, 0.9);
+  // The first innings: the chase the total it is heading for will set, and how sure that total is.
+  const toCome = runsToCome(match, innings.legal, innings.wickets);
+  const total = innings.runs + toCome.runs;
+  return clamp(1 - chaseChance(match, total + 1, 0, 0, toCome.spread), 0.1, 0.9);
 }
 
 /** Rate of an outcome with chance p, as the feed writes it (45: 45 paise to the rupee). */
