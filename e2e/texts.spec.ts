@@ -36,7 +36,12 @@ test.beforeEach(async () => {
 test('the match card keeps the blanks of its favourite line and fits nickname and rates', async ({
   page,
 }) => {
-  await dbUpdate('live', 'Featured/m1001', { nickname_1: 'chennai', rate_1: '100.25', rate_2: '1000.5' });
+  await dbUpdate('live', 'Featured/m1001', {
+    nickname_1: 'chennai',
+    favorite: 'MUM',
+    rate_1: '100.25',
+    rate_2: '1000.5',
+  });
   await page.setViewportSize({ width: 320, height: 720 });
   await openHome(page);
   const card = page.getByTestId('live-match-card-m1001');
@@ -58,6 +63,8 @@ test('the match card keeps the blanks of its favourite line and fits nickname an
 });
 
 test('the live line keeps the given blanks of its captions and labels', async ({ page }) => {
+  // A chase with its recent balls shown: all four run-rate boxes and the strip.
+  await dbUpdate('live', 'Featured/m1001', { live: 'live', target: 180, l6b_hide: 'no' });
   await openHome(page);
   await page.getByTestId('live-match-card-m1001').click();
   const tab = page.getByTestId('live-tab');
