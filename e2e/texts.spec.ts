@@ -26,7 +26,12 @@ test.beforeEach(async () => {
 test('the match card keeps the blanks of its favourite line and fits nickname and rates', async ({
   page,
 }) => {
-  await dbUpdate('live', 'Featured/m1001', { nickname_1: 'chennai', rate_1: '100.25', rate_2: '1000.5' });
+  await dbUpdate('live', 'Featured/m1001', {
+    nickname_1: 'chennai',
+    favorite: 'MUM',
+    rate_1: '100.25',
+    rate_2: '1000.5',
+  });
   await page.setViewportSize({ width: 320, height: 720 });
   await openHome(page);
   const card = page.getByTestId('live-match-card-m1001');
