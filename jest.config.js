@@ -6,7 +6,7 @@ process.env.TZ = 'Asia/Kathmandu';
 module.exports = {
   preset: 'jest-expo',
   testTimeout: 60000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/'],
   transform: {
     '\\.[cm]?[jt]sx?$': 'babel-jest',
   },

@@ -1,144 +1,148 @@
 /**
  * The calculator's box store on Node files, and the book computation.
- *   npx tsx bench/boxStore.bench.ts [--short]
- * Prints: opening a box of 10,000 entries; adding 10,000 entries one by one against appending
- * the same frames with the same file calls and no store logic; one compaction of that box;
- * bookTotals over 10,000 entries.
+ *   npx tsx bench/boxStore.bench.ts [--short] [--check]
+ * Prints: opening a box of 1k / 10k / 100k entries in a fresh process each time (as at app
+ * start) with the memory it holds per entry, and again in a warm process; adding entries one
+ * by one against appending the same frames with the same file calls and no store logic, the
+ * two taking turns in blocks; one compaction; bookTotals over 10,000 entries.
  */
+import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DataModel, DataModelAdapter } from '../src/models/dataModel';
-import { AdapterRegistry, BinaryWriter } from '../src/platform/boxStore/binary';
-import type { BoxStore } from '../src/platform/boxStore/engine';
-import { encodeFrame } from '../src/platform/boxStore/frames';
-import { createNodeBoxStore } from '../src/platform/boxStore/nodeBoxStore';
 import { bookTotals } from '../src/services/bookComputation';
-import { medianP95 } from './support/stats.mjs';
+import { bookStore, entry, frameOf, joined } from './support/boxEntries';
+import { inBlocks, report } from './support/stats.mjs';
 
 const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
-const ENTRIES = short ? 1000 : 10_000;
-const OPEN_RUNS = short ? 5 : 30;
+const OPEN_SIZES = short ? [1000, 10_000] : [1000, 10_000, 100_000];
+const FRESH_RUNS = short ? 3 : 9;
+const WARM_RUNS = short ? 5 : 30;
+const ADD_BLOCKS = short ? 2 : 8;
+const ADD_PER_BLOCK = short ? 200 : 1000;
+const COMPACTIONS = short ? 2 : 7;
+const TOTALS_ENTRIES = 10_000;
 const TOTALS_RUNS = short ? 50 : 2000;
+const OPEN_TARGET_MS = 30;
 
 const root = mkdtempSync(join(tmpdir(), 'box-bench-'));
+const frames = (count: number) => Array.from({ length: count }, (_, i) => frameOf(i, entry(i)));
 
-function entry(i: number): DataModel {
-  return new DataModel({
-    rate: String(30 + (i % 70)) + (i % 3 === 0 ? '.5' : ''),
-    amount: String(100 * (1 + (i % 50))),
-    khaiLagai: i % 2 === 0 ? 'Khai' : 'Lagai',
-    team: i % 3 === 0 ? 'AUS' : 'IND',
+/** A directory holding a box "book" of `count` entries. */
+function boxDir(name: string, count: number): string {
+  const dir = join(root, name);
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'book.box'), joined(frames(count)));
+  return dir;
+}
+
+function openInFreshProcess(dir: string, count: number): Promise<{ ms: number; bytesPerEntry: number }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      ['--expose-gc', '--import', 'tsx', join(__dirname, 'support', 'boxOpen.ts'), dir, String(count)],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve(JSON.parse(out) as { ms: number; bytesPerEntry: number })
+        : reject(new Error(`open exited ${code}`)),
+    );
   });
 }
 
-function store(dir: string): BoxStore {
-  const s = createNodeBoxStore(dir);
-  s.registerAdapter(new DataModelAdapter());
-  return s;
-}
-
-const stats = (samples: number[]) => `${medianP95(samples)} (${samples.length} runs)`;
-
-const registry = new AdapterRegistry();
-registry.register(new DataModelAdapter());
-const writer = new BinaryWriter(registry);
-const frames = Array.from({ length: ENTRIES }, (_, i) => encodeFrame(writer, i, entry(i)));
-
 async function benchOpen() {
-  const dir = join(root, 'open');
-  mkdirSync(dir, { recursive: true });
-  const bytes = new Uint8Array(frames.reduce((n, f) => n + f.length, 0));
-  let at = 0;
-  for (const f of frames) {
-    bytes.set(f, at);
-    at += f.length;
+  for (const count of OPEN_SIZES) {
+    const dir = boxDir(`open-${count}`, count);
+    const fresh = [];
+    for (let i = 0; i < FRESH_RUNS; i += 1) fresh.push(await openInFreshProcess(dir, count));
+    report(
+      `open a box of ${count} entries in a fresh process`,
+      fresh.map((r) => r.ms),
+      count === 10_000 ? { target: OPEN_TARGET_MS } : {},
+    );
+    report(
+      `  memory held per entry`,
+      fresh.map((r) => r.bytesPerEntry),
+      { unit: 'bytes', digits: 0 },
+    );
   }
-  writeFileSync(join(dir, 'book.box'), bytes);
-  const samples: number[] = [];
-  for (let i = 0; i < OPEN_RUNS + 3; i++) {
-    const s = store(dir);
+  const count = 10_000;
+  const dir = join(root, `open-${count}`);
+  const warm: number[] = [];
+  for (let i = 0; i < WARM_RUNS + 3; i++) {
+    const s = bookStore(dir);
     const t = performance.now();
-    const box = await s.openBox<DataModel>('book');
+    const box = await s.openBox('book');
     const ms = performance.now() - t;
-    if (box.length !== ENTRIES) throw new Error('wrong count');
+    if (box.length !== count) throw new Error('wrong count');
     await s.close();
-    if (i >= 3) samples.push(ms);
+    if (i >= 3) warm.push(ms);
   }
-  console.log(
-    `open a box of ${ENTRIES} entries (${(bytes.length / 1024).toFixed(0)} KiB): ${stats(samples)}  [target < 30 ms]`,
-  );
+  report(`open a box of ${count} entries again in the same process`, warm, { target: OPEN_TARGET_MS });
 }
 
 async function benchAdd() {
-  // Baseline: the same frames, the same file calls (open for append, write, flush, close), nothing else.
-  const plain = join(root, 'plain.box');
-  let t = performance.now();
-  for (const f of frames) {
-    const h = await open(plain, 'a');
-    await h.write(f);
-    await h.datasync();
-    await h.close();
-  }
-  const baseline = performance.now() - t;
-
-  // And with one handle kept open, for comparison.
-  const kept = await open(join(root, 'kept.box'), 'a');
-  t = performance.now();
-  for (const f of frames) {
-    await kept.write(f);
-    await kept.datasync();
-  }
-  const keptMs = performance.now() - t;
-  await kept.close();
-
-  const s = store(join(root, 'add'));
-  const box = await s.openBox<DataModel>('book');
-  t = performance.now();
-  for (let i = 0; i < ENTRIES; i++) await box.add(entry(i));
-  const storeMs = performance.now() - t;
-  await s.close();
-
-  const rate = (ms: number) => `${((ENTRIES / ms) * 1000).toFixed(0)}/s`;
-  console.log(
-    `add ${ENTRIES} entries one by one: store ${storeMs.toFixed(0)} ms (${rate(storeMs)}); ` +
-      `plain appends ${baseline.toFixed(0)} ms (${rate(baseline)}); ` +
-      `speed ratio ${(baseline / storeMs).toFixed(2)}  [target >= 0.5]; ` +
-      `appends on a kept-open handle ${keptMs.toFixed(0)} ms (${rate(keptMs)})`,
+  const toAdd = frames(ADD_PER_BLOCK);
+  const { store, plain } = await inBlocks(ADD_BLOCKS, ['store', 'plain'] as const, async (name, block) => {
+    const t = performance.now();
+    if (name === 'plain') {
+      // The same frames, the same file calls (open for append, write, flush, close), nothing else.
+      const file = join(root, `plain-${block}.box`);
+      for (const f of toAdd) {
+        const h = await open(file, 'a');
+        await h.write(f);
+        await h.datasync();
+        await h.close();
+      }
+    } else {
+      const s = bookStore(join(root, `add-${block}`));
+      const box = await s.openBox('book');
+      for (let i = 0; i < ADD_PER_BLOCK; i++) await box.add(entry(i));
+      await s.close();
+    }
+    return [(performance.now() - t) / ADD_PER_BLOCK];
+  });
+  report(`add one entry (${ADD_PER_BLOCK} a block, ${ADD_BLOCKS} blocks), store`, store, { digits: 3 });
+  report(`add one entry, plain appends with the same file calls`, plain, { digits: 3 });
+  report(
+    'add speed, store / plain appends (per block)',
+    store.map((ms, i) => plain[i] / ms),
+    { unit: 'x', target: 0.5, higherIsBetter: true },
   );
 }
 
 async function benchCompaction() {
-  // 10,000 entries and as many edits as the trigger allows; the next edit compacts.
-  const dir = join(root, 'compact');
-  mkdirSync(dir, { recursive: true });
-  const edits = Math.floor(ENTRIES * 0.15);
-  const parts: Uint8Array[] = [...frames];
-  for (let i = 0; i < edits; i++) parts.push(encodeFrame(writer, i % ENTRIES, entry(i + 7)));
-  const bytes = new Uint8Array(parts.reduce((n, f) => n + f.length, 0));
-  let at = 0;
-  for (const f of parts) {
-    bytes.set(f, at);
-    at += f.length;
+  // A box of 10,000 entries with as many edits as the trigger allows; the next edit compacts.
+  const entries = 10_000;
+  const edits = Math.floor(entries * 0.15);
+  const parts = frames(entries);
+  for (let i = 0; i < edits; i++) parts.push(frameOf(i % entries, entry(i + 7)));
+  const bytes = joined(parts);
+  const samples: number[] = [];
+  for (let run = 0; run < COMPACTIONS; run += 1) {
+    const dir = join(root, `compact-${run}`);
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, 'book.box'), bytes);
+    const s = bookStore(dir);
+    const box = await s.openBox<ReturnType<typeof entry>>('book');
+    const e = box.values[entries - 1];
+    e.amount = '1';
+    const t = performance.now();
+    await e.save(); // append, then compaction of the whole box
+    samples.push(performance.now() - t);
+    await s.close();
   }
-  writeFileSync(join(dir, 'book.box'), bytes);
-  const s = store(dir);
-  const box = await s.openBox<DataModel>('book');
-  const e = box.values[ENTRIES - 1];
-  e.amount = '1';
-  const t = performance.now();
-  await e.save(); // append, then compaction of the whole box
-  const ms = performance.now() - t;
-  await s.close();
-  console.log(
-    `edit that compacts a box of ${ENTRIES} entries and ${edits + 1} superseded frames: ${ms.toFixed(1)} ms`,
-  );
+  report(`edit that compacts a box of ${entries} entries and ${edits + 1} superseded frames`, samples);
 }
 
 function benchTotals() {
-  const entries = Array.from({ length: ENTRIES }, (_, i) => entry(i));
+  const entries = Array.from({ length: TOTALS_ENTRIES }, (_, i) => entry(i));
   const samples: number[] = [];
   let sink = 0;
   for (let i = 0; i < TOTALS_RUNS + 100; i++) {
@@ -148,9 +152,8 @@ function benchTotals() {
     sink += totals.team1Total;
     if (i >= 100) samples.push(ms);
   }
-  console.log(
-    `bookTotals over ${ENTRIES} entries: ${stats(samples)}  [target < 1 ms]${sink === 0.5 ? '' : ''}`,
-  );
+  if (!Number.isFinite(sink)) throw new Error('no totals');
+  report(`bookTotals over ${TOTALS_ENTRIES} entries`, samples, { target: 1 });
 }
 
 (async () => {

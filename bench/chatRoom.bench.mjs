@@ -4,9 +4,10 @@
  * In Chromium, against the local stack: a match's chat room holding 2,000 messages, opened
  * by a user signed in by phone.
  *   1. the time from a new message's websocket frame reaching the page to the message being
- *      in the document, and to the next animation frame after it (median, p95): once as the
- *      local database server sends it (the whole room again on every change), once as the
- *      real service does (the new message alone; see stampFrames in support/browserBench.mjs);
+ *      in the document, and to the next animation frame after it (median, p95): once with the
+ *      whole room again on every change (the database servers told to send whole values),
+ *      once as the real service sends it (the new message alone; see stampFrames in
+ *      support/browserBench.mjs);
  *   2. the page's JS heap with the room open (after garbage collection), against the same
  *      page with the room empty.
  *   node bench/chatRoom.bench.mjs [--short] [--reuse-web]
@@ -17,7 +18,7 @@ import { latestCode } from '../dev/lib/authCodes.mjs';
 import { restUrl } from '../dev/lib/restUrl.mjs';
 import { markerScript, short, startBrowserBench, urls, watchFor } from './support/browserBench.mjs';
 import { chatKey, chatRoom, chatStamp } from './support/chatRoomSeed.mjs';
-import { percentiles } from './support/stats.mjs';
+import { report } from './support/stats.mjs';
 
 const MESSAGES = 2000;
 const WARMUP = short ? 5 : 20;
@@ -46,7 +47,7 @@ async function signInAndOpenChat(page) {
 }
 
 async function main() {
-  const { browser, close } = await startBrowserBench();
+  const { browser, close } = await startBrowserBench({ updates: 'whole' });
   try {
     await rest('PUT', ROOM, null);
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
@@ -97,15 +98,13 @@ async function main() {
       if (missing > 0) console.log(`  (${missing} messages without a stamped frame)`);
       return { toDocument, toFrame };
     };
-    const figures = (samples) => {
-      const { median, p95, max } = percentiles(samples.filter(Number.isFinite));
-      return `median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, max ${max.toFixed(2)} ms`;
-    };
-    const report = ({ toDocument, toFrame }) => {
-      console.log(
-        `  websocket frame -> message in the document: ${figures(toDocument)} (target: p95 < 16 ms)`,
+    const figures = (what, { toDocument, toFrame }, target) => {
+      report(
+        `  ${what}: websocket frame -> message in the document`,
+        toDocument.filter(Number.isFinite),
+        target,
       );
-      console.log(`  websocket frame -> next frame painted: ${figures(toFrame)}`);
+      report(`  ${what}: websocket frame -> next frame painted`, toFrame.filter(Number.isFinite));
     };
 
     const wholeRoom = await measure(0, RUNS, 0);
@@ -117,18 +116,16 @@ async function main() {
     const atRest = await measure(2 * (WARMUP + RUNS), PACED_RUNS, 600);
 
     console.log(`New message in a room of ${MESSAGES}+ messages, in Chromium:`);
+    figures('the whole room re-sent (SDK work included), in a row', wholeRoom);
+    figures('the new message alone (as the real service sends it), in a row', newChild, {
+      target: 16,
+      stat: 'p95',
+    });
+    figures('the new message alone, 600 ms apart', atRest, { target: 16, stat: 'p95' });
     console.log(
-      ` as the local database server sends it (the whole room again, SDK work included), ${RUNS} in a row:`,
+      `JS heap: ${heapEmpty.toFixed(2)} MB with the room empty, ${heapOpen.toFixed(2)} MB with ${MESSAGES} messages open`,
     );
-    report(wholeRoom);
-    console.log(` as the real service sends it (the new message alone), ${RUNS} in a row:`);
-    report(newChild);
-    console.log(` as the real service sends it, ${PACED_RUNS} messages 600 ms apart:`);
-    report(atRest);
-    console.log(
-      `JS heap: ${heapEmpty.toFixed(2)} MB with the room empty, ${heapOpen.toFixed(2)} MB with ${MESSAGES} messages open ` +
-        `(+${(heapOpen - heapEmpty).toFixed(2)} MB)`,
-    );
+    report(`  heap of ${MESSAGES} messages open`, [heapOpen - heapEmpty], { unit: 'MB' });
   } finally {
     await close();
   }

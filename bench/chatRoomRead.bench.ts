@@ -2,10 +2,10 @@
  * The app's own work when a chat room of 2,000 messages is delivered again with one new
  * message: the adapter's reading of the value (unchanged records keep their objects) and
  * the room's list, newest first. The SDK's part and the drawing are in chatRoom.bench.mjs.
- *   npx tsx bench/chatRoomRead.bench.ts [--short]
+ *   npx tsx bench/chatRoomRead.bench.ts [--short] [--check]
  */
 import { chatKey, chatMessage, chatRoom } from './support/chatRoomSeed.mjs';
-import { medianP95 } from './support/stats.mjs';
+import { report } from './support/stats.mjs';
 import { readChatMessages } from '../src/models/chatMessage';
 import { toAppValue } from '../src/platform/firebase/databaseAdapter';
 
@@ -31,7 +31,4 @@ for (let i = 0; i < WARMUP + RUNS; i += 1) {
   if (i >= WARMUP) times.push(took);
 }
 if (sink === 0) throw new Error('no messages read');
-console.log(
-  `Room of ${MESSAGES}+ messages delivered again with one more, ${RUNS} deliveries: ` +
-    `adapter value + message list ${medianP95(times, 2)}`,
-);
+report(`room of ${MESSAGES}+ messages delivered again with one more: adapter value + message list`, times);

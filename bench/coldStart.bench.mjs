@@ -108,6 +108,11 @@ async function main() {
     .filter((file) => fs.existsSync(file))
     .reduce((total, file) => total + zlib.gzipSync(fs.readFileSync(file)).length / 1024, 0);
   report('first load, scripts gzip-compressed', [gzipKb], { unit: 'KB', target: 500, digits: 0 });
+  report('first load, fonts not in woff2', [last.fonts.filter((file) => !/\.woff2$/.test(file)).length], {
+    unit: '',
+    target: 0,
+    digits: 0,
+  });
 }
 
 main().catch((error) => {

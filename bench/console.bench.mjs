@@ -10,7 +10,7 @@
 import { consolePortFrom } from '../dev/console/server.mjs';
 import { operatorAccount } from '../dev/lib/operatorAccounts.mjs';
 import { epochNow, short, startBrowserBench, urls } from './support/browserBench.mjs';
-import { medianP95 } from './support/stats.mjs';
+import { report } from './support/stats.mjs';
 
 const BALLS = short ? 20 : 100;
 const WARMUP = short ? 2 : 5;
@@ -69,9 +69,7 @@ try {
       await operatorPage.waitForFunction(() => document.getElementById('end-over').disabled);
     }
   }
-  console.log(
-    `key press in the console -> score on the app's live line (${samples.length} balls): ${medianP95(samples)}`,
-  );
+  report("key press in the console -> score on the app's live line", samples);
 } finally {
   await bench.close();
 }

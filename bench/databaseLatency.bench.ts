@@ -1,28 +1,67 @@
 /**
- * Latency of the live road: a write by one client to the value delivery at another client,
- * through the app's firebase adapter and through the bare SDK, against the local stack's
- * database server (real websocket, loopback).
- *   npx tsx bench/databaseLatency.bench.ts [--short]
- * Prints median and p95 of each over the same number of writes, alternating the two.
+ * Latency of the live road: a feed update written by one client to the value delivery at
+ * another client, through the app's firebase adapter and through the bare SDK, against the
+ * local stack's database server in a process of its own (real websocket, loopback). Each
+ * reader listens to a full match node (a Featured entry with its live-line fields and recent
+ * balls), so the adapter's copy of the node shows.
+ *   npx tsx bench/databaseLatency.bench.ts [--short] [--check]
+ * Prints median and p95 of each over the same number of writes, the two taking turns, and
+ * of the adapter's extra time per write (adapter minus bare of the same pair).
  */
 import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
-import { getDatabase, onValue, ref, set } from 'firebase/database';
+import { getDatabase, onValue, ref, set, update } from 'firebase/database';
 
+import { featuredEntry } from '../dev/lib/featuredEntry.mjs';
 import { createFirebaseDatabase } from '../src/platform/firebase/firebaseDatabase';
 import { startLocalDatabaseServers } from '../src/platform/firebase/localDatabaseServers';
+import { report } from './support/stats.mjs';
 
 const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
 const WRITES = short ? 50 : 500;
 const WARMUP = short ? 10 : 50;
 
-function quantile(sorted: number[], q: number): number {
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1));
-  return sorted[index];
+const TARGET_EXTRA_MS = 1;
+
+/** A live match node as the operators keep it: the Featured entry, the live line, 18 recent balls. */
+function matchNode(): Record<string, unknown> {
+  const l6b: Record<string, string> = {};
+  for (let i = 0; i < 18; i += 1) l6b[`-Ball${String(i).padStart(10, '0')}`] = String(i % 7);
+  return {
+    ...featuredEntry('01', { team_1_logo: 'http://127.0.0.1:8787/flag/?key=ind' }),
+    team_2_logo: 'http://127.0.0.1:8787/flag/?key=aus',
+    live_line: 'BALL',
+    session_overs: '20 Over',
+    session_1: '172',
+    session_2: '173',
+    batsmen_1_name: 'Rohan Iyer',
+    batsmen_1_runs: '58',
+    batsmen_1_balls: '39',
+    batsmen_2_name: 'Kabir Rao',
+    batsmen_2_runs: '21',
+    batsmen_2_balls: '15',
+    bowler_name: 'Dev Kulkarni',
+    partnership: '47(31)',
+    last_wicket: 'Arjun Mehta 12(9)',
+    story_board: '',
+    l6b,
+    seq: 0,
+  };
 }
 
-function summary(samples: number[]) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return { median: quantile(sorted, 0.5), p95: quantile(sorted, 0.95), max: sorted[sorted.length - 1] };
+/** One ball's update of the node, as the feed writes it. */
+function feedUpdate(seq: number): Record<string, unknown> {
+  const balls = seq % 120;
+  return {
+    seq,
+    team_2_runs: 90 + (seq % 70),
+    team_2_overs: `${Math.floor(balls / 6)}.${balls % 6}`,
+    batsmen_1_runs: String(seq % 90),
+    rate_1: String(30 + (seq % 20)),
+    rate_2: String(33 + (seq % 20)),
+    live_line: ['BALL', '1', '4', '0'][seq % 4],
+    [`l6b/-Bench${String(seq).padStart(10, '0')}`]: String(seq % 7),
+    [`l6b/-Bench${String(seq - 18).padStart(10, '0')}`]: null,
+  };
 }
 
 async function main() {
@@ -33,6 +72,7 @@ async function main() {
     initializeApp({ databaseURL: url, projectId: 'demo-orlix', apiKey: 'demo' }, `bench-${name}`),
   );
   const [writerDb, adapterDb, bareDb] = apps.map((app) => getDatabase(app));
+  await set(ref(writerDb, 'bench'), { adapter: matchNode(), bare: matchNode() });
   const adapter = createFirebaseDatabase({
     live: () => adapterDb,
     commentary: () => adapterDb,
@@ -64,7 +104,7 @@ async function main() {
         resolve(ms);
       };
       waiting[reader] = { seq, start: performance.now(), resolve: done };
-      void set(ref(writerDb, `bench/${reader}`), { seq, text: `ball ${seq}`, score: '142/4' });
+      void update(ref(writerDb, `bench/${reader}`), feedUpdate(seq));
     });
 
   const samples = { adapter: [] as number[], bare: [] as number[] };
@@ -80,13 +120,14 @@ async function main() {
   await Promise.all(apps.map((app) => deleteApp(app)));
   await servers.close();
 
-  const a = summary(samples.adapter);
-  const b = summary(samples.bare);
-  const ms = (n: number) => `${n.toFixed(2)} ms`;
-  console.log(`write -> other client's value delivery, ${WRITES} writes each (after ${WARMUP} warm-up)`);
-  console.log(`  through the adapter: median ${ms(a.median)}, p95 ${ms(a.p95)}, max ${ms(a.max)}`);
-  console.log(`  bare SDK:            median ${ms(b.median)}, p95 ${ms(b.p95)}, max ${ms(b.max)}`);
-  console.log(`  adapter - bare:      median ${ms(a.median - b.median)}, p95 ${ms(a.p95 - b.p95)}`);
+  const label = `feed update of a match node -> other client's value delivery (${WARMUP} warm-up)`;
+  report(`${label}, through the adapter`, samples.adapter);
+  report(`${label}, bare SDK`, samples.bare);
+  report(
+    "  the adapter's extra time (adapter - bare, per pair of writes)",
+    samples.adapter.map((ms, i) => ms - samples.bare[i]),
+    { target: TARGET_EXTRA_MS },
+  );
 }
 
 main().then(

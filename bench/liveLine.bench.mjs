@@ -4,22 +4,29 @@
  * The live line in Chromium, against the local stack:
  *   1. a `live_line` write by a second client (REST) to the page's speechSynthesis.speak call,
  *      split into database (write to websocket frame) and app (frame to speak);
- *   2. a node write to the new value being in the document (and the next frame after it);
- *   3. the page's JS heap after 100 and after 5,000 node updates, and whether anything still
- *      announces after the match page has been left.
- *   node bench/liveLine.bench.mjs [--short] [--reuse-web]
+ *   2. a node write to the new value being in the document (and the next frame after it),
+ *      with `Featured` holding only the seed's matches and with 100 more, taking turns in
+ *      blocks (the Home page underneath keeps the whole node current);
+ *   3. the page's JS heap after 100 and after 5,000 node updates, each drawn before the next
+ *      is written, and whether anything still announces after the match page has been left.
+ * The speech spy notes each utterance and hands it on to the browser's own speak.
+ *   node bench/liveLine.bench.mjs [--short] [--reuse-web] [--check]
  * Builds the web export into .tmp/bench-web-<offset> (--reuse-web keeps an existing one;
  * BENCH_WEB_DIR names a ready export built for the same ports), starts the backend with the
  * simulator off, and honours STACK_PORT_OFFSET.
  */
 import http from 'node:http';
 
+import { featuredEntries } from '../dev/lib/featuredEntry.mjs';
 import { restUrl } from '../dev/lib/restUrl.mjs';
 import { epochNow, markerScript, short, startBrowserBench, urls, watchFor } from './support/browserBench.mjs';
-import { medianP95 } from './support/stats.mjs';
+import { inBlocks, percentiles, report } from './support/stats.mjs';
 
 const WARMUP = short ? 3 : 20;
 const RUNS = short ? 20 : 200;
+const BLOCKS = short ? 2 : 6;
+const PER_BLOCK = short ? 10 : 40;
+const MORE_MATCHES = 100;
 const HEAP_BASE = 100;
 const HEAP_UPDATES = short ? 500 : 5000;
 const KEY = 'm1001';
@@ -27,11 +34,13 @@ const KEY = 'm1001';
 const agent = new http.Agent({ keepAlive: true });
 
 /** A write by the operators' side: REST on the live database, over a kept-alive connection. */
-function patchNode(value) {
+const patchNode = (value) => patch(`Featured/${KEY}`, value);
+
+function patch(nodePath, value) {
   const body = JSON.stringify(value);
   return new Promise((resolve, reject) => {
     const request = http.request(
-      restUrl(urls.live, `Featured/${KEY}`),
+      restUrl(urls.live, nodePath),
       {
         method: 'PATCH',
         agent,
@@ -49,7 +58,11 @@ function patchNode(value) {
   });
 }
 
-/** In the page: record speech, and let a test await the speaking of one text. */
+/**
+ * In the page: record speech, and let a test await the speaking of one text. Each utterance
+ * goes on to the browser's own speak, so it ends (or fails) and its callbacks are let go as
+ * in real use.
+ */
 function instrumentSpeech() {
   window.localStorage.setItem('speechOn', 'true');
   window.localStorage.setItem('languageHindi', 'false');
@@ -57,15 +70,21 @@ function instrumentSpeech() {
   const waiters = new Map();
   window.__bench = { spoken, waiters };
   const synth = window.speechSynthesis;
+  const speak = synth.speak.bind(synth);
   synth.speak = (utterance) => {
     const at = performance.timeOrigin + performance.now();
     spoken.set(utterance.text, at);
     waiters.get(utterance.text)?.(at);
+    waiters.delete(utterance.text);
+    speak(utterance);
   };
-  synth.cancel = () => undefined;
 }
 
-const summary = (label, values) => `${label}: ${medianP95(values)}`;
+/** `Featured` entries beside the seed's: `count` more matches, or none (null removes them). */
+function moreMatches(count) {
+  const entries = featuredEntries(MORE_MATCHES, urls.matchData);
+  return Object.fromEntries(Object.entries(entries).map(([key, entry]) => [key, count > 0 ? entry : null]));
+}
 
 /** A node update as the feed makes it: figures, one recent ball, the story board. */
 function feedUpdate(i, marker) {
@@ -116,29 +135,46 @@ async function main() {
         app.push(spokenAt - arrivedAt);
       }
     }
-    console.log(summary(`live_line write -> speechSynthesis.speak (${RUNS} events)`, toSpeak));
-    console.log(summary('  of which database (write -> websocket frame)', database));
-    console.log(summary('  of which app (frame -> speak)', app));
+    report(`live_line write -> speechSynthesis.speak (${RUNS} events)`, toSpeak);
+    report('  of which database (write -> websocket frame)', database);
+    report('  of which app (frame -> speak)', app);
 
-    // 2. Node write to the panels on screen.
-    const toDocument = [];
-    const toFrame = [];
-    const frameToDocument = [];
-    for (let i = 0; i < WARMUP + RUNS; i += 1) {
-      const marker = `BENCH${10000 + i}X`;
-      const shown = await watchFor(page, marker);
-      const written = epochNow();
-      await patchNode(feedUpdate(i, marker));
-      const { shownAt, frameAt, arrivedAt } = await shown();
-      if (i >= WARMUP) {
-        toDocument.push(shownAt - written);
-        toFrame.push(frameAt - written);
-        frameToDocument.push(shownAt - arrivedAt);
+    // 2. Node write to the panels on screen, without and with a large Featured node.
+    let update = 0;
+    const toFrame = { without: [], with: [] };
+    const frameToDocument = { without: [], with: [] };
+    const toDocument = await inBlocks(BLOCKS, ['without', 'with'], async (variant) => {
+      await patch('Featured', moreMatches(variant === 'with' ? MORE_MATCHES : 0));
+      await page.waitForTimeout(500);
+      const samples = [];
+      for (let i = 0; i < WARMUP + PER_BLOCK; i += 1) {
+        update += 1;
+        const marker = `BENCH${10000 + update}X`;
+        const shown = await watchFor(page, marker);
+        const written = epochNow();
+        await patchNode(feedUpdate(update, marker));
+        const { shownAt, frameAt, arrivedAt } = await shown();
+        if (i >= WARMUP) {
+          samples.push(shownAt - written);
+          toFrame[variant].push(frameAt - written);
+          frameToDocument[variant].push(shownAt - arrivedAt);
+        }
       }
+      return samples;
+    });
+    await patch('Featured', moreMatches(0));
+    const withoutMedian = percentiles(toDocument.without).median;
+    for (const variant of ['without', 'with']) {
+      const what = variant === 'with' ? `Featured with ${MORE_MATCHES} more matches` : 'Featured as seeded';
+      report(`node write -> panels in the document, ${what}`, toDocument[variant]);
+      report('  node write -> next frame painted', toFrame[variant]);
+      report('  websocket frame -> panels in the document', frameToDocument[variant]);
     }
-    console.log(summary(`node write -> panels in the document (${RUNS} updates)`, toDocument));
-    console.log(summary('  node write -> next frame painted', toFrame));
-    console.log(summary('  websocket frame -> panels in the document', frameToDocument));
+    report(
+      `  with ${MORE_MATCHES} more matches - without (median ${withoutMedian.toFixed(2)} ms)`,
+      toDocument.with.map((ms) => ms - withoutMedian),
+      { target: 1 },
+    );
 
     // 3. Heap growth over many updates, then the listeners left after leaving the page.
     const cdp = await page.context().newCDPSession(page);
@@ -148,15 +184,15 @@ async function main() {
       return (await cdp.send('Runtime.getHeapUsage')).usedSize / (1024 * 1024);
     };
     const started = Date.now();
+    // Every update is drawn (its text in the document, then the next frame) before the next.
     const run = async (from, to) => {
       for (let i = from; i < to; i += 1) {
         const marker = `BENCH${100000 + i}X`;
-        const settle = (i + 1) % 100 === 0 || i === to - 1;
-        const shown = settle ? await watchFor(page, marker) : null;
+        const shown = await watchFor(page, marker);
         // The event changes every tenth update, as it does a few times a ball in a real feed.
         const event = i % 10 === 0 ? { live_line: ['BALL', '1', '4', '0', 'WIDE'][(i / 10) % 5] } : {};
         await patchNode({ ...feedUpdate(i, marker), ...event });
-        await shown?.();
+        await shown();
       }
     };
     await run(0, HEAP_BASE);
@@ -164,9 +200,13 @@ async function main() {
     await run(HEAP_BASE, HEAP_UPDATES);
     const heapAfter = await heap();
     console.log(
-      `JS heap: ${heapBase.toFixed(2)} MB after ${HEAP_BASE} node updates, ${heapAfter.toFixed(2)} MB after ${HEAP_UPDATES} ` +
-        `(growth ${(heapAfter - heapBase).toFixed(2)} MB; ${((Date.now() - started) / 1000).toFixed(1)} s of updates)`,
+      `JS heap: ${heapBase.toFixed(2)} MB after ${HEAP_BASE} node updates, ${heapAfter.toFixed(2)} MB after ${HEAP_UPDATES}, ` +
+        `each drawn before the next (${((Date.now() - started) / 1000).toFixed(1)} s of updates)`,
     );
+    report(`  heap growth over ${HEAP_UPDATES - HEAP_BASE} updates`, [heapAfter - heapBase], {
+      unit: 'MB',
+      target: 1,
+    });
     // The client serves Featured/<key> from the Home page's subscription on Featured, so no
     // listen reaches the server; what is left behind shows as announcements after leaving.
     await page.getByTestId('app-bar-back').click();
@@ -176,9 +216,11 @@ async function main() {
     await page.waitForFunction(() => window.__benchArrivals.has('BENCH900019X'));
     await page.waitForTimeout(300);
     const spokenAfter = await page.evaluate(() => window.__bench.spoken.size);
-    console.log(
-      `after leaving the match page: ${spokenAfter - spokenBefore} of 20 live_line events announced`,
-    );
+    report('after leaving the match page: live_line events announced, of 20', [spokenAfter - spokenBefore], {
+      unit: '',
+      target: 0,
+      digits: 0,
+    });
   } finally {
     agent.destroy();
     await close();

@@ -1,14 +1,14 @@
 /**
  * The pure derivation of one live-node value: the refreshed record, the pitch-card values
  * and every panel of the layout (deriveLiveLine).
- *   npx tsx bench/liveLineDerive.bench.ts [--short]
+ *   npx tsx bench/liveLineDerive.bench.ts [--short] [--check]
  * Prints the median and p95 time of one call (target: under 0.05 ms).
  */
 import { deriveLiveLine } from '../src/services/liveLineLayout';
 import type { LiveLineRecord } from '../src/services/liveLineNode';
 import { recentBallItems } from '../src/services/recentBalls';
 import { pitchCardView } from '../src/services/pitchCard';
-import { percentiles } from './support/stats.mjs';
+import { report } from './support/stats.mjs';
 
 const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
 const WARMUP = short ? 200 : 20_000;
@@ -107,11 +107,11 @@ for (let i = 0; i < RUNS; i += 1) {
   derive(value);
   times.push(performance.now() - start);
 }
-const { median, p95, p99 } = percentiles(times);
-const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
-console.log(
-  `live line, one node value derived: median ${us(median)}, p95 ${us(p95)}, ` +
-    `p99 ${us(p99)} over ${RUNS} calls (target < 50 µs) [${sink > 0 ? 'ok' : '-'}]`,
+if (sink === 0) throw new Error('nothing derived');
+report(
+  'live line, one node value derived',
+  times.map((ms) => ms * 1000),
+  { unit: 'µs', digits: 1, target: 50 },
 );
 
 // The mean over one long batch, free of the timer's own cost.

@@ -1,10 +1,9 @@
 #!/usr/bin/env node
-/* global document */
 /**
  * In Chromium, against the local stack: the time from a `Featured` value reaching the page
  * (the websocket frame arrives) to the updated list of 20 cards being in the document, and
  * to the next animation frame after it.
- *   node bench/liveMatchesRender.bench.mjs [--short] [--reuse-web]
+ *   node bench/liveMatchesRender.bench.mjs [--short] [--reuse-web] [--check]
  * Builds the web export into .tmp/bench-web-<offset> (--reuse-web keeps an existing one;
  * BENCH_WEB_DIR names a ready export built for the same ports),
  * starts the backend with the simulator off, and honours STACK_PORT_OFFSET.
@@ -12,7 +11,7 @@
 import { featuredEntries } from '../dev/lib/featuredEntry.mjs';
 import { restUrl } from '../dev/lib/restUrl.mjs';
 import { markerScript, short, startBrowserBench, urls, watchFor } from './support/browserBench.mjs';
-import { percentiles } from './support/stats.mjs';
+import { report } from './support/stats.mjs';
 
 const CARDS = 20;
 const WARMUP = short ? 10 : 20;
@@ -33,11 +32,8 @@ async function main() {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     await page.addInitScript(markerScript);
     await page.goto(urls.web);
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('[data-testid^="live-match-card-"]').length === n,
-      CARDS,
-      { timeout: 60000 },
-    );
+    // The list is virtualised: the cards on screen are there once the first of them is.
+    await page.getByTestId('live-match-card-m0').waitFor({ timeout: 60000 });
     // Let the entrance fade finish.
     await page.waitForTimeout(1000);
 
@@ -46,7 +42,8 @@ async function main() {
     for (let i = 0; i < WARMUP + RUNS; i += 1) {
       const marker = `BENCH${i}X`;
       const shown = await watchFor(page, marker);
-      await rest('PATCH', `Featured/m${i % CARDS}`, { team_1_runs: marker });
+      // A card on screen (the first three listings) changes.
+      await rest('PATCH', `Featured/m${[0, 3, 6][i % 3]}`, { series: marker });
       const { shownAt, frameAt, arrivedAt } = await shown();
       if (i >= WARMUP) {
         toDocument.push(shownAt - arrivedAt);
@@ -55,13 +52,11 @@ async function main() {
     }
     const missing = toDocument.filter((v) => !Number.isFinite(v)).length;
     if (missing > 0) console.log(`  (${missing} updates without a stamped frame)`);
-    const figures = (samples) => {
-      const { median, p95, max } = percentiles(samples);
-      return `median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, max ${max.toFixed(2)} ms`;
-    };
-    console.log(`Featured value → updated list of ${CARDS} cards in Chromium, ${RUNS} updates:`);
-    console.log(`  in the document: ${figures(toDocument)} (target: p95 < 16 ms)`);
-    console.log(`  at the next frame: ${figures(toFrame)}`);
+    report(`Featured value -> updated list of ${CARDS} cards, in the document`, toDocument, {
+      target: 16,
+      stat: 'p95',
+    });
+    report('  at the next frame', toFrame);
   } finally {
     await close();
   }

@@ -1,11 +1,11 @@
 /**
  * getOddsHistory over a commentary node of two innings of 20 overs with 8 lines each
  * (320 entries), as the odds history tab reads it once.
- *   npx tsx bench/oddsHistory.bench.ts [--short]
+ *   npx tsx bench/oddsHistory.bench.ts [--short] [--check]
  * Prints the median and p95 time of one call.
  */
 import { getOddsHistory } from '../src/services/oddsHistoryService';
-import { medianP95 } from './support/stats.mjs';
+import { report } from './support/stats.mjs';
 
 const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
 const OVERS = 20;
@@ -54,6 +54,4 @@ for (let i = 0; i < RUNS; i += 1) {
   sink += lineCount(history);
 }
 if (sink !== (WARMUP + RUNS) * 2 * OVERS * LINES) throw new Error('unexpected line count');
-console.log(
-  `getOddsHistory, 2 innings x ${OVERS} overs x ${LINES} lines, ${RUNS} runs: ${medianP95(times, 4)} (target: median < 1 ms)`,
-);
+report(`getOddsHistory, 2 innings x ${OVERS} overs x ${LINES} lines`, times, { digits: 4, target: 1 });

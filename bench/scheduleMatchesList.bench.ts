@@ -1,11 +1,11 @@
 /**
  * getMatchesList over a schedule answer of 200 matches, for "all" and for one format.
- *   npx tsx bench/scheduleMatchesList.bench.ts [--short]
+ *   npx tsx bench/scheduleMatchesList.bench.ts [--short] [--check]
  * Prints the median and p95 time of one call.
  */
 import { scheduleBody } from '../dev/lib/scheduleMatches.mjs';
 import { getMatchesList } from '../src/services/scheduleService';
-import { medianP95 } from './support/stats.mjs';
+import { report } from './support/stats.mjs';
 
 const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
 const MATCHES = 200;
@@ -24,7 +24,5 @@ for (const format of ['all', 't20']) {
     times.push(performance.now() - start);
   }
   if (sink === 0) throw new Error('no matches read');
-  console.log(
-    `getMatchesList, ${MATCHES} matches, format "${format}", ${RUNS} runs: ${medianP95(times, 3)} (target: < 1 ms)`,
-  );
+  report(`getMatchesList, ${MATCHES} matches, format "${format}"`, times, { digits: 3, target: 1 });
 }

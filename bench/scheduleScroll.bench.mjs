@@ -6,11 +6,12 @@
  * Reports the longest main-thread task (from the browser's trace) while scrolling, and the
  * longest gap between animation frames. Other work on the machine shows in these figures:
  * the load average is printed with them.
- *   node bench/scheduleScroll.bench.mjs [--short] [--reuse-web]
+ *   node bench/scheduleScroll.bench.mjs [--short] [--reuse-web] [--check]
  * Builds the web export like the other browser benchmarks (see support/browserBench.mjs).
  */
 import { scheduleBody } from '../dev/lib/scheduleMatches.mjs';
 import { short, startBrowserBench, urls } from './support/browserBench.mjs';
+import { report } from './support/stats.mjs';
 
 const MATCHES = 500;
 const PASSES = short ? 1 : 5;
@@ -104,13 +105,13 @@ async function main() {
       mounted = cards.length;
       passes.push({ ...longestMainThreadTask(trace), gap: Math.max(...gaps), frames: gaps.length });
     }
-    const longest = passes.map((p) => p.longest).sort((a, b) => a - b);
     console.log(
       `Schedule list of ${MATCHES} matches in Chromium, ${PASSES} passes of ${WHEELS} wheel steps of ${STEP} px:`,
     );
-    console.log(
-      `  longest main-thread task: median of passes ${longest[Math.floor(longest.length / 2)].toFixed(1)} ms, ` +
-        `worst ${longest[longest.length - 1].toFixed(1)} ms (target: < 50 ms)`,
+    report(
+      '  longest main-thread task of a pass',
+      passes.map((p) => p.longest),
+      { digits: 1, target: 50 },
     );
     for (const [i, p] of passes.entries())
       console.log(

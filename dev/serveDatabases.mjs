@@ -2,7 +2,7 @@
 /**
  * Database servers for tests, in a process of their own (a fresh one per test file, as
  * firebase-server is meant to be used). Reads one JSON argument:
- *   { "servers": [{ "namespace": "...", "data"?: any, "rules"?: object | "<file>" }], "auth"?: true }
+ *   { "servers": [{ "namespace": "...", "data"?: any, "rules"?: object | "<file>", "updates"?: "merge" | "whole" }], "auth"?: true }
  * prints one line { "ports": [...], "authUrl"?: "..." } when all listen on 127.0.0.1 (with
  * "auth", an Auth emulator on free ports too), and exits when its standard input closes
  * (that is, with the test process).
@@ -32,7 +32,13 @@ for (const options of servers) {
   const rules =
     typeof options.rules === 'string' ? JSON.parse(fs.readFileSync(options.rules, 'utf8')) : options.rules;
   started.push(
-    await startDatabaseServer({ port: 0, namespace: options.namespace, data: options.data ?? null, rules }),
+    await startDatabaseServer({
+      port: 0,
+      namespace: options.namespace,
+      data: options.data ?? null,
+      rules,
+      updates: options.updates,
+    }),
   );
 }
 let auth = null;

@@ -39,7 +39,7 @@ async function barriers(page: Page): Promise<string[]> {
   return [...serious, ...(await smallTargets(page))];
 }
 
-/** Controls on screen whose touch area is under 44 by 44 points. */
+/** Controls on screen whose touch area is under 44 by 44 points, or that have no name to read out. */
 async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const roles =
@@ -50,11 +50,17 @@ async function smallTargets(page: Page): Promise<string[]> {
       const visible = box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
       const onScreen = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
       if (!visible || !onScreen || element.closest('[aria-hidden="true"]')) continue;
+      const name = element.getAttribute('aria-label') ?? element.textContent?.slice(0, 40) ?? '';
       if (box.width < 44 || box.height < 44) {
-        const name = element.getAttribute('aria-label') ?? element.textContent?.slice(0, 40) ?? '';
         found.push(
           `target-size ${Math.round(box.width)}x${Math.round(box.height)}: ${element.tagName} "${name}"`,
         );
+      }
+      const labelled = (element.getAttribute('aria-labelledby') ?? '') !== '';
+      const fieldLabel =
+        element instanceof HTMLInputElement && (element.placeholder !== '' || element.labels?.length);
+      if (name.trim() === '' && !labelled && !fieldLabel) {
+        found.push(`no-name: ${element.outerHTML.slice(0, 140)}`);
       }
     }
     return found;

@@ -148,7 +148,7 @@ test('a book set up, filled, reloaded, edited, deleted from and reopened from Sa
   );
 
   // Closed and opened again: the same book through Saved Data.
-  await page.reload();
+  await page.goto('/');
   await openCalculator(page);
   await expect(page.getByPlaceholder('Enter First Team')).toHaveValue('');
   await page.getByTestId('saved-data-option').click();
@@ -185,7 +185,7 @@ test('a book set up, filled, reloaded, edited, deleted from and reopened from Sa
   expected = [...expected, ...frame(2, '60', '500', 'Lagai', 'AUS'), ...encodeDeletionFrame(w, 1)];
   await expect.poll(() => storedFile(page, boxFile)).toEqual(expected);
 
-  await page.reload();
+  await page.goto('/');
   await openCalculator(page);
   await page.getByTestId('saved-data-option').click();
   await page.getByTestId('saved-match-0').click();
@@ -197,7 +197,7 @@ test('a book set up, filled, reloaded, edited, deleted from and reopened from Sa
   await page.getByTestId('saved-match-delete-0').click();
   await page.getByText('YES', { exact: true }).click();
   await expect(page.getByText('No Matches Added')).toBeVisible();
-  await page.reload();
+  await page.goto('/');
   await openCalculator(page);
   await page.getByTestId('saved-data-option').click();
   await expect(page.getByText('No Matches Added')).toBeVisible();
@@ -220,7 +220,7 @@ test('a book open in one window is not written from a second one', async ({ cont
   // Once the first window has gone, the second opens the book with its entry.
   await page.close();
   await second.getByTestId('book-page').getByTestId('app-bar-back').click();
-  await second.reload();
+  await second.goto('/');
   await openCalculator(second);
   await second.getByTestId('saved-data-option').click();
   await second.getByTestId('saved-match-0').click();

@@ -149,3 +149,34 @@ test('signing out on the More page brings the sign-in screen back to the CHAT ta
   await page.getByRole('tab', { name: 'CHAT' }).click();
   await expect(chatTab(page).getByRole('button', { name: 'Verify' })).toBeVisible();
 });
+
+test('the room opens on its newest message and brings a reader who scrolled up back to the next one', async ({
+  page,
+}) => {
+  await signIn(page, 'Asha', '9876543210');
+  const stamp = (n: number) => `2026-03-05 20:${String(n).padStart(2, '0')}:00`;
+  const room: Record<string, Record<string, string>> = {};
+  for (let n = 0; n < 40; n += 1) {
+    room[`-Nscroll${String(n).padStart(4, '0')}`] = {
+      type: 'user',
+      username: 'Ravi',
+      message: `Over ${n} done`,
+      time: stamp(n),
+    };
+  }
+  await dbSet('live', 'ChatOrlix/m1001', room);
+  await expect(page.getByText('Over 39 done')).toBeInViewport();
+
+  const list = page.getByTestId('chat-list');
+  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+  await expect(page.getByText('Over 0 done')).toBeInViewport();
+  await expect(page.getByText('Over 39 done')).not.toBeInViewport();
+
+  await dbSet('live', 'ChatOrlix/m1001/-Nscroll0040', {
+    type: 'user',
+    username: 'Ravi',
+    message: 'Over 40 done',
+    time: stamp(40),
+  });
+  await expect(page.getByText('Over 40 done')).toBeInViewport();
+});

@@ -193,7 +193,7 @@ test('a new user registers for predictions: the record lands under ORLX/Users an
   await page.screenshot({ path: path.join(__dirname, '.output', 'registration.png'), fullPage: true });
 
   // The name is kept on the device: a new run greets them at once.
-  await page.reload();
+  await page.goto('/');
   await page.getByRole('tab', { name: 'More', exact: true }).click();
   await page.getByRole('button', { name: 'Prediction' }).click();
   await expect(page.getByText('You are Logged in as : \nAsha Rao')).toBeVisible();

@@ -6,6 +6,16 @@ import { dbUpdate, resetDatabases } from './support/stack';
 // the layout dropped is missing from it, unlike textContent.
 const shown = (locator: Locator) => locator.evaluate((element) => (element as HTMLElement).innerText);
 
+/** How much wider the drawn text is than its words without the trailing blanks. */
+const trailingGap = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const words = document.createRange();
+    const text = element.firstChild!;
+    words.setStart(text, 0);
+    words.setEnd(text, (text.textContent ?? '').trimEnd().length);
+    return element.getBoundingClientRect().width - words.getBoundingClientRect().width;
+  });
+
 /** The drawn font size and whether the text is cut (wider than its box). */
 const fit = (locator: Locator) =>
   locator.evaluate((element) => ({
@@ -36,6 +46,9 @@ test('the match card keeps the blanks of its favourite line and fits nickname an
   await openHome(page);
   const card = page.getByTestId('live-match-card-m1001');
   expect(await shown(card.getByTestId('card-favourite'))).toBe('  Favourite : MUM');
+  const countdown = page.getByTestId('live-match-card-m1002').getByTestId('match-countdown-label');
+  expect(await shown(countdown)).toBe('Match Starts in ');
+  expect(await trailingGap(countdown)).toBeGreaterThan(2);
   await expect(card.getByTestId('card-team-1-nickname')).toHaveText('CHENNAI');
   for (const [id, least] of [
     ['card-team-1-nickname', 12],
@@ -50,6 +63,8 @@ test('the match card keeps the blanks of its favourite line and fits nickname an
 });
 
 test('the live line keeps the given blanks of its captions and labels', async ({ page }) => {
+  // A chase with its recent balls shown: all four run-rate boxes and the strip.
+  await dbUpdate('live', 'Featured/m1001', { live: 'live', target: 180, l6b_hide: 'no' });
   await openHome(page);
   await page.getByTestId('live-match-card-m1001').click();
   const tab = page.getByTestId('live-tab');
@@ -62,7 +77,9 @@ test('the live line keeps the given blanks of its captions and labels', async ({
     ['run-rate-RunsN', 'Runs N : '],
     ['run-rate-BallsR', 'Balls R : '],
   ] as const) {
-    expect(await shown(tab.getByTestId(id).locator(':scope > *').first())).toBe(label);
+    const drawn = tab.getByTestId(id).locator(':scope > *').first();
+    expect(await shown(drawn)).toBe(label);
+    expect(await trailingGap(drawn)).toBeGreaterThan(2);
   }
   expect(await shown(tab.getByTestId('live-indicator'))).toMatch(/^ {2}Live$/);
 });

@@ -1,8 +1,9 @@
 /**
  * The baseline of the browser benchmarks: a page that is nothing but the Firebase JS SDK
  * listening to `Featured` and writing the first entry's series and the entry count into one
- * element. What it pays for a delivery is what any client pays (the local server re-sends the
- * whole node); the app's figures are read against it, measured in the same run.
+ * element. What it pays for a delivery is what any client of the same database pays (the SDK
+ * applies the change and val() rebuilds the whole node); the app's figures are read against
+ * it, measured in the same run.
  * Built with esbuild into <webDir>/bare/ so it is served from the app's own origin.
  */
 import { build } from 'esbuild';

@@ -37,13 +37,17 @@ function buildWeb() {
   return exportWeb(rootDir, ports, webDir);
 }
 
-/** Builds the export, starts the stack serving it and launches Chromium; close() ends both. */
-export async function startBrowserBench() {
+/**
+ * Builds the export, starts the stack serving it and launches Chromium; close() ends both.
+ * The database servers send merges of what changed, as the real service does; with
+ * `updates: 'whole'` they re-send the whole listened value on every change instead.
+ */
+export async function startBrowserBench({ updates = 'merge' } = {}) {
   await buildWeb();
   await buildBarePage(webDir, rootDir);
   const stack = await startStack({
     rootDir,
-    env: { ...process.env, SIMULATOR: 'off' },
+    env: { ...process.env, SIMULATOR: 'off', DATABASE_UPDATES: updates },
     web: { staticDir: webDir },
     log: () => undefined,
   });
@@ -76,8 +80,8 @@ export async function startBrowserBench() {
  * into window.__benchArrivals. A long message comes as a frame count followed by that many
  * fragments; it has arrived with its last fragment.
  *
- * The local database server re-sends the whole listened node on every change; the real
- * service sends only what changed. While window.__benchChildFrames names a node's path
+ * With `updates: 'whole'` the local database server re-sends the whole listened node on every
+ * change; the real service sends only what changed. While window.__benchChildFrames names a node's path
  * ("ChatOrlix/m1001"), a whole value of that node that brings a new marker is handed to the
  * SDK as the real service would send it: an overwrite of the one child holding the marker,
  * stamped when it is handed over (the page's own unpacking of the long message is not

@@ -23,6 +23,21 @@ export function medianP95(samples, digits = 2) {
   return `median ${median.toFixed(digits)} ms, p95 ${p95.toFixed(digits)} ms`;
 }
 
+/**
+ * Runs the variants side by side: `blocks` rounds in which each variant runs once, the
+ * order turned round every other block, so drift in the machine hits all alike. `run`
+ * (name, block) resolves with that run's samples; the result holds each variant's samples.
+ *   const { store, plain } = await inBlocks(4, ['store', 'plain'], (name) => time(name));
+ */
+export async function inBlocks(blocks, variants, run) {
+  const samples = Object.fromEntries(variants.map((name) => [name, []]));
+  for (let block = 0; block < blocks; block += 1) {
+    const order = block % 2 === 0 ? variants : [...variants].reverse();
+    for (const name of order) samples[name].push(...(await run(name, block)));
+  }
+  return samples;
+}
+
 const checking = process.argv.includes('--check') || process.env.BENCH_CHECK === '1';
 const missed = [];
 
@@ -39,14 +54,15 @@ export function report(
 ) {
   const figures = percentiles(samples);
   const value = figures[stat];
-  const base = `${label}: median ${figures.median.toFixed(digits)} ${unit}, p95 ${figures.p95.toFixed(digits)} ${unit} (${samples.length} samples)`;
+  const of = (n) => `${n.toFixed(digits)}${unit ? ` ${unit}` : ''}`;
+  const base = `${label}: median ${of(figures.median)}, p95 ${of(figures.p95)} (${samples.length} samples)`;
   if (target === undefined) {
     console.log(base);
     return figures;
   }
   const ok = higherIsBetter ? value >= target : value <= target;
   console.log(
-    `${base}; target ${stat} ${higherIsBetter ? '>=' : '<='} ${target} ${unit}: ${ok ? 'met' : 'MISSED'}`,
+    `${base}; target ${stat} ${higherIsBetter ? '>=' : '<='} ${of(target)}: ${ok ? 'met' : 'MISSED'}`,
   );
   if (!ok) missed.push(label);
   return figures;

@@ -6,6 +6,9 @@
  *   - rules are checked as the writing client, not as whoever wrote last;
  *   - "n" (unlisten) and closed connections drop the server-side listener, so long runs
  *     do not slow down;
+ *   - after the first value of a listened path, a change is sent as a merge of what changed
+ *     (the paths of the changed values), as the real service does; firebase-server itself
+ *     re-sends the whole value on every change (`updates: 'whole'` keeps that);
  *   - a REST API on the same port (GET/PUT/PATCH/POST/DELETE path.json) that bypasses the
  *     rules like an admin would, with CORS, and keeps the rules evaluator's copy of the
  *     data in step; POST /.reset puts the seed back;
@@ -36,10 +39,19 @@ function normalizePath(path) {
 }
 
 /**
- * @param {{ port?: number, host?: string, namespace: string, data?: unknown, rules?: object }} options
+ * @param {{ port?: number, host?: string, namespace: string, data?: unknown, rules?: object, updates?: 'merge' | 'whole' }} options
  * @returns {Promise<{ port: number, url: string, namespace: string, reset(data?: unknown): Promise<void>, outageOver(): Promise<void>, close(): Promise<void>, server: FirebaseServer }>}
  */
-export async function startDatabaseServer({ port = 0, host = '127.0.0.1', namespace, data = null, rules }) {
+export async function startDatabaseServer({
+  port = 0,
+  host = '127.0.0.1',
+  namespace,
+  data = null,
+  rules,
+  updates = 'merge',
+}) {
+  if (updates !== 'merge' && updates !== 'whole')
+    throw new Error(`updates must be "merge" or "whole", not ${updates}`);
   const httpServer = http.createServer();
   const actualPort = await listen(httpServer, port, host);
 
@@ -48,7 +60,7 @@ export async function startDatabaseServer({ port = 0, host = '127.0.0.1', namesp
   keepRulesEvaluatorAnonymous(server);
   if (rules) server.setRules(rules);
 
-  const listeners = trackListeners(server);
+  const listeners = trackListeners(server, updates === 'merge');
   const seed = data ?? null;
   const sockets = new Set();
   httpServer.on('connection', (socket) => {
@@ -176,9 +188,10 @@ function keepRulesEvaluatorAnonymous(server) {
 /**
  * firebase-server registers a value listener per "l" message and never removes it. We
  * note which connection and path each one belongs to, so "n" and a closed socket can
- * take it off again.
+ * take it off again. With `merges`, firebase-server's listener sends only the first value
+ * (with the listen's "ok"); every later one goes out as a merge of what changed.
  */
-function trackListeners(server) {
+function trackListeners(server, merges) {
   const baseRef = server.baseRef;
   const byConnection = new Map();
   let capturing = null; // { ws, path } while firebase-server handles a listen message
@@ -186,12 +199,13 @@ function trackListeners(server) {
   const wrap = (ref, path) => {
     const realOn = ref.on.bind(ref);
     ref.on = (eventType, callback, ...rest) => {
-      const result = realOn(eventType, callback, ...rest);
-      if (capturing !== null && capturing.path === path) {
-        const entries = byConnection.get(capturing.ws) ?? [];
-        entries.push({ path, ref, eventType, callback });
-        byConnection.set(capturing.ws, entries);
-      }
+      if (capturing === null || capturing.path !== path) return realOn(eventType, callback, ...rest);
+      const { ws } = capturing;
+      const registered = merges && eventType === 'value' ? sendingMerges(ws, path, callback) : callback;
+      const result = realOn(eventType, registered, ...rest);
+      const entries = byConnection.get(ws) ?? [];
+      entries.push({ path, ref, eventType, callback: registered });
+      byConnection.set(ws, entries);
       return result;
     };
     return ref;
@@ -222,6 +236,70 @@ function trackListeners(server) {
       byConnection.delete(ws);
     },
   };
+}
+
+/**
+ * A value listener that hands the first value to firebase-server's `first` (which sends it
+ * whole and answers the listen) and sends each later value to `ws` as a merge of the paths
+ * that changed, or whole when it is no longer a map.
+ */
+function sendingMerges(ws, path, first) {
+  let last;
+  let started = false;
+  return (snapshot) => {
+    if (!started) {
+      started = true;
+      last = snapshot.exportVal();
+      first(snapshot);
+      return;
+    }
+    const value = snapshot.exportVal();
+    const changes = changedPaths(last, value);
+    last = value;
+    if (changes === null) send(ws, { t: 'd', d: { a: 'd', b: { p: path, d: value } } });
+    else if (Object.keys(changes).length > 0) send(ws, { t: 'd', d: { a: 'm', b: { p: path, d: changes } } });
+  };
+}
+
+const isMap = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
+/** A map that holds a priority (".priority", ".value") is replaced whole, never merged into. */
+const isMergeable = (value) => isMap(value) && !Object.keys(value).some((key) => key.startsWith('.'));
+
+function sameValue(a, b) {
+  if (a === b) return true;
+  if (!isMap(a) || !isMap(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => key in b && sameValue(a[key], b[key]));
+}
+
+/**
+ * What turned `before` into `after`, as { "child/grandchild": new value or null } with the
+ * changed values as deep as they lie (a map of which most children changed goes whole);
+ * null when either is not a map that can be merged into.
+ */
+function changedPaths(before, after) {
+  if (!isMergeable(before) || !isMergeable(after)) return null;
+  const changes = {};
+  const walk = (from, to, prefix) => {
+    for (const key of new Set([...Object.keys(from), ...Object.keys(to)])) {
+      const a = from[key] ?? null;
+      const b = to[key] ?? null;
+      if (sameValue(a, b)) continue;
+      if (isMergeable(a) && isMergeable(b) && mostlyKept(a, b)) walk(a, b, `${prefix}${key}/`);
+      else changes[`${prefix}${key}`] = b;
+    }
+  };
+  walk(before, after, '');
+  return changes;
+}
+
+/** Whether fewer than half of the children of the two maps differ. */
+function mostlyKept(a, b) {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  let differing = 0;
+  for (const key of keys) if (!sameValue(a[key] ?? null, b[key] ?? null)) differing += 1;
+  return differing * 2 < keys.size;
 }
 
 function parseMessage(data) {

@@ -4,6 +4,7 @@
 // What the local database server adds to firebase-server, seen from the real SDK.
 import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
 import { get, getDatabase, onDisconnect, onValue, ref, set } from 'firebase/database';
+import WebSocket from 'ws';
 
 import {
   startLocalDatabaseServers,
@@ -28,6 +29,7 @@ beforeAll(async () => {
       data: { seeded: { a: 1 } },
       rules: { rules: { '.read': true, open: { '.write': true } } },
     },
+    { namespace: 'orlix-whole', updates: 'whole' },
   ]);
 });
 afterAll(() => servers.close());
@@ -67,6 +69,100 @@ describe('local database server', () => {
     await httpGet(servers.urls[0].replace('?', '/.reset?'), 'POST');
     expect(json(await httpGet(url))).toBeNull();
     expect(json(await httpGet(servers.restUrl(0, 'seeded')))).toEqual({ a: 1 });
+  });
+
+  describe('changes to a listened path', () => {
+    const base = { m0: { series: 'A', runs: '1', overs: '2.0' }, m1: { series: 'B' }, m2: 'plain' };
+    // Each step: what a REST call does, and what goes on the wire to a listener of open/node.
+    const steps: [string, string, string, unknown, unknown][] = [
+      ['a changed leaf', 'PATCH', 'open/node/m0', { series: 'C' }, { a: 'm', d: { 'm0/series': 'C' } }],
+      ['a new child', 'PUT', 'open/node/m3', { series: 'D' }, { a: 'm', d: { m3: { series: 'D' } } }],
+      ['a removed child', 'DELETE', 'open/node/m1', null, { a: 'm', d: { m1: null } }],
+      [
+        'a map replaced by most of its children',
+        'PUT',
+        'open/node/m0',
+        { x: 1, y: 2 },
+        { a: 'm', d: { m0: { x: 1, y: 2 } } },
+      ],
+      ['a map turned into a text', 'PUT', 'open/node', 'gone', { a: 'd', d: 'gone' }],
+      ['a text turned into a map', 'PUT', 'open/node', base, { a: 'd', d: base }],
+    ];
+
+    /** A raw protocol client listening to `path`: the data messages it receives, in order. */
+    async function rawListener(path: string, server = 0) {
+      const url = new URL(servers.urls[server]);
+      const socket = new WebSocket(`ws://127.0.0.1:${url.port}/.ws?v=5&ns=${url.searchParams.get('ns')}`);
+      const messages: { a: string; p: string; d: unknown }[] = [];
+      let pending = 0;
+      let text = '';
+      socket.on('message', (data: Buffer) => {
+        const frame = data.toString();
+        if (pending === 0 && /^\d+$/.test(frame)) {
+          pending = Number(frame);
+          text = '';
+          return;
+        }
+        text += frame;
+        pending -= 1;
+        if (pending > 0) return;
+        const message = JSON.parse(text) as { t: string; d: { a?: string; b?: { p: string; d: unknown } } };
+        if (message.t === 'd' && message.d.a && message.d.b)
+          messages.push({ a: message.d.a, p: message.d.b.p, d: message.d.b.d });
+      });
+      await new Promise((resolve) => socket.once('open', resolve));
+      socket.send(JSON.stringify({ t: 'd', d: { r: 1, a: 'q', b: { p: `/${path}`, h: '' } } }));
+      return { socket, messages };
+    }
+
+    const until = (test: () => boolean) =>
+      new Promise<void>((resolve) => {
+        const check = () => (test() ? resolve() : setTimeout(check, 5));
+        check();
+      });
+
+    it('sends the first value whole, then merges of what changed, which the SDK applies', async () => {
+      await httpGet(servers.restUrl(0, 'open/node'), 'PUT', JSON.stringify(base));
+      const raw = await rawListener('open/node');
+      const app = client();
+      const seen: unknown[] = [];
+      const stop = onValue(ref(getDatabase(app), 'open/node'), (snapshot) => seen.push(snapshot.val()));
+      try {
+        await until(() => raw.messages.length === 1 && seen.length === 1);
+        expect(raw.messages[0]).toEqual({ a: 'd', p: 'open/node', d: base });
+
+        for (const [what, method, path, value, wire] of steps) {
+          const sent = raw.messages.length;
+          const delivered = seen.length;
+          await httpGet(servers.restUrl(0, path), method, value === null ? undefined : JSON.stringify(value));
+          await until(() => raw.messages.length > sent && seen.length > delivered);
+          expect([what, raw.messages.slice(sent)]).toEqual([what, [{ p: 'open/node', ...(wire as object) }]]);
+          // The SDK's value is the server's, whatever form the change took.
+          expect([what, seen.at(-1)]).toEqual([what, json(await httpGet(servers.restUrl(0, 'open/node')))]);
+        }
+      } finally {
+        stop();
+        raw.socket.close();
+        await deleteApp(app);
+      }
+    });
+
+    it('re-sends the whole value on every change when told to', async () => {
+      await httpGet(servers.restUrl(1, 'node'), 'PUT', JSON.stringify(base));
+      const raw = await rawListener('node', 1);
+      try {
+        await until(() => raw.messages.length === 1);
+        await httpGet(servers.restUrl(1, 'node/m0'), 'PATCH', JSON.stringify({ series: 'C' }));
+        await until(() => raw.messages.length === 2);
+        expect(raw.messages[1]).toEqual({
+          a: 'd',
+          p: 'node',
+          d: { ...base, m0: { ...base.m0, series: 'C' } },
+        });
+      } finally {
+        raw.socket.close();
+      }
+    });
   });
 
   describe('an outage (POST /.outage?ms=N)', () => {

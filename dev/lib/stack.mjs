@@ -84,6 +84,9 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
         namespace: namespaces[name],
         data: seeds[name],
         rules,
+        // DATABASE_UPDATES=whole: every change re-sends the whole listened value (as
+        // firebase-server alone does), to compare against the real service's merges.
+        updates: env.DATABASE_UPDATES === 'whole' ? 'whole' : 'merge',
       });
       stoppers.push(() => databases[name].close());
     }

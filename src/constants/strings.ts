@@ -27,3 +27,6 @@ export const flag = `${base}/flag/?key=`;
 
 /** Said by a page whose address names a match that is not (or no longer) listed. */
 export const matchNotListedText = 'This match is not listed any more.';
+/** A news page opened from its address, for an item that is gone or could not be read. */
+export const newsNotListedText = 'This news item is not listed any more.';
+export const newsUnreadableText = "Can't load this news item. Check your connection.";

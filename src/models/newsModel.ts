@@ -18,17 +18,28 @@ export function newsModelFrom(entry: unknown): NewsModel | undefined {
   };
 }
 
+/** One item of `News` with the key of its child. */
+export interface NewsEntry {
+  readonly key: string;
+  readonly item: NewsModel;
+}
+
 /**
- * The items of the value of `News`, in the order the database delivered its children.
- * Undefined when the value is not a map (an absent node included): there is nothing to
- * show yet. A child that is not an item map is left out.
+ * The items of the value of `News` with their keys, in the order the database delivered its
+ * children. Undefined when the value is not a map (an absent node included): there is
+ * nothing to show yet. A child that is not an item map is left out.
  */
-export function readNewsList(value: unknown): NewsModel[] | undefined {
+export function readNewsEntries(value: unknown): NewsEntry[] | undefined {
   if (!isFeedMap(value)) return undefined;
-  const items: NewsModel[] = [];
-  for (const entry of Object.values(value)) {
+  const entries: NewsEntry[] = [];
+  for (const [key, entry] of Object.entries(value)) {
     const item = newsModelFrom(entry);
-    if (item !== undefined) items.push(item);
+    if (item !== undefined) entries.push({ key, item });
   }
-  return items;
+  return entries;
+}
+
+/** The items of the value of `News` (see readNewsEntries). */
+export function readNewsList(value: unknown): NewsModel[] | undefined {
+  return readNewsEntries(value)?.map((entry) => entry.item);
 }

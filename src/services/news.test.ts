@@ -1,5 +1,5 @@
 import { createMemoryDatabase } from '../platform/memory/memoryDatabase';
-import { getNews, newsFetched, newsList } from './news';
+import { findNews, getNews, newsFetched, newsKeyOf, newsList } from './news';
 
 const item = (title: string) => ({
   title,
@@ -15,6 +15,11 @@ describe('getNews', () => {
     await getNews(database);
     expect(newsFetched.get()).toBe(true);
     expect(newsList.get().map((n) => n.title)).toEqual(['One', 'Two']);
+    // Each item keeps its key, for its web address.
+    const [, second] = newsList.get();
+    expect(second && newsKeyOf(second)).toBe('k2');
+    expect(findNews('k2')).toBe(second);
+    expect(findNews('k3')).toBeUndefined();
 
     database.stores.live.set('News', { k3: item('Three') });
     await getNews(database);

@@ -49,7 +49,9 @@ function TimerMatch({ dateAndTime }: { dateAndTime: string }) {
   }
   return (
     <View style={styles.timerRow} testID="match-countdown">
-      <Text style={redText}>{countdownLabel}</Text>
+      <AppText style={redText} numberOfLines={1} testID="match-countdown-label">
+        {countdownLabel}
+      </AppText>
       {left === undefined ? (
         <Text style={resultStyle}>{countdownDone}</Text>
       ) : (

@@ -13,6 +13,8 @@ export interface LocalServerOptions {
   readonly data?: unknown;
   /** Rules object, or a path to a rules file. Without: everything readable and writable. */
   readonly rules?: object | string;
+  /** How a change reaches listeners: a merge of what changed (the default) or the whole value. */
+  readonly updates?: 'merge' | 'whole';
 }
 
 export interface LocalDatabaseServers {

@@ -4,7 +4,7 @@ import { useWindowDimensions } from 'react-native';
 
 import type { NewsModel } from '../../models/newsModel';
 import { useAppServices } from '../../platform/AppServices';
-import { getNews, newsFetched, newsList } from '../../services/news';
+import { getNews, newsFetched, newsKeyOf, newsList } from '../../services/news';
 import { useRunValue } from '../../views/useRunValue';
 
 /**
@@ -25,7 +25,7 @@ export function useNewsPageState() {
   );
 
   const openItem = useCallback(
-    (item: NewsModel) => navigation.navigate('NewsDetailsPage', { item }),
+    (item: NewsModel) => navigation.navigate('NewsDetailsPage', { key: newsKeyOf(item) ?? '', item }),
     [navigation],
   );
 

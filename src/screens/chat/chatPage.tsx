@@ -34,10 +34,7 @@ export function ChatPage({ matchKey }: { matchKey: string }) {
           data={state.listed}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          maintainVisibleContentPosition={{
-            startRenderingFromBottom: true,
-            autoscrollToBottomThreshold: 0.2,
-          }}
+          maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
           contentContainerStyle={styles.listContent}
           testID="chat-list"
         />

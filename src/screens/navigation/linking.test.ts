@@ -48,6 +48,27 @@ describe('web addresses', () => {
         { name: 'ScheduledInfoDetails', params: { key: 's/1', tab: 'scoreboard' } },
       ],
     ],
+    [
+      '/news/-Nk%2F1',
+      [
+        { name: 'HomePage', inner: 'News' },
+        { name: 'NewsDetailsPage', params: { key: '-Nk/1' } },
+      ],
+    ],
+    [
+      '/odds-history/c1/2/14',
+      [{ name: 'HomePage' }, { name: 'OverOddsHistory', params: { mamaId: 'c1', inning: '2', over: '14' } }],
+    ],
+    [
+      '/calculator/book?team1=IND&team2=AUS&time=1734567890',
+      [
+        { name: 'HomePage', inner: 'Calculator' },
+        { name: 'CalculatorMainPage', params: { team1: 'IND', team2: 'AUS', time: '1734567890' } },
+      ],
+    ],
+    ['/calculator/saved', [{ name: 'HomePage', inner: 'Calculator' }, { name: 'SavedData' }]],
+    ['/prediction', [{ name: 'HomePage', inner: 'More' }, { name: 'LoginPage' }]],
+    ['/sign-in', [{ name: 'HomePage', inner: 'More' }, { name: 'LoginScreen' }]],
   ])('%s opens %j', (path, pages) => {
     expect(pagesOf(path)).toEqual(pages);
   });
@@ -93,6 +114,19 @@ describe('web addresses', () => {
       ],
       index: 1,
     } as State;
+    expect(getPathFromState(state, linkingConfig)).toBe(path);
+  });
+
+  it.each<[string, object, string]>([
+    ['NewsDetailsPage', { key: '-Nk/1', item: { title: 't', body: 'b', image: '' } }, '/news/-Nk%2F1'],
+    ['OverOddsHistory', { over: '14', mamaId: 'c1', inning: '2' }, '/odds-history/c1/2/14'],
+    [
+      'CalculatorMainPage',
+      { team1: 'IND', team2: 'AUS', time: '1 2' },
+      '/calculator/book?team1=IND&team2=AUS&time=1%202',
+    ],
+  ])('writes %s with %j as %s', (name, params, path) => {
+    const state = { routes: [{ name: 'HomePage' }, { name, params }], index: 1 } as State;
     expect(getPathFromState(state, linkingConfig)).toBe(path);
   });
 

@@ -33,21 +33,40 @@ export const linkingConfig = {
       path: 'matches/:key/:tab?',
       stringify: { scheduledMatch: leaveOut, upcoming: leaveOut, title: leaveOut },
     },
+    NewsDetailsPage: { path: 'news/:key', stringify: { item: leaveOut } },
+    OverOddsHistory: 'odds-history/:mamaId/:inning/:over',
+    // The teams and the match stamp follow in the query: /calculator/book?team1=…&team2=…&time=…
+    CalculatorMainPage: 'calculator/book',
+    SavedData: 'calculator/saved',
+    LoginPage: 'prediction',
+    LoginScreen: 'sign-in',
   },
 } as LinkingConfig;
 
+/** The shell's tab beneath a page opened from its address: the tab it is opened from. */
+const tabBeneath: Partial<Record<keyof RootStackParamList, string>> = {
+  ScheduledInfoDetails: 'Matches',
+  NewsDetailsPage: 'News',
+  CalculatorMainPage: 'Calculator',
+  SavedData: 'Calculator',
+  LoginPage: 'More',
+  LoginScreen: 'More',
+};
+
 /**
- * The pages an address opens. A scheduled match's details opened from its address have the
- * Matches tab beneath them, as when they are opened from its list, so Back leads there.
+ * The pages an address opens. A page opened from its address has the shell's tab beneath it
+ * that it is opened from in the app (a scheduled match's details the Matches tab, say), so
+ * Back leads there.
  */
 export const getStateFromPath: typeof stateFromPath = (path, options) => {
   const state = stateFromPath(path, options);
   const [home, page] = state?.routes ?? [];
   if (state === undefined || home?.name !== 'HomePage' || home.state !== undefined) return state;
-  if (page?.name !== 'ScheduledInfoDetails') return state;
+  const tab = page === undefined ? undefined : tabBeneath[page.name as keyof RootStackParamList];
+  if (tab === undefined) return state;
   return {
     ...state,
-    routes: [{ ...home, state: { routes: [{ name: 'Matches' }] } }, ...state.routes.slice(1)],
+    routes: [{ ...home, state: { routes: [{ name: tab }] } }, ...state.routes.slice(1)],
   };
 };
 

@@ -29,7 +29,11 @@ export type RootStackParamList = {
     upcoming?: boolean;
     title?: string;
   };
-  NewsDetailsPage: { item: NewsModel };
+  /**
+   * A news item by its key in `News`; `item` is the record the card showed. A page opened
+   * from its address (a reload, a link) reads the item from the database instead.
+   */
+  NewsDetailsPage: { key: string; item?: NewsModel };
   /** The prediction registration. */
   LoginPage: undefined;
   /** A fresh phone sign-in screen as a page (the sign-in screen's "Go Back"). */

@@ -3,13 +3,16 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '../../constants/colors';
-import { app_name_s } from '../../constants/strings';
+import { app_name_s, newsNotListedText, newsUnreadableText } from '../../constants/strings';
 import { poppins } from '../../constants/styles';
 import { NetworkImage } from '../../platform/NetworkImage';
 import { customAppBarBack } from '../../views/appBars';
+import { buildCPI } from '../../views/circularProgressIndicator';
 import { isUsableImageAddress } from '../../views/imageBuilder';
+import { sorryView } from '../../views/sorryView';
 import { VectorAsset } from '../../views/vectorAssets';
 import type { RootStackParamList } from '../navigation/routes';
+import { useNewsDetailsPageState } from './useNewsDetailsPageState';
 
 const emptyPlaceholder = { uri: '' };
 
@@ -37,11 +40,14 @@ function DetailsPicture({ address, height }: { address: string; height: number }
 
 /** One news item in full: the large picture, the title and the whole text. */
 export function NewsDetailsPage() {
-  const { item } = useRoute<RouteProp<RootStackParamList, 'NewsDetailsPage'>>().params;
+  const details = useNewsDetailsPageState(
+    useRoute<RouteProp<RootStackParamList, 'NewsDetailsPage'>>().params,
+  );
   const { height } = useWindowDimensions();
-  return (
-    <View style={styles.page} testID="news-details-page">
-      {customAppBarBack('NEWS | ' + app_name_s, { color: colors.addedColor2, centred: true })}
+  let body;
+  if (details.kind === 'found') {
+    const { item } = details;
+    body = (
       <ScrollView style={styles.page} contentContainerStyle={styles.column}>
         <DetailsPicture address={item.image} height={height / 3.1} />
         <Text style={styles.title} accessibilityRole="header">
@@ -49,6 +55,13 @@ export function NewsDetailsPage() {
         </Text>
         <Text style={styles.body}>{item.body}</Text>
       </ScrollView>
+    );
+  } else if (details.kind === 'loading') body = buildCPI();
+  else body = sorryView(details.kind === 'missing' ? newsNotListedText : newsUnreadableText);
+  return (
+    <View style={styles.page} testID="news-details-page">
+      {customAppBarBack('NEWS | ' + app_name_s, { color: colors.addedColor2, centred: true })}
+      {body}
     </View>
   );
 }

@@ -105,6 +105,8 @@ export function buildSceduleScoreCard(innings: Entry, tableWidth: number) {
         horizontal
         bounces={false}
         contentContainerStyle={styles.tablesContent}
+        // A keyboard can reach the tables and scroll them.
+        focusable
         testID="innings-tables"
       >
         <View style={[styles.tables, { minWidth: leastWidth }]}>
