@@ -9,6 +9,7 @@ import type { PackageInfo } from './ports';
  */
 export const expoPackageInfo: PackageInfo = {
   platform: browserPlatform(typeof navigator === 'undefined' ? '' : navigator.userAgent),
+  webPage: true,
   async getVersionName() {
     return Constants.expoConfig?.version ?? '';
   },

@@ -61,7 +61,13 @@ export interface StoreReview {
 export type PlatformName = 'android' | 'ios' | 'web';
 
 export interface PackageInfo {
+  /** In the web build, the phone whose browser shows the page (or 'web' on a computer). */
   readonly platform: PlatformName;
+  /**
+   * The app runs as a web page: the version just served, which nothing needs to hold at
+   * start-up (absent means an installed app).
+   */
+  readonly webPage?: boolean;
   /** The installed version name, for example "1.5". */
   getVersionName(): Promise<string>;
 }

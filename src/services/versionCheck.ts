@@ -91,7 +91,11 @@ export interface VersionCheckContext {
  * Returns once the read has been requested; the answer is handled when it arrives.
  */
 export async function versionCheck(context: VersionCheckContext, showProgress: boolean): Promise<void> {
-  const { platform } = context.packageInfo;
+  const { platform, webPage } = context.packageInfo;
+  // A web page is the version just served: the start-up check never holds it behind an update
+  // dialog (a mandatory one could not be left) nor sends it to an address; only the user's
+  // own check, in a phone's browser, tells of a newer app for that phone.
+  if (webPage === true && !showProgress) return;
   let installedVersionName: string | undefined;
   if (platform === 'android' || platform === 'ios') {
     installedVersionName = await context.packageInfo.getVersionName().catch(() => undefined);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, View } from 'react-native';
 
 import { NetworkImage } from '../platform/NetworkImage';
@@ -18,13 +18,36 @@ interface FlagImageProps {
   readonly address: unknown;
 }
 
+/** How long a failed address rests before a new build of the flag may try it again. */
+export const FLAG_RETRY_PAUSE_MS = 30000;
+
+interface FlagFailure {
+  readonly address: unknown;
+  /** The build it holds for (React hands the same props object while only state changes). */
+  readonly build: FlagImageProps;
+  /** Rested long enough: the next build tries the address again. */
+  readonly rested: boolean;
+}
+
 function FlagImage(props: FlagImageProps) {
   const { height, width, address } = props;
-  // A failed load holds for the build it failed in, not for good: a new address, or the same
-  // one when the caller builds the flag again (a card redrawn after an outage), is tried again.
-  // React hands a component the same props object while only its own state changes.
-  const [failedBuild, setFailedBuild] = useState<FlagImageProps | null>(null);
-  const failed = failedBuild === props;
+  // A failed load does not hold for good: a new address is tried at once, and the same one
+  // when the caller builds the flag again after a pause (a card redrawn after an outage), so
+  // a flag that keeps failing on a card redrawn every ball is not asked for every ball.
+  const [failure, setFailure] = useState<FlagFailure | null>(null);
+  const latestBuild = useRef(props);
+  useEffect(() => {
+    latestBuild.current = props;
+  });
+  useEffect(() => {
+    if (failure === null || failure.rested) return undefined;
+    // Rested, it still holds for the build on screen; the next one tries again.
+    const rest = () => setFailure({ ...failure, build: latestBuild.current, rested: true });
+    const timer = setTimeout(rest, FLAG_RETRY_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [failure]);
+  const failed =
+    failure !== null && failure.address === address && (!failure.rested || failure.build === props);
   const box = { width, height };
   return (
     <View style={[box, { alignItems: 'center', justifyContent: 'center' }]} testID="flag-image">
@@ -35,7 +58,7 @@ function FlagImage(props: FlagImageProps) {
           uri={address}
           placeholder={logo}
           style={box}
-          onError={() => setFailedBuild(props)}
+          onError={() => setFailure({ address, build: props, rested: false })}
           testID="flag-network"
         />
       )}

@@ -6,7 +6,7 @@ import { FadeAnimation, FadeAnimationPitchCard } from '../animations/FadeTransit
 import { renderWithServices } from '../test-utils/renderWithServices';
 import { customAppBar, customAppBarBack } from './appBars';
 import { buildCPI } from './circularProgressIndicator';
-import { buildFlagImage, isUsableImageAddress } from './imageBuilder';
+import { buildFlagImage, FLAG_RETRY_PAUSE_MS, isUsableImageAddress } from './imageBuilder';
 import { sorryView } from './sorryView';
 
 const flat = (element: { props: { style?: unknown } }) =>
@@ -95,22 +95,25 @@ describe('buildFlagImage', () => {
     expect(flat(screen.getByTestId('flag-logo'))).toMatchObject({ width: 40, height: 30 });
   });
 
-  it('tries a failed flag again at a new address, and at the same one when it is built again', () => {
+  it('tries a failed flag again at a new address at once, and at the same one when built again after a pause', () => {
+    jest.useFakeTimers();
+    const shown = () => [screen.queryByTestId('flag-network')?.props.source].flat()[0]?.uri ?? 'logo';
     const fail = () =>
       act(() => screen.getByTestId('flag-network').props.onError?.({ nativeEvent: { error: 'offline' } }));
     const view = render(buildFlagImage(30, 40, 'https://example.com/a.png'));
     fail();
-    expect(screen.queryByTestId('flag-network')).toBeNull();
+    expect(shown()).toBe('logo');
     view.rerender(buildFlagImage(30, 40, 'https://example.com/b.png'));
-    expect([screen.getByTestId('flag-network').props.source].flat()).toEqual([
-      { uri: 'https://example.com/b.png' },
-    ]);
+    expect(shown()).toBe('https://example.com/b.png');
     fail();
-    expect(screen.queryByTestId('flag-network')).toBeNull();
+    // Built again at once (the next ball): the address that just failed is not asked for again.
     view.rerender(buildFlagImage(30, 40, 'https://example.com/b.png'));
-    expect([screen.getByTestId('flag-network').props.source].flat()).toEqual([
-      { uri: 'https://example.com/b.png' },
-    ]);
+    expect(shown()).toBe('logo');
+    act(() => jest.advanceTimersByTime(FLAG_RETRY_PAUSE_MS));
+    expect(shown()).toBe('logo');
+    view.rerender(buildFlagImage(30, 40, 'https://example.com/b.png'));
+    expect(shown()).toBe('https://example.com/b.png');
+    jest.useRealTimers();
   });
 });
 

@@ -38,11 +38,13 @@ function setup({
   version,
   platform = 'android',
   installed = '1.0',
+  webPage = false,
   database,
 }: {
   version?: unknown;
   platform?: PlatformName;
   installed?: string;
+  webPage?: boolean;
   database?: RealtimeDatabase;
 }) {
   const memory = createMemoryDatabase({
@@ -50,7 +52,7 @@ function setup({
   });
   const services: MemoryServices = createMemoryServices({
     database: (database ?? memory) as MemoryServices['database'],
-    packageInfo: new MemoryPackageInfo(platform, installed),
+    packageInfo: new MemoryPackageInfo(platform, installed, webPage),
   });
   renderWithServices(
     <DialogHost>
@@ -273,6 +275,22 @@ describe('start-up check (silent)', () => {
     expect(screen.queryByText(UPDATE_TITLE)).toBeNull();
     expect(services.toaster.messages).toEqual([]);
     expect(services.urlLauncher.opened).toEqual([]);
+  });
+
+  it('the web app in a phone\u2019s browser is never held at start-up; the user\u2019s own check offers the update', async () => {
+    const services = setup({
+      version: android({ cu: 'yes', l: 'https://example.com/get-it' }),
+      webPage: true,
+    });
+    press('Start-up check');
+    await settle();
+    expect(services.database.stores.configuration.reads).toEqual([]);
+    expect(screen.queryByText(UPDATE_TITLE)).toBeNull();
+    expect(services.urlLauncher.opened).toEqual([]);
+
+    act(() => services.database.stores.configuration.set('ORLX/Version/l', ''));
+    press('Check updates');
+    expect(await screen.findByText(UPDATE_TITLE)).toBeTruthy();
   });
 
   it('a failing read shows nothing', async () => {

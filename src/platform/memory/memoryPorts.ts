@@ -98,6 +98,7 @@ export class MemoryPackageInfo implements PackageInfo {
   constructor(
     readonly platform: PlatformName = 'android',
     public versionName = '1.0',
+    readonly webPage = false,
   ) {}
   async getVersionName() {
     return this.versionName;

@@ -1,4 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LiveMatch } from '../../models/liveMatchModel';
@@ -14,6 +15,11 @@ const keyOf = (match: LiveMatch) => match.key;
 /** The Home tab: every featured match as a card, live from `Featured`, in a virtualised list. */
 export function HomePageMain() {
   const { featured, screenWidth, openMatch, connection } = useHomePageMainState();
+  // One renderer while the width stays: a delivery redraws only the rows whose record changed.
+  const renderItem = useCallback<ListRenderItem<LiveMatch>>(
+    ({ item }) => buildLiveMatchCard(item, screenWidth, openMatch),
+    [screenWidth, openMatch],
+  );
   return (
     <PageScaffold testID="home-page">
       <ConnectionBanner visible={!connection.connected && featured.kind === 'matches'} />
@@ -26,7 +32,7 @@ export function HomePageMain() {
               data={featured.matches}
               keyExtractor={keyOf}
               extraData={screenWidth}
-              renderItem={({ item }) => buildLiveMatchCard(item, screenWidth, openMatch)}
+              renderItem={renderItem}
               contentContainerStyle={styles.list}
               testID="live-matches-list"
             />
