@@ -14,16 +14,25 @@ const VISITS = short ? 3 : 8;
 const KEY = 'm1001';
 
 /** Each page: how to open it from Home and go through it, and how to get back to Home. */
+/** Opens the match page, shows each of `tabs` in turn and goes back. */
+const matchPage = (tabs) => async (page) => {
+  await page.getByTestId(`live-match-card-${KEY}`).click();
+  await page.getByTestId('pitch-card').waitFor();
+  for (const tab of tabs) {
+    await page.getByTestId(`match-tab-${tab}`).click();
+    await page.waitForTimeout(300);
+  }
+  await page.getByTestId('app-bar-back').click();
+};
+
 const pages = {
-  'match page (LIVE, INFO, SCORE CARD, ODDS HISTORY)': async (page) => {
-    await page.getByTestId(`live-match-card-${KEY}`).click();
-    await page.getByTestId('pitch-card').waitFor();
-    for (const tab of ['INFO', 'SCORE-CARD', 'ODDS-HISTORY', 'LIVE']) {
-      await page.getByTestId(`match-tab-${tab}`).click();
-      await page.waitForTimeout(300);
-    }
-    await page.getByTestId('app-bar-back').click();
-  },
+  'match page (LIVE only)': matchPage([]),
+  'match page (LIVE, INFO, SCORE CARD, ODDS HISTORY)': matchPage([
+    'INFO',
+    'SCORE-CARD',
+    'ODDS-HISTORY',
+    'LIVE',
+  ]),
   'news and a story': async (page) => {
     await page.getByTestId('tab-News').click();
     await page.getByTestId('news-card').first().click();

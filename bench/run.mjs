@@ -4,8 +4,10 @@
  * prints their figures.
  *   npm run bench                     all, full length
  *   npm run bench -- --short          all, short (CI: proves they still run)
+ *   npm run bench -- --check          also fails a benchmark whose figure misses its target
  *   npm run bench -- database         only files whose name contains "database"
- * Exits non-zero when a benchmark fails.
+ * Each figure is printed beside its target (bench/support/stats.mjs). Exits non-zero when a
+ * benchmark fails.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { databaseBack, databaseOutage, dbSet, resetDatabases } from './support/stack';
+import { databaseBack, databaseOutage, dbSet, dbUpdate, resetDatabases } from './support/stack';
 
 declare global {
   interface Window {
@@ -56,4 +56,22 @@ test('a reload during an outage comes back by itself once the database returns',
   await dbSet('live', 'Featured/m1001/live_line', 'BACK ON AIR');
   await expect(liveText(page)).toHaveText('BACK ON AIR', { timeout: 10_000 });
   await expect(page.getByTestId('connection-banner')).toHaveCount(0);
+});
+
+test('Home shows the banner over its cards during an outage, and the cards move again after it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const home = page.getByTestId('home-page');
+  const card = page.getByTestId('live-match-card-m1001');
+  await expect(card).toBeVisible();
+
+  await databaseOutage('live', 3000);
+  await expect(home.getByTestId('connection-banner')).toHaveText('Reconnecting…');
+  await expect(card).toBeVisible();
+
+  await databaseBack('live');
+  await dbUpdate('live', 'Featured/m1001', { series: 'Back after the outage' });
+  await expect(card).toContainText('Back after the outage', { timeout: 10_000 });
+  await expect(home.getByTestId('connection-banner')).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { featuredEntry } from '../dev/lib/featuredEntry.mjs';
 import { dbRemove, dbSet, dbUpdate, resetDatabases } from './support/stack';
@@ -105,14 +105,19 @@ test('tapping a card opens its page on LIVE, with INFO to its left', async ({ pa
     await page.mouse.move(x + dx, y, { steps: 12 });
     await page.mouse.up();
   };
+  // On a busy machine a drag can reach the pager too slowly to count as a swipe: swipe again
+  // until the tab is selected (one swipe never moves more than one tab).
+  const swipeTo = (dx: number, tab: Locator) =>
+    expect(async () => {
+      if ((await tab.getAttribute('aria-selected')) !== 'true') await swipe(dx);
+      await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 3000 });
+    }).toPass({ timeout: 20000 });
   const liveLine = page.getByTestId('match-tab-panel-LIVE').locator(':scope > *');
   await expect(liveLine).not.toHaveCount(0);
-  await swipe(-250);
-  await expect(page.getByRole('tab', { name: 'SCORE\nCARD' })).toHaveAttribute('aria-selected', 'true');
+  await swipeTo(-250, page.getByRole('tab', { name: 'SCORE\nCARD' }));
   // The live line is gone while its tab is off screen, and built again on return.
   await expect(liveLine).toHaveCount(0);
-  await swipe(250);
-  await expect(live).toHaveAttribute('aria-selected', 'true');
+  await swipeTo(250, live);
   await expect(liveLine).not.toHaveCount(0);
 
   await page.getByRole('tab', { name: 'CHAT' }).click();

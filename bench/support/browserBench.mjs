@@ -40,9 +40,10 @@ function buildWeb() {
 /**
  * Builds the export, starts the stack serving it and launches Chromium; close() ends both.
  * The database servers send merges of what changed, as the real service does; with
- * `updates: 'whole'` they re-send the whole listened value on every change instead.
+ * `updates: 'whole'` (or DATABASE_UPDATES=whole) they re-send the whole listened value on
+ * every change instead.
  */
-export async function startBrowserBench({ updates = 'merge' } = {}) {
+export async function startBrowserBench({ updates = process.env.DATABASE_UPDATES ?? 'merge' } = {}) {
   await buildWeb();
   await buildBarePage(webDir, rootDir);
   const stack = await startStack({

@@ -311,7 +311,9 @@ document.addEventListener('keydown', (event) => {
     keys[event.key]();
   } else if (button) {
     event.preventDefault();
-    button.click();
+    if (button.disabled && currentInnings(scoring.match).overPending)
+      problem('The over is finished: end it first (o), with the next bowler.');
+    else button.click();
   }
 });
 

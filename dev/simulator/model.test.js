@@ -28,6 +28,17 @@ const legalOf = (overs) => {
   const [o, b] = overs.split('.').map(Number);
   return o * 6 + b;
 };
+/** A test match of Pune Panthers (batting first) and Jaipur Jaguars. */
+const testMatch = () =>
+  createMatch({
+    key: 't1',
+    format: 'TEST',
+    teams: [
+      { name: 'Pune Panthers', nick: 'pun' },
+      { name: 'Jaipur Jaguars', nick: 'jai' },
+    ],
+    toss: 'toss',
+  });
 const sum = (list, pickValue) => list.reduce((total, item) => total + pickValue(item), 0);
 
 /** What a fan could catch out on one published node, checked against the innings it came from. */
@@ -153,15 +164,7 @@ describe('the match model', () => {
 
   it('derives the test status from the score: trail, lead, need', () => {
     const random = seededRandom(3);
-    const match = createMatch({
-      key: 't1',
-      format: 'TEST',
-      teams: [
-        { name: 'Pune Panthers', nick: 'pun' },
-        { name: 'Jaipur Jaguars', nick: 'jai' },
-      ],
-      toss: 'toss',
-    });
+    const match = testMatch();
     playInningsTo(match, { runs: 318, wickets: 10, legal: 580 }, random);
     startInnings(match);
     playInningsTo(match, { runs: 187, wickets: 3, legal: 350 }, random);
@@ -202,15 +205,7 @@ describe('the rates', () => {
 
   it('in a test match follow the lead, the wickets in hand and the time left', () => {
     const random = seededRandom(8);
-    const match = createMatch({
-      key: 't1',
-      format: 'TEST',
-      teams: [
-        { name: 'Pune Panthers', nick: 'pun' },
-        { name: 'Jaipur Jaguars', nick: 'jai' },
-      ],
-      toss: 'toss',
-    });
+    const match = testMatch();
     playInningsTo(match, { runs: 400, wickets: 10, legal: 600 }, random);
     startInnings(match);
     playInningsTo(match, { runs: 120, wickets: 6, legal: 240 }, random);

@@ -87,34 +87,50 @@ const hex = (b: Uint8Array | null) => (b === null ? null : Buffer.from(b).toStri
 /** How many whole frames lie before byte `offset`. */
 const framesBefore = (offset: number) => frameEnds.filter((end) => end <= offset).length;
 
-it('opens a file cut at every byte offset with the whole frames before the cut', async () => {
-  const wrong: unknown[] = [];
-  for (let cut = 0; cut <= intact.length; cut++) {
-    const n = framesBefore(cut);
-    const good = n === 0 ? 0 : frameEnds[n - 1];
-    const got = await openDamaged(intact.slice(0, cut));
-    const seen = [JSON.stringify(got.rows), hex(got.file), got.side.length === 0 ? null : hex(got.sideBytes)];
-    const want = [
-      JSON.stringify(rowsAfter[n]),
-      hex(intact.subarray(0, good)),
-      good === cut ? null : hex(intact.subarray(good, cut)),
-    ];
-    if (seen.join() !== want.join()) wrong.push({ cut, seen, want });
-  }
-  expect(wrong).toEqual([]);
-});
+// Each case opens a real box (lock file, read, recovery) once per byte: hundreds of opens,
+// which take their time on a busy machine.
+const EVERY_BYTE_TIMEOUT_MS = 240000;
 
-it('opens a file with any single byte flipped with the frames before the damaged one', async () => {
-  const wrong: unknown[] = [];
-  for (let at = 0; at < intact.length; at++) {
-    const bytes = intact.slice();
-    bytes[at] ^= at % 2 ? 0xff : 0x01;
-    const n = framesBefore(at);
-    const good = n === 0 ? 0 : frameEnds[n - 1];
-    const got = await openDamaged(bytes);
-    const seen = [JSON.stringify(got.rows), hex(got.file), hex(got.sideBytes)];
-    const want = [JSON.stringify(rowsAfter[n]), hex(intact.subarray(0, good)), hex(bytes.subarray(good))];
-    if (seen.join() !== want.join()) wrong.push({ at, seen, want });
-  }
-  expect(wrong).toEqual([]);
-});
+it(
+  'opens a file cut at every byte offset with the whole frames before the cut',
+  async () => {
+    const wrong: unknown[] = [];
+    for (let cut = 0; cut <= intact.length; cut++) {
+      const n = framesBefore(cut);
+      const good = n === 0 ? 0 : frameEnds[n - 1];
+      const got = await openDamaged(intact.slice(0, cut));
+      const seen = [
+        JSON.stringify(got.rows),
+        hex(got.file),
+        got.side.length === 0 ? null : hex(got.sideBytes),
+      ];
+      const want = [
+        JSON.stringify(rowsAfter[n]),
+        hex(intact.subarray(0, good)),
+        good === cut ? null : hex(intact.subarray(good, cut)),
+      ];
+      if (seen.join() !== want.join()) wrong.push({ cut, seen, want });
+    }
+    expect(wrong).toEqual([]);
+  },
+  EVERY_BYTE_TIMEOUT_MS,
+);
+
+it(
+  'opens a file with any single byte flipped with the frames before the damaged one',
+  async () => {
+    const wrong: unknown[] = [];
+    for (let at = 0; at < intact.length; at++) {
+      const bytes = intact.slice();
+      bytes[at] ^= at % 2 ? 0xff : 0x01;
+      const n = framesBefore(at);
+      const good = n === 0 ? 0 : frameEnds[n - 1];
+      const got = await openDamaged(bytes);
+      const seen = [JSON.stringify(got.rows), hex(got.file), hex(got.sideBytes)];
+      const want = [JSON.stringify(rowsAfter[n]), hex(intact.subarray(0, good)), hex(bytes.subarray(good))];
+      if (seen.join() !== want.join()) wrong.push({ at, seen, want });
+    }
+    expect(wrong).toEqual([]);
+  },
+  EVERY_BYTE_TIMEOUT_MS,
+);

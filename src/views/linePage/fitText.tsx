@@ -65,8 +65,10 @@ export function FitText({
     if (measured === null || measured.width !== width || measured.height !== height)
       setBox({ width, height });
   };
+  // A given width and no height to fit: the size is known at once, nothing to measure.
+  const measures = width === undefined || fitHeight;
   return (
-    <View style={containerStyle} onLayout={onLayout}>
+    <View style={containerStyle} onLayout={measures ? onLayout : undefined}>
       <AppText
         style={[style, { fontSize: size }]}
         numberOfLines={maxLines}
