@@ -3,6 +3,7 @@ import { createElement } from 'react';
 
 import { MyApp } from './App';
 import { appFonts } from './src/platform/appFonts';
+import { prepareAppBoxStore } from './src/platform/boxStore';
 import { createSessionServices, type SessionServices } from './src/platform/firebase/sessionServices';
 import { createRealServices } from './src/platform/realServices';
 import { realStartupPorts } from './src/platform/startup/realStartupPorts';
@@ -37,13 +38,15 @@ const startupPorts: StartupPorts = {
 
 /**
  * The process entry. The background message handler comes first: a push message can start
- * the bundle with no view at all. The fonts start loading at once. The root view is
+ * the bundle with no view at all. The fonts start loading at once, and the box store's
+ * database starts opening (start-up's box store step finds it open). The root view is
  * registered at once (the platform asks for it as soon as the bundle has loaded); it runs
  * start-up in its fixed order and then shows `MyApp`.
  */
 export function main(): void {
   registerBackgroundMessageHandler(realStartupPorts);
   preloadFonts(appFonts);
+  prepareAppBoxStore();
   registerRootComponent(() =>
     createElement(StartupRoot, {
       ports: startupPorts,
