@@ -3,6 +3,9 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { BoxError } from './errors';
 import type { FileLock, FilePort } from './filePort';
 
+/** Nothing to open ahead on a phone: the documents directory is at hand. */
+export function prepareAppFiles(): void {}
+
 /** A phone runs the app in one process: the lock files are held here. */
 const heldLocks = new Set<string>();
 

@@ -40,6 +40,15 @@ function openDatabase(): Promise<IDBDatabase> {
   return database;
 }
 
+/**
+ * Starts opening the local database ahead of the box store (the entry calls it before
+ * start-up, so the open overlaps the work in between); the store's first use then finds
+ * it open. A failed open is tried again by that first use, which reports it.
+ */
+export function prepareAppFiles(): void {
+  openDatabase().catch(() => undefined);
+}
+
 function result<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);

@@ -1,5 +1,5 @@
 import type { TypeAdapter } from './binary';
-import { createAppFilePort } from './appFiles';
+import { createAppFilePort, prepareAppFiles } from './appFiles';
 import { createBoxStore, type BoxStore } from './engine';
 import { MemoryFilePort } from './memoryFiles';
 
@@ -15,6 +15,9 @@ function withRecordTypes(store: BoxStore, recordTypes: readonly TypeAdapter[]): 
   for (const recordType of recordTypes) store.registerAdapter(recordType);
   return store;
 }
+
+/** Starts opening what the app's store keeps its files in, ahead of `openAppBoxStore`. */
+export const prepareAppBoxStore: () => void = prepareAppFiles;
 
 /**
  * Initialises the app's store in its documents folder (the browser's local database on the web),

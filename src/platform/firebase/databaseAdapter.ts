@@ -22,6 +22,8 @@ export interface DatabaseSources<Db> {
 interface SdkSnapshot {
   readonly key: string | null;
   val(): unknown;
+  /** Each child in the service's key order; returning true stops the walk. */
+  forEach(action: (child: SdkSnapshot) => true | undefined): boolean;
 }
 
 /**
@@ -38,6 +40,14 @@ export interface DatabaseSdk<Db, Ref> {
   ): () => void;
   push(ref: Ref): Ref & { readonly key: string | null };
   set(ref: Ref, value: unknown): Promise<void>;
+  /**
+   * For an SDK that keeps what it holds as an immutable tree, sharing the unchanged parts
+   * with the tree before a change: the tree node a snapshot reads, the same object for as
+   * long as that part is unchanged (undefined when it cannot tell). A delivery of a large node
+   * then reads only the children whose node is new. Without it, every child is read and the
+   * unchanged ones are found by comparing values.
+   */
+  readonly sourceOf?: (snapshot: SdkSnapshot) => object | undefined;
 }
 
 /**
@@ -74,6 +84,19 @@ export function toAppValue(value: unknown, previous?: unknown): unknown {
  */
 function toAppMap(value: Record<string, unknown>, before: Record<string, unknown> | null): unknown {
   const keys = Object.keys(value);
+  return sharedMap(keys, before, (i, earlier) => toAppValue(value[keys[i]], earlier));
+}
+
+/**
+ * The map of `keys` whose i-th child is `childAt(i, the same key's child in before)`: `before`
+ * itself when every child is the one there, in the same order; otherwise a new map, which
+ * still holds the children that are the same.
+ */
+function sharedMap(
+  keys: readonly string[],
+  before: Record<string, unknown> | null,
+  childAt: (index: number, earlier: unknown) => unknown,
+): Record<string, unknown> {
   const beforeKeys = before === null ? null : Object.keys(before);
   // Built only from the first child that differs (its key or its value) from `before`'s.
   let out: Record<string, unknown> | null = null;
@@ -81,7 +104,7 @@ function toAppMap(value: Record<string, unknown>, before: Record<string, unknown
     const key = keys[i];
     const earlier =
       before !== null && Object.prototype.hasOwnProperty.call(before, key) ? before[key] : undefined;
-    const next = toAppValue(value[key], earlier);
+    const next = childAt(i, earlier);
     if (out === null && (next !== earlier || beforeKeys?.[i] !== key)) {
       out = {};
       for (let j = 0; j < i; j += 1) out[keys[j]] = before![keys[j]];
@@ -94,6 +117,46 @@ function toAppMap(value: Record<string, unknown>, before: Record<string, unknown
   out = {};
   for (const key of keys) out[key] = before![key];
   return out;
+}
+
+/** One delivery's app value, and the SDK's tree node of each of its children where known. */
+interface Delivered {
+  readonly value: unknown;
+  readonly sources: ReadonlyMap<string, object> | null;
+}
+
+/**
+ * toAppValue of the snapshot's value, given the delivery before; with the SDK's tree nodes,
+ * a child whose node is the one it was read from last time is that earlier child, unread.
+ */
+function delivered<Db, Ref>(sdk: DatabaseSdk<Db, Ref>, snapshot: SdkSnapshot, last: Delivered): Delivered {
+  const sourceOf = sdk.sourceOf;
+  if (sourceOf === undefined || sourceOf(snapshot) === undefined) {
+    return { value: toAppValue(snapshot.val(), last.value), sources: null };
+  }
+  const keys: string[] = [];
+  const children: SdkSnapshot[] = [];
+  snapshot.forEach((child) => {
+    if (child.key !== null) {
+      keys.push(child.key);
+      children.push(child);
+    }
+    return undefined;
+  });
+  // A leaf, or nothing.
+  if (keys.length === 0) return { value: toAppValue(snapshot.val(), last.value), sources: null };
+  const before =
+    last.value !== null && typeof last.value === 'object' ? (last.value as Record<string, unknown>) : null;
+  const sources = new Map<string, object>();
+  const value = sharedMap(keys, before, (i, earlier) => {
+    const child = children[i];
+    const source = sourceOf(child);
+    if (source !== undefined) sources.set(keys[i], source);
+    if (earlier !== undefined && source !== undefined && last.sources?.get(keys[i]) === source)
+      return earlier;
+    return toAppValue(child.val(), earlier);
+  });
+  return { value, sources };
 }
 
 function asError(error: unknown): Error {
@@ -117,14 +180,14 @@ function handle<Db, Ref>(sdk: DatabaseSdk<Db, Ref>, resolve: () => Db): Database
         let active = true;
         let cancel: Unsubscribe = () => undefined;
         // The last value delivered: the next one shares its unchanged parts.
-        let last: unknown = null;
+        let last: Delivered = { value: null, sources: null };
         try {
           cancel = sdk.onValue(
             target(),
             (snapshot) => {
               if (!active) return;
-              last = toAppValue(snapshot.val(), last);
-              onData({ key: snapshot.key, value: last });
+              last = delivered(sdk, snapshot, last);
+              onData({ key: snapshot.key, value: last.value });
             },
             (error) => {
               if (active) onError?.(asError(error));

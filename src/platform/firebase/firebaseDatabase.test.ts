@@ -3,11 +3,12 @@
  */
 // The adapter through the real SDK, over a websocket, against the local stack's servers.
 import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
-import { getDatabase, ref, set } from 'firebase/database';
+import { get, getDatabase, onValue, push, ref, set } from 'firebase/database';
 import http from 'node:http';
 
 import { getLiveMatchesList } from '../../services/liveMatchDataServices';
 import type { DataSnapshot, RealtimeDatabase } from '../database';
+import { createDatabaseAdapter } from './databaseAdapter';
 import { createFirebaseDatabase, toAppValue } from './firebaseDatabase';
 import { startLocalDatabaseServers, type LocalDatabaseServers } from './localDatabaseServers';
 
@@ -186,6 +187,81 @@ describe('firebase adapter against a local server', () => {
     await expect(reference.pushSet({ a: 'b' })).rejects.toThrow('SecondaryApp');
     const error = await new Promise<Error>((resolve) => reference.onValue(() => undefined, resolve));
     expect(error.message).toContain('SecondaryApp');
+  });
+});
+
+// The JS SDK shares its unchanged tree nodes between deliveries when the server sends what
+// changed; with whole values it builds a new tree each time, and React Native Firebase tells
+// nothing of its tree: there the unchanged entries are found by their values.
+describe.each([
+  ['merges, read by tree node', 'merge', true],
+  ['whole values, read by tree node', 'whole', true],
+  ['merges, read by value', 'merge', false],
+] as const)('a listened node, the server sending %s', (_, updates, byNode) => {
+  let local: LocalDatabaseServers;
+  beforeAll(async () => {
+    local = await startLocalDatabaseServers([{ namespace: 'orlix-live', updates }]);
+  });
+  afterAll(() => local.close());
+
+  it('delivers each change with every unchanged entry the very object of the delivery before', async () => {
+    const db = getDatabase(app(local.urls[0]));
+    const sources = { live: () => db, commentary: () => db, configuration: () => db };
+    const database = byNode
+      ? createFirebaseDatabase(sources)
+      : createDatabaseAdapter({ ref, get, onValue, push, set }, sources);
+    const other = getDatabase(app(local.urls[0]));
+    await set(ref(other, 'list'), { a: { runs: 1, balls: [1, 4] }, b: { runs: 2 }, '7': 'seven' });
+    const seen: DataSnapshot[] = [];
+    const cancel = database.live.ref('list').onValue((s) => seen.push(s));
+    await nextValue(seen, 1);
+    // [what changes, path, new value, the value delivered, the entries (maps) kept from before]
+    const steps: [string, string, unknown, unknown, string[]][] = [
+      [
+        'a leaf of one entry',
+        'list/b/runs',
+        3,
+        { '7': 'seven', a: { runs: 1, balls: { '0': 1, '1': 4 } }, b: { runs: 3 } },
+        ['a'],
+      ],
+      [
+        'a list in an entry',
+        'list/a/balls/2',
+        6,
+        { '7': 'seven', a: { runs: 1, balls: { '0': 1, '1': 4, '2': 6 } }, b: { runs: 3 } },
+        ['b'],
+      ],
+      [
+        'an entry added',
+        'list/c',
+        { runs: 0 },
+        { '7': 'seven', a: { runs: 1, balls: { '0': 1, '1': 4, '2': 6 } }, b: { runs: 3 }, c: { runs: 0 } },
+        ['a', 'b'],
+      ],
+      ['an entry removed', 'list/a', null, { '7': 'seven', b: { runs: 3 }, c: { runs: 0 } }, ['b', 'c']],
+      ['the node a leaf', 'list', 'none', 'none', []],
+      ['the node gone', 'list', null, null, []],
+      ['the node a list', 'list', ['x', null, { y: 1 }], { '0': 'x', '2': { y: 1 } }, []],
+      ['a hole of the list filled', 'list/1', 'w', { '0': 'x', '1': 'w', '2': { y: 1 } }, ['2']],
+    ];
+    const entries = (value: unknown) =>
+      typeof value === 'object' && value !== null ? Object.entries(value as Record<string, unknown>) : [];
+    for (const [what, path, value, expected, kept] of steps) {
+      const count = seen.length;
+      const before = new Map(entries(seen[count - 1].value));
+      await set(ref(other, path), value);
+      const after = (await nextValue(seen, count + 1)).value;
+      expect([what, after]).toEqual([what, expected]);
+      expect([what, entries(after).map(([key]) => key)]).toEqual([
+        what,
+        entries(expected).map(([key]) => key),
+      ]);
+      const shared = entries(after).filter(
+        ([key, child]) => typeof child === 'object' && child === before.get(key),
+      );
+      expect([what, shared.map(([key]) => key)]).toEqual([what, kept]);
+    }
+    cancel();
   });
 });
 

@@ -7,7 +7,19 @@ export { toAppValue } from './databaseAdapter';
 
 export type FirebaseDatabaseSources = DatabaseSources<Database>;
 
-const jsSdk: DatabaseSdk<Database, DatabaseReference> = { ref, get, onValue, push, set };
+const jsSdk: DatabaseSdk<Database, DatabaseReference> = {
+  ref,
+  get,
+  onValue,
+  push,
+  set,
+  // The SDK's snapshots wrap nodes of its immutable cache tree, where a change replaces only
+  // the nodes on its path; an unchanged child is the same node delivery after delivery.
+  sourceOf: (snapshot) => {
+    const node = (snapshot as { readonly _node?: unknown })._node;
+    return typeof node === 'object' && node !== null ? node : undefined;
+  },
+};
 
 /** The three database handles over the firebase JS SDK (the web's, and the tests'). */
 export function createFirebaseDatabase(sources: FirebaseDatabaseSources): RealtimeDatabase {
