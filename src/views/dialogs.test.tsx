@@ -39,5 +39,4 @@ describe('dialogs opened by a page', () => {
     fireEvent.press(screen.getByText('Leave'));
     expect(screen.queryByTestId('ask')).toBeNull();
   });
-
 });
