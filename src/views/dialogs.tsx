@@ -124,11 +124,34 @@ export function DialogHost({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The host's dialogs for one component: what it opened closes when it goes away, so a page left
+ * by the web's Back (or a link) leaves no dialog of its own over the page beneath.
+ */
 export function useDialogs(): Dialogs {
   const store = useContext(DialogsContext);
   if (store === null)
     throw new Error('useDialogs needs a DialogHost above it (App.tsx has one; wrap tests in one)');
-  return store;
+  const opened = useRef(new Set<DialogHandle>());
+  useEffect(() => {
+    const own = opened.current;
+    return () => {
+      for (const handle of own) handle.close();
+      own.clear();
+    };
+  }, []);
+  return useMemo(
+    () => ({
+      show(options: DialogOptions) {
+        const own = opened.current;
+        for (const handle of own) if (!handle.isOpen) own.delete(handle);
+        const handle = store.show(options);
+        own.add(handle);
+        return handle;
+      },
+    }),
+    [store],
+  );
 }
 
 /**
