@@ -1,14 +1,21 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContainer } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { registerRootComponent } from 'expo';
 import { Image } from 'expo-image';
 import { createElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Svg from 'react-native-svg';
 import Toast from 'react-native-toast-message';
 
 import { MyApp } from './App';
 import { AppNavigation } from './src/screens/navigation/AppNavigation';
 import { HomePage } from './src/screens/HomePage';
 import { HomePageMain } from './src/screens/bottomNavBarPages/HomePageMain';
+import { FadeAnimation } from './src/animations/FadeTransitions';
+import { ConnectionBanner } from './src/views/connectionBanner';
 import { buildLiveMatchCard } from './src/views/liveMatchCard';
+import { PageScaffold } from './src/views/pageScaffold';
 import { DialogHost } from './src/views/dialogs';
 import { appFonts } from './src/platform/appFonts';
 import { prepareAppBoxStore } from './src/platform/boxStore';
@@ -31,10 +38,17 @@ const sessionServices = () => (session ??= createSessionServices());
  * when first touched, and the first mount would otherwise load them all at once.
  */
 const firstScreenModules: readonly (() => unknown)[] = [
+  () => SafeAreaProvider,
+  () => NavigationContainer,
+  () => MaterialIcons,
+  () => Svg,
   () => FlashList,
   () => Image,
   () => Toast,
   () => DialogHost,
+  () => PageScaffold,
+  () => ConnectionBanner,
+  () => FadeAnimation,
   () => buildLiveMatchCard,
   () => HomePageMain,
   () => HomePage,

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../constants/colors';
@@ -10,7 +11,8 @@ import { shareButton } from './shareButton';
 
 export const APP_BAR_HEIGHT = 56;
 
-function AppBar() {
+// Its parent page draws again on every change of its own state; the bar has nothing new then.
+const AppBar = memo(function AppBar() {
   return (
     <View style={styles.bar} accessibilityRole="header">
       <AppText style={styles.title} numberOfLines={1}>
@@ -20,7 +22,7 @@ function AppBar() {
       {shareButton()}
     </View>
   );
-}
+});
 
 /** The back arrow of a page's bar. */
 export function BackButton({ onPress }: { onPress: () => void }) {

@@ -29,7 +29,13 @@ const RATE_PADDING = 3;
 
 const redText = { color: colors.redtext, fontSize: 13, ...poppins(700) } as const;
 
-function TimerMatch({ dateAndTime }: { dateAndTime: string }) {
+/**
+ * The parts of a card are drawn again only when their own texts change: a delivery that
+ * changes one text of one match redraws that text's views, not the card's other views.
+ */
+const CardText = memo(Text);
+
+const TimerMatch = memo(function TimerMatch({ dateAndTime }: { dateAndTime: string }) {
   const end = countdownEndTime(dateAndTime);
   const [now, setNow] = useState(() => Date.now());
   const left = end === undefined ? undefined : countdownText(end, now);
@@ -42,7 +48,7 @@ function TimerMatch({ dateAndTime }: { dateAndTime: string }) {
 
   if (end === undefined) {
     return (
-      <Text style={[redText, styles.centred]} testID="match-start-text">
+      <Text style={centredRedText} testID="match-start-text">
         {dateAndTime}
       </Text>
     );
@@ -59,14 +65,14 @@ function TimerMatch({ dateAndTime }: { dateAndTime: string }) {
       )}
     </View>
   );
-}
+});
 
 /** The countdown row to the start in `dateAndTime`, ticking every second. */
 export function timerMatch(match: LiveMatch) {
   return <TimerMatch dateAndTime={match.dateAndTime} />;
 }
 
-function TeamLine({
+const TeamLine = memo(function TeamLine({
   logo,
   nickname,
   score,
@@ -98,7 +104,7 @@ function TeamLine({
       </Text>
     </View>
   );
-}
+});
 
 function StatusLine({ match }: { match: LiveMatch }) {
   const line = statusLine(match);
@@ -108,16 +114,16 @@ function StatusLine({ match }: { match: LiveMatch }) {
     case 'extra':
     case 'chase':
       return (
-        <Text style={[resultStyle, styles.centred]} testID="match-status">
+        <CardText style={centredResultText} testID="match-status">
           {line.text}
-        </Text>
+        </CardText>
       );
     case 'none':
       return null;
   }
 }
 
-function RateBox({
+const RateBox = memo(function RateBox({
   rate,
   width,
   color,
@@ -139,20 +145,30 @@ function RateBox({
       />
     </View>
   );
-}
+});
 
-function RatesRow({ match, screenWidth }: { match: LiveMatch; screenWidth: number }) {
+const RatesRow = memo(function RatesRow({
+  favourite,
+  rate1,
+  rate2,
+  screenWidth,
+}: {
+  favourite: string;
+  rate1: string;
+  rate2: string;
+  screenWidth: number;
+}) {
   const width = Math.max(44, screenWidth * 0.14);
   return (
     <View style={styles.ratesRow} testID="rates-row">
       <AppText style={styles.favourite} numberOfLines={1} ellipsizeMode="tail" testID="card-favourite">
-        {favouriteText(match)}
+        {favourite}
       </AppText>
-      <RateBox rate={match.rate1} width={width} color={colors.blue} testID="card-rate-1" />
-      <RateBox rate={match.rate2} width={width} color={colors.red} testID="card-rate-2" />
+      <RateBox rate={rate1} width={width} color={colors.blue} testID="card-rate-1" />
+      <RateBox rate={rate2} width={width} color={colors.red} testID="card-rate-2" />
     </View>
   );
-}
+});
 
 /** Whether two records draw the same card face. */
 function sameFace(
@@ -171,13 +187,13 @@ function sameFace(
 const CardFace = memo(function CardFace({ match, screenWidth }: { match: LiveMatch; screenWidth: number }) {
   return (
     <>
-      <Text style={matchNameStyle} numberOfLines={1} ellipsizeMode="clip">
+      <CardText style={matchNameStyle} numberOfLines={1} ellipsizeMode="clip">
         {match.series}
-      </Text>
-      <Text style={matchNameStyle} numberOfLines={1}>
+      </CardText>
+      <CardText style={matchNameStyle} numberOfLines={1}>
         {matchNoAndTime(match)}
-      </Text>
-      <View style={styles.divider} testID="card-divider" />
+      </CardText>
+      {divider}
       <View style={styles.teamsRow}>
         <View style={styles.teams}>
           <TeamLine
@@ -195,17 +211,22 @@ const CardFace = memo(function CardFace({ match, screenWidth }: { match: LiveMat
             testID="card-team-2"
           />
         </View>
-        <Text style={redText} testID="match-state">
+        <CardText style={redText} testID="match-state">
           {matchStateText(match)}
-        </Text>
+        </CardText>
       </View>
       <View style={styles.status}>
         <StatusLine match={match} />
       </View>
       {showsRatesRow(match) ? (
-        <RatesRow match={match} screenWidth={screenWidth} />
+        <RatesRow
+          favourite={favouriteText(match)}
+          rate1={match.rate1}
+          rate2={match.rate2}
+          screenWidth={screenWidth}
+        />
       ) : (
-        <View style={styles.noRates} />
+        noRates
       )}
     </>
   );
@@ -279,3 +300,9 @@ const styles = StyleSheet.create({
   rate: { color: colors.white, fontSize: 12, ...poppins(700), textAlign: 'center' },
   noRates: { height: 8 },
 });
+
+const centredRedText = [redText, styles.centred];
+const centredResultText = [resultStyle, styles.centred];
+// The same element every time: React keeps what it drew for it.
+const divider = <View style={styles.divider} testID="card-divider" />;
+const noRates = <View style={styles.noRates} />;
