@@ -145,6 +145,20 @@ test('the social icons open the operators\u2019 addresses once Social has been r
     .toEqual(['facebook', 'instagram', 'whatsapp', 'telegram'].map((n) => `https://example.com/orlix/${n}`));
 });
 
+test('opened at its own address, the More page reads Social too: the icons open their addresses', async ({
+  page,
+}) => {
+  await recordOpenedAddresses(page);
+  await page.goto('/more');
+  await expect(page.getByRole('button', { name: 'About Us' })).toBeVisible();
+  await expect
+    .poll(async () => {
+      await page.getByRole('link', { name: 'Telegram' }).click();
+      return page.evaluate(() => (window as unknown as Opened).__opened);
+    })
+    .toContain('https://example.com/orlix/telegram');
+});
+
 test('a new user registers for predictions: the record lands under ORLX/Users and the page greets them', async ({
   page,
 }) => {

@@ -105,7 +105,14 @@ export function HomePage() {
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.bgColor } }}
     >
       {tabItems.map((item) => (
-        <Tab.Screen key={item.label} name={item.label} component={item.page} />
+        <Tab.Screen
+          key={item.label}
+          name={item.label}
+          component={item.page}
+          // Home is created with the shell even when the app opens on another tab (a link, a
+          // reload): it reads the operators' settings (Ads, Strings, Social) the others use.
+          options={item.label === 'Home' ? { lazy: false } : undefined}
+        />
       ))}
     </Tab.Navigator>
   );
