@@ -199,9 +199,10 @@ class BoxImpl implements Box<unknown>, RecordOwner {
   };
 
   private attachAll(): void {
-    for (const [key, value] of this.memory) {
+    // forEach, not for…of: no [key, value] pair is made per record.
+    this.memory.forEach((value, key) => {
       if (value instanceof BoxObject) attachRecord(value, this, key);
-    }
+    });
   }
 
   /** The frame that starts at `offset` in the file image. */

@@ -1,5 +1,3 @@
-import { buf as crc32 } from 'crc-32';
-
 import { AdapterRegistry, BinaryReader, BinaryWriter } from './binary';
 import type { BoxKey } from './boxObject';
 import { BoxError } from './errors';
@@ -9,9 +7,25 @@ export const MIN_FRAME_LENGTH = 8;
 export const MAX_INTEGER_KEY = 0xffffffff;
 export const MAX_TEXT_KEY_LENGTH = 255;
 
-/** CRC-32 of ISO-HDLC / zlib over bytes [start, end). */
+/** The byte table of CRC-32 (ISO-HDLC / zlib, reflected polynomial 0xEDB88320). */
+const CRC_TABLE = (() => {
+  const table = new Int32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c;
+  }
+  return table;
+})();
+
+/**
+ * CRC-32 of ISO-HDLC / zlib over bytes [start, end), read in place: an open checks every frame
+ * of the file, so no view is made per frame.
+ */
 export function checksum(bytes: Uint8Array, start = 0, end = bytes.length): number {
-  return crc32(start === 0 && end === bytes.length ? bytes : bytes.subarray(start, end)) >>> 0;
+  let c = -1;
+  for (let i = start; i < end; i++) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
+  return ~c >>> 0;
 }
 
 export function isIntegerKey(key: BoxKey): key is number {
@@ -93,6 +107,39 @@ export type FrameVisitor = (
 ) => void;
 
 /**
+ * How far bytes [0, end) are whole, intact frames, and why checking stopped there. One loop over
+ * the file with no value decoding in it, so that even a fresh process runs it at full speed soon.
+ */
+function checkFrames(bytes: Uint8Array): { goodLength: number; damage: FrameDamage | null } {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const end = bytes.length;
+  let offset = 0;
+  while (offset < end) {
+    if (end - offset < 4) return { goodLength: offset, damage: 'incomplete' };
+    const length = view.getUint32(offset, true);
+    if (length < MIN_FRAME_LENGTH) return { goodLength: offset, damage: 'length' };
+    if (length > end - offset) return { goodLength: offset, damage: 'incomplete' };
+    const valueEnd = offset + length - 4;
+    // checksum(), written out here: the loop then gets optimised as one piece, not frame by frame.
+    let c = -1;
+    for (let i = offset; i < valueEnd; i++) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
+    if (~c >>> 0 !== view.getUint32(valueEnd, true)) return { goodLength: offset, damage: 'checksum' };
+    const kind = bytes[offset + 4];
+    if (kind === 0) {
+      if (offset + 9 > valueEnd) return { goodLength: offset, damage: 'key' };
+    } else if (kind === 1) {
+      if (offset + 6 > valueEnd || offset + 6 + bytes[offset + 5] > valueEnd) {
+        return { goodLength: offset, damage: 'key' };
+      }
+    } else {
+      return { goodLength: offset, damage: 'keyKind' };
+    }
+    offset += length;
+  }
+  return { goodLength: offset, damage: null };
+}
+
+/**
  * Decodes the frames of a box file from offset 0, handing each to `visit`. Stops at the first
  * damaged frame (a cut-off write or flipped bits); a well-formed frame whose value cannot be read
  * throws instead, since it is not damage and must not be cut away.
@@ -102,54 +149,25 @@ export function scanFrames(
   registry: AdapterRegistry,
   visit: FrameVisitor,
 ): { goodLength: number; damage: FrameDamage | null } {
+  const checked = checkFrames(bytes);
+  // Every frame before goodLength has a sound length, checksum and key.
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const reader = new BinaryReader(registry, bytes, 0, 0);
   let offset = 0;
-  const end = bytes.length;
-  let damage: FrameDamage | null = null;
-  while (offset < end) {
-    if (end - offset < 4) {
-      damage = 'incomplete';
-      break;
-    }
+  while (offset < checked.goodLength) {
     const length = view.getUint32(offset, true);
-    if (length < MIN_FRAME_LENGTH) {
-      damage = 'length';
-      break;
-    }
-    if (length > end - offset) {
-      damage = 'incomplete';
-      break;
-    }
-    const frameEnd = offset + length;
-    const valueEnd = frameEnd - 4;
-    if (checksum(bytes, offset, valueEnd) !== view.getUint32(valueEnd, true)) {
-      damage = 'checksum';
-      break;
-    }
-    const kind = bytes[offset + 4];
+    const valueEnd = offset + length - 4;
     let key: BoxKey;
     let valueStart: number;
-    if (kind === 0) {
+    if (bytes[offset + 4] === 0) {
       valueStart = offset + 9;
-      if (valueStart > valueEnd) {
-        damage = 'key';
-        break;
-      }
       key = view.getUint32(offset + 5, true);
-    } else if (kind === 1) {
+    } else {
       const n = bytes[offset + 5];
       valueStart = offset + 6 + n;
-      if (offset + 6 > valueEnd || valueStart > valueEnd) {
-        damage = 'key';
-        break;
-      }
       let s = '';
       for (let i = 0; i < n; i++) s += String.fromCharCode(bytes[offset + 6 + i]);
       key = s;
-    } else {
-      damage = 'keyKind';
-      break;
     }
     if (valueStart === valueEnd) {
       visit(offset, length, key, true, null);
@@ -166,9 +184,9 @@ export function scanFrames(
       }
       visit(offset, length, key, false, value);
     }
-    offset = frameEnd;
+    offset += length;
   }
-  return { goodLength: offset, damage };
+  return checked;
 }
 
 /** All frames of a box file, decoded (see `scanFrames`). */

@@ -14,7 +14,7 @@ import { renderWithServices } from '../../test-utils/renderWithServices';
 import { DialogHost } from '../../views/dialogs';
 import type { RootStackParamList } from '../navigation/routes';
 import { Calculator } from './calculator';
-import { CalculatorMainPage, BOOK_NOT_OPENED } from './mainPage';
+import { BOOK_ADDRESS_INCOMPLETE, CalculatorMainPage, BOOK_NOT_OPENED } from './mainPage';
 import { BOOK_FULL, ENTRY_NOT_SAVED } from './useCalculatorMainPageState';
 import { SavedData } from './savedData';
 import { MATCH_NOT_SAVED } from './useCalculatorState';
@@ -151,6 +151,23 @@ describe('Calculator set-up', () => {
 });
 
 describe('CalculatorMainPage', () => {
+  it.each([
+    ['no parameters', undefined],
+    ['a team missing', { team1: 'IND', time: TIME }],
+    ['an empty team', { team1: 'IND', team2: '', time: TIME }],
+    ['no match stamp', { team1: 'IND', team2: 'AUS' }],
+  ])('an address with %s opens no book and says so, with the way back', async (_, params) => {
+    const { nav, port } = setup();
+    act(() =>
+      nav.navigate('CalculatorMainPage', params as unknown as RootStackParamList['CalculatorMainPage']),
+    );
+    expect(await screen.findByText(BOOK_ADDRESS_INCOMPLETE)).toBeTruthy();
+    expect(screen.queryByTestId('add-entry')).toBeNull();
+    expect(await port.list()).toEqual([]);
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(await screen.findByTestId('play-option')).toBeTruthy();
+  });
+
   it('books the worked example: 900, 0, -650, newest card first, the frames in the box file', async () => {
     const { nav, port } = setup();
     await openBook(nav);

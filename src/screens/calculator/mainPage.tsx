@@ -11,12 +11,15 @@ import { buildCPI } from '../../views/circularProgressIndicator';
 import { Dialog } from '../../views/dialogs';
 import { RadioButton, TextField } from '../../views/formFields';
 import { roundedPanel } from '../../views/pageScaffold';
+import { sorryView } from '../../views/sorryView';
 import type { RootStackParamList } from '../navigation/routes';
 import { calculatorAccent } from './calculatorViews';
 import { useCalculatorMainPageState } from './useCalculatorMainPageState';
 
 export const BOOK_NOT_OPENED = 'This book could not be opened.';
 export const BOOK_OPEN_ELSEWHERE = 'This book is open in another window.';
+export const BOOK_ADDRESS_INCOMPLETE =
+  'This address does not name a book: it lacks a team or the match time.';
 
 /** One cell of the column titles or of a card's first row. */
 function rowText(text: string, isTitle: boolean, testID?: string) {
@@ -57,11 +60,31 @@ function headerColumn(caption: string, isDraw: boolean, value: string, testID: s
   );
 }
 
-/** `CalculatorMainPage`: the book of one match. */
+type BookParams = RootStackParamList['CalculatorMainPage'];
+
+const isName = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/**
+ * `CalculatorMainPage`: the book of one match. Opened from an address that lacks a team or the
+ * match stamp (a link cut short), it names no book: it says so and opens none.
+ */
 export function CalculatorMainPage({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'CalculatorMainPage'>) {
-  const { team1, team2, time } = route.params;
+  const params: Partial<BookParams> | undefined = route.params;
+  const { team1, team2, time } = params ?? {};
+  if (!isName(team1) || !isName(team2) || !isName(time)) {
+    return (
+      <View style={styles.page} testID="book-page">
+        {customAppBarBack('')}
+        {sorryView(BOOK_ADDRESS_INCOMPLETE)}
+      </View>
+    );
+  }
+  return <BookPage team1={team1} team2={team2} time={time} />;
+}
+
+function BookPage({ team1, team2, time }: BookParams) {
   const s = useCalculatorMainPageState(team1, team2, time);
 
   const optionsList = (entry: DataModel) => (
