@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global document */
+/* global document, window */
 /**
  * The first load in Chromium, against the local stack, side by side with the bare SDK page
  * (bench/support/barePage.mjs) in the same run, each in a fresh context (nothing cached):
@@ -26,10 +26,27 @@ async function rest(method, nodePath, value) {
   if (!response.ok) throw new Error(`${method} ${nodePath}: ${response.status}`);
 }
 
+/**
+ * In the page, before its own scripts: stamps the moment `ready` first holds, from a
+ * MutationObserver, so the figure is when the text reached the document, not when a later
+ * poll got to look (a busy page, the app's, would otherwise pay for the work after it).
+ */
+const stampReady = (ready) => `(() => {
+  const ready = ${ready.toString()};
+  const observer = new MutationObserver(() => {
+    if (window.__readyAt === undefined && ready()) {
+      window.__readyAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+})();`;
+
 /** One cold load: ms from navigation start until `ready` holds, and the downloads. */
 async function load(browser, url, ready) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
+  await page.addInitScript({ content: stampReady(ready) });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -42,8 +59,8 @@ async function load(browser, url, ready) {
     if (request) request.bytes = encodedDataLength;
   });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(ready, null, { timeout: 60000, polling: 'raf' });
-  const ms = await page.evaluate(() => performance.now());
+  await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 60000 });
+  const ms = await page.evaluate(() => window.__readyAt);
   await page.waitForTimeout(300);
   await context.close();
   const all = [...requests.values()].filter((r) => !r.url.startsWith('data:'));

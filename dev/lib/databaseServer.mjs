@@ -247,58 +247,74 @@ function sendingMerges(ws, path, first) {
   let last;
   let started = false;
   return (snapshot) => {
+    const node = treeNodeOf(snapshot);
     if (!started) {
       started = true;
-      last = snapshot.exportVal();
+      last = node;
       first(snapshot);
       return;
     }
-    const value = snapshot.exportVal();
-    const changes = changedPaths(last, value);
-    last = value;
-    if (changes === null) send(ws, { t: 'd', d: { a: 'd', b: { p: path, d: value } } });
+    // Without the tree's nodes (another firebase-server) every value goes whole.
+    const changes = node !== undefined && last !== undefined ? changedPaths(last, node) : null;
+    last = node;
+    if (changes === null) send(ws, { t: 'd', d: { a: 'd', b: { p: path, d: snapshot.exportVal() } } });
     else if (Object.keys(changes).length > 0) send(ws, { t: 'd', d: { a: 'm', b: { p: path, d: changes } } });
   };
 }
 
-const isMap = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
-/** A map that holds a priority (".priority", ".value") is replaced whole, never merged into. */
-const isMergeable = (value) => isMap(value) && !Object.keys(value).some((key) => key.startsWith('.'));
+/**
+ * The tree node behind one of firebase-server's snapshots (its database SDK's), if it can be
+ * reached. The tree is immutable and a write replaces only the nodes on its path, so the
+ * changes of a large value are found by walking down the nodes that are not the ones of
+ * before: the cost follows the write, not the size of the listened value.
+ */
+function treeNodeOf(snapshot) {
+  const node = snapshot?._delegate?._node;
+  const usable =
+    typeof node?.isLeafNode === 'function' &&
+    typeof node.getImmediateChild === 'function' &&
+    (node.isLeafNode() || typeof node.children_?.inorderTraversal === 'function');
+  return usable ? node : undefined;
+}
 
-function sameValue(a, b) {
-  if (a === b) return true;
-  if (!isMap(a) || !isMap(b)) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) => key in b && sameValue(a[key], b[key]));
+/** A node that exports as a map: children and no priority (".priority", ".value"), so one can merge into it. */
+const isMergeable = (node) => !node.isLeafNode() && !node.isEmpty() && node.getPriority().isEmpty();
+
+/** The keys of the children of the nodes, in order, each once. */
+function childKeys(a, b) {
+  const keys = new Set();
+  for (const node of [a, b]) {
+    if (!node.isLeafNode()) node.children_.inorderTraversal((key) => void keys.add(key));
+  }
+  return keys;
 }
 
 /**
- * What turned `before` into `after`, as { "child/grandchild": new value or null } with the
- * changed values as deep as they lie (a map of which most children changed goes whole);
- * null when either is not a map that can be merged into.
+ * What turned the node `before` into `after`, as { "child/grandchild": new value or null }
+ * with the changed values as deep as they lie (a map of which most children changed goes
+ * whole); null when either is not a map that can be merged into.
  */
 function changedPaths(before, after) {
   if (!isMergeable(before) || !isMergeable(after)) return null;
   const changes = {};
   const walk = (from, to, prefix) => {
-    for (const key of new Set([...Object.keys(from), ...Object.keys(to)])) {
-      const a = from[key] ?? null;
-      const b = to[key] ?? null;
-      if (sameValue(a, b)) continue;
+    for (const key of childKeys(from, to)) {
+      const a = from.getImmediateChild(key);
+      const b = to.getImmediateChild(key);
+      if (a === b || a.equals(b)) continue;
       if (isMergeable(a) && isMergeable(b) && mostlyKept(a, b)) walk(a, b, `${prefix}${key}/`);
-      else changes[`${prefix}${key}`] = b;
+      else changes[`${prefix}${key}`] = b.isEmpty() ? null : b.val(true);
     }
   };
   walk(before, after, '');
   return changes;
 }
 
-/** Whether fewer than half of the children of the two maps differ. */
+/** Whether fewer than half of the children of the two nodes differ. */
 function mostlyKept(a, b) {
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  const keys = childKeys(a, b);
   let differing = 0;
-  for (const key of keys) if (!sameValue(a[key] ?? null, b[key] ?? null)) differing += 1;
+  for (const key of keys) if (!a.getImmediateChild(key).equals(b.getImmediateChild(key))) differing += 1;
   return differing * 2 < keys.size;
 }
 
