@@ -163,9 +163,13 @@ class BoxImpl implements Box<unknown>, RecordOwner {
     // The lock comes first, so that nothing else is mid-way through a compaction of these files.
     const lock = await port.lock(files.lockFile);
     try {
-      if (await port.exists(files.boxFile)) {
-        if (await port.exists(files.compactedFile)) await port.remove(files.compactedFile);
-      } else if (await port.exists(files.compactedFile)) {
+      const [boxFileThere, compactedThere] = await Promise.all([
+        port.exists(files.boxFile),
+        port.exists(files.compactedFile),
+      ]);
+      if (boxFileThere) {
+        if (compactedThere) await port.remove(files.compactedFile);
+      } else if (compactedThere) {
         await port.rename(files.compactedFile, files.boxFile);
       } else {
         await port.writeFile(files.boxFile, new Uint8Array(0));
