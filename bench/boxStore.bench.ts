@@ -2,7 +2,8 @@
  * The calculator's box store on Node files, and the book computation.
  *   npx tsx bench/boxStore.bench.ts [--short] [--check]
  * Prints: opening a box of 1k / 10k / 100k entries in a fresh process each time (as at app
- * start) with the memory it holds per entry, and again in a warm process; adding entries one
+ * start) with the memory it holds per entry and the first change after it, and again in a warm
+ * process; adding entries one
  * by one against appending the same frames with the same file calls and no store logic, the
  * two taking turns in blocks; one compaction; bookTotals over 10,000 entries.
  */
@@ -38,7 +39,13 @@ function boxDir(name: string, count: number): string {
   return dir;
 }
 
-function openInFreshProcess(dir: string, count: number): Promise<{ ms: number; bytesPerEntry: number }> {
+interface FreshOpen {
+  ms: number;
+  bytesPerEntry: number;
+  firstChangeMs: number;
+}
+
+function openInFreshProcess(dir: string, count: number): Promise<FreshOpen> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
@@ -49,9 +56,7 @@ function openInFreshProcess(dir: string, count: number): Promise<{ ms: number; b
     child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
     child.on('error', reject);
     child.on('exit', (code) =>
-      code === 0
-        ? resolve(JSON.parse(out) as { ms: number; bytesPerEntry: number })
-        : reject(new Error(`open exited ${code}`)),
+      code === 0 ? resolve(JSON.parse(out) as FreshOpen) : reject(new Error(`open exited ${code}`)),
     );
   });
 }
@@ -70,6 +75,10 @@ async function benchOpen() {
       `  memory held per entry`,
       fresh.map((r) => r.bytesPerEntry),
       { unit: 'bytes', digits: 0 },
+    );
+    report(
+      `  first change (an add) after that open`,
+      fresh.map((r) => r.firstChangeMs),
     );
   }
   const count = 10_000;
