@@ -59,3 +59,31 @@ test('when our renderer cannot load, no outside copy is fetched and the live lin
   await expect(tab.getByTestId('live-tv-text')).toHaveText('THIRD UMPIRE');
   expect(outside).toEqual([]);
 });
+
+test('a match page left with its animation playing leaves none of its nodes or listeners behind', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  /** The document's DOM nodes and JS listeners back on Home, after garbage collection. */
+  const onHome = async () => {
+    await expect(page.getByTestId('live-match-card-m1001')).toBeVisible();
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+    return { nodes, jsEventListeners };
+  };
+  const visit = async () => {
+    await page.getByTestId('live-match-card-m1001').click();
+    const animation = page.getByTestId('live-tab').getByTestId('live-tv-animation-ball');
+    await expect(animation.locator('canvas')).toHaveCount(1);
+    await page.waitForTimeout(300);
+    await page.getByTestId('app-bar-back').click();
+  };
+  await openOnEvent(page, 'BALL');
+  await page.getByTestId('app-bar-back').click();
+  // The first visit loads what stays for the page's life (the player's code and worker).
+  await visit();
+  const before = await onHome();
+  for (let i = 0; i < 3; i += 1) await visit();
+  expect(await onHome()).toEqual(before);
+});

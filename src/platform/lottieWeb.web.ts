@@ -1,4 +1,4 @@
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
+import { DotLottie, DotLottieWorker } from '@lottiefiles/dotlottie-web';
 
 /** Where the web build serves the Lottie renderer (copied into public/ by tools/copyLottieWasm.mjs). */
 export const lottieWasmPath = '/dotlottie-player.wasm';
@@ -73,7 +73,10 @@ export function prepareLottie(): void {
     guardWorkerScripts(window, window.location.origin);
   }
   // Absolute: the animation worker resolves addresses against its own (blob) location.
-  setWasmUrl(
-    new URL(lottieWasmPath, typeof window === 'undefined' ? 'http://localhost/' : window.location.href).href,
-  );
+  const url = new URL(
+    lottieWasmPath,
+    typeof window === 'undefined' ? 'http://localhost/' : window.location.href,
+  ).href;
+  DotLottieWorker.setWasmUrl(url);
+  DotLottie.setWasmUrl(url);
 }

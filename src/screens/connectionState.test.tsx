@@ -10,6 +10,7 @@ import { createMemoryServices } from '../platform/memory/memoryServices';
 import { getLiveMatchesList } from '../services/liveMatchDataServices';
 import { renderWithServices } from '../test-utils/renderWithServices';
 import { HomePageMain } from './bottomNavBarPages/HomePageMain';
+import { NewsPage } from './bottomNavBarPages/NewsPage';
 import { LiveMatchPage } from './live/LiveMatchPage';
 import type { RootStackParamList } from './navigation/routes';
 
@@ -30,7 +31,7 @@ const entry = {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator();
 
-function Shell() {
+function HomeShell() {
   return (
     <Tabs.Navigator screenOptions={{ headerShown: false }}>
       <Tabs.Screen name="Home" component={HomePageMain} />
@@ -38,20 +39,31 @@ function Shell() {
   );
 }
 
-function setup(page: 'home' | 'match', { connected = true, featuredFails = false } = {}) {
+function NewsShell() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="News" component={NewsPage} />
+    </Tabs.Navigator>
+  );
+}
+
+function setup(page: 'home' | 'news' | 'match', { connected = true, featuredFails = false } = {}) {
   const connection = new MemoryConnection(connected);
   const services = createMemoryServices({
     database: createMemoryDatabase({ live: { Featured: { k1: entry } } }),
     connection,
   });
-  if (featuredFails) services.database.stores.live.failingReadPaths.add('Featured');
+  if (featuredFails) {
+    services.database.stores.live.failingReadPaths.add('Featured');
+    services.database.stores.live.failingReadPaths.add('News');
+  }
   const [liveMatch] = getLiveMatchesList({ k1: entry });
   if (liveMatch === undefined) throw new Error('fixture entry not listed');
   renderWithServices(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {page === 'home' ? (
-          <Stack.Screen name="HomePage" component={Shell} />
+        {page !== 'match' ? (
+          <Stack.Screen name="HomePage" component={page === 'home' ? HomeShell : NewsShell} />
         ) : (
           <Stack.Screen
             name="LiveMatchPage"
@@ -116,6 +128,25 @@ describe('Home without a connection', () => {
     expect(screen.getByTestId('connection-banner')).toHaveTextContent('Reconnecting…');
     act(() => connection.setConnected(true));
     expect(screen.queryByTestId('connection-banner')).toBeNull();
+  });
+});
+
+describe('News without a connection', () => {
+  it('turns the loader into a message with "Retry" after 15 s; Retry reads again, a connection clears it', async () => {
+    const { connection, live } = setup('news', { connected: false, featuredFails: true });
+    await settle();
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await advance(15_100);
+    expect(screen.getByTestId('no-connection')).toBeTruthy();
+
+    live.failingReadPaths.delete('News');
+    live.set('News', { n1: 'not an item' }); // read, and empty: "No News"
+    fireEvent.press(screen.getByTestId('connection-retry'));
+    expect(connection.retries).toBe(1);
+    await settle();
+    act(() => connection.setConnected(true));
+    expect(screen.queryByTestId('no-connection')).toBeNull();
+    expect(screen.getByText('No News')).toBeTruthy();
   });
 });
 

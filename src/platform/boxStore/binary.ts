@@ -253,11 +253,18 @@ export class BinaryReader {
 
   /** A text without its type byte. */
   readText(): string {
-    const n = this.readUint32();
-    this.need(n);
-    const s = utf8Decode(this.bytes, this.pos, this.pos + n);
-    this.pos += n;
-    return s;
+    // The count read by hand: an open reads several texts per record, often before the code is
+    // optimised, and every call saved there counts.
+    const b = this.bytes;
+    const at = this.pos + 4;
+    if (at > this.end) this.need(4);
+    const n = (b[at - 4] | (b[at - 3] << 8) | (b[at - 2] << 16) | (b[at - 1] << 24)) >>> 0;
+    if (at + n > this.end) {
+      this.pos = at;
+      this.need(n);
+    }
+    this.pos = at + n;
+    return utf8Decode(b, at, at + n);
   }
 
   /** A key as frames store it: kind byte, then the integer or the one-byte-per-character text. */
@@ -284,7 +291,8 @@ export class BinaryReader {
 
   /** A value with its type byte. */
   read(): unknown {
-    const type = this.readByte();
+    if (this.pos >= this.end) this.need(1);
+    const type = this.bytes[this.pos++];
     switch (type) {
       case TypeByte.null:
         return null;

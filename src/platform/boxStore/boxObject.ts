@@ -9,57 +9,58 @@ export interface RecordOwner {
   delete(key: BoxKey): Promise<void>;
 }
 
-interface Attachment {
-  readonly owner: RecordOwner;
-  readonly key: BoxKey;
-}
-
 const notInBox = () => new BoxError('detached', 'This record is not stored in a box');
 
-/** Where a stored record keeps its box and key (a symbol, so it never clashes with a field). */
-const ATTACHMENT = Symbol('boxAttachment');
+/**
+ * The box and key a stored record is kept under (symbols, so they never clash with a field). Two
+ * fields, not one object holding both: a box opened with many records makes none per record.
+ */
+const OWNER = Symbol('boxOwner');
+const KEY = Symbol('boxKey');
 
 /**
  * A record that remembers the box and key it is stored under, so it can `save()` and `delete()`
  * itself. Unattached until added to a box.
  */
 export abstract class BoxObject {
-  [ATTACHMENT]: Attachment | null = null;
+  [OWNER]: RecordOwner | null = null;
+  [KEY]: BoxKey = 0;
 
   /** The key this record is stored under, or null while it is in no box. */
   get key(): BoxKey | null {
-    return this[ATTACHMENT]?.key ?? null;
+    return this[OWNER] === null ? null : this[KEY];
   }
 
   get isInBox(): boolean {
-    return this[ATTACHMENT] !== null;
+    return this[OWNER] !== null;
   }
 
   /** Writes the record's current fields under its key. */
   save(): Promise<void> {
-    const a = this[ATTACHMENT];
-    if (a === null) return Promise.reject(notInBox());
-    return a.owner.put(a.key, this);
+    const owner = this[OWNER];
+    if (owner === null) return Promise.reject(notInBox());
+    return owner.put(this[KEY], this);
   }
 
   /** Removes the record from its box. */
   delete(): Promise<void> {
-    const a = this[ATTACHMENT];
-    if (a === null) return Promise.reject(notInBox());
-    return a.owner.delete(a.key);
+    const owner = this[OWNER];
+    if (owner === null) return Promise.reject(notInBox());
+    return owner.delete(this[KEY]);
   }
 }
 
 /** Store internals: binds a record to its box and key. */
 export function attachRecord(record: BoxObject, owner: RecordOwner, key: BoxKey): void {
-  record[ATTACHMENT] = { owner, key };
+  record[OWNER] = owner;
+  record[KEY] = key;
 }
 
 /** Store internals: the record leaves its box (deleted, or its write was undone). */
 export function detachRecord(record: BoxObject, owner: RecordOwner): void {
-  if (record[ATTACHMENT]?.owner === owner) record[ATTACHMENT] = null;
+  if (record[OWNER] === owner) record[OWNER] = null;
 }
 
 export function ownerOf(record: BoxObject): RecordOwner | null {
-  return record[ATTACHMENT]?.owner ?? null;
+  return record[OWNER];
 }

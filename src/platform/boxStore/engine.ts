@@ -10,7 +10,14 @@ import {
   type BoxFileNames,
 } from './fileNames';
 import type { FileLock, FilePort } from './filePort';
-import { decodeFrames, encodeDeletionFrame, encodeFrame, MAX_INTEGER_KEY, scanFrames } from './frames';
+import {
+  currentFrameOffsets,
+  decodeFrames,
+  encodeDeletionFrame,
+  encodeFrame,
+  MAX_INTEGER_KEY,
+  scanFrames,
+} from './frames';
 
 /** Compaction runs after a change once superseded frames exceed both of these. */
 export const COMPACTION_MIN_SUPERSEDED = 60;
@@ -113,8 +120,11 @@ class Store implements BoxStore {
 
 class BoxImpl implements Box<unknown>, RecordOwner {
   private readonly memory = new Map<BoxKey, unknown>();
-  /** Where each key's current frame starts in the file. */
-  private readonly committed = new Map<BoxKey, number>();
+  /**
+   * Where each key's current frame starts in the file; worked out from the image when a change
+   * first needs it, so that an open fills one map, not two.
+   */
+  private committedOffsets: Map<BoxKey, number> | null = null;
   /** The file's bytes [0, fileLength), kept so undo and compaction never read the file again. */
   private image: Uint8Array = new Uint8Array(0);
   private readonly pending: Change[] = [];
@@ -153,9 +163,13 @@ class BoxImpl implements Box<unknown>, RecordOwner {
     // The lock comes first, so that nothing else is mid-way through a compaction of these files.
     const lock = await port.lock(files.lockFile);
     try {
-      if (await port.exists(files.boxFile)) {
-        if (await port.exists(files.compactedFile)) await port.remove(files.compactedFile);
-      } else if (await port.exists(files.compactedFile)) {
+      const [boxFileThere, compactedThere] = await Promise.all([
+        port.exists(files.boxFile),
+        port.exists(files.compactedFile),
+      ]);
+      if (boxFileThere) {
+        if (compactedThere) await port.remove(files.compactedFile);
+      } else if (compactedThere) {
         await port.rename(files.compactedFile, files.boxFile);
       } else {
         await port.writeFile(files.boxFile, new Uint8Array(0));
@@ -179,24 +193,27 @@ class BoxImpl implements Box<unknown>, RecordOwner {
   }
 
   private readonly loadFrame = (
-    offset: number,
+    _offset: number,
     _length: number,
     key: BoxKey,
     deletion: boolean,
     value: unknown,
   ) => {
     if (deletion) {
-      if (this.memory.delete(key)) {
-        this.committed.delete(key);
-        this.superseded++;
-      }
+      if (this.memory.delete(key)) this.superseded++;
       return;
     }
-    if (this.memory.has(key)) this.superseded++;
+    // A set that does not grow the map replaced an earlier frame of the key.
+    const size = this.memory.size;
     this.memory.set(key, value);
-    this.committed.set(key, offset);
+    if (this.memory.size === size) this.superseded++;
     if (typeof key === 'number' && key >= this.nextKey) this.nextKey = key + 1;
   };
+
+  private get committed(): Map<BoxKey, number> {
+    this.committedOffsets ??= currentFrameOffsets(this.image, this.fileLength);
+    return this.committedOffsets;
+  }
 
   private attachAll(): void {
     // forEach, not for…of: no [key, value] pair is made per record.

@@ -3,7 +3,7 @@ import { crc32 as zlibCrc32 } from 'node:zlib';
 import { DataModel, DataModelAdapter } from '../../models/dataModel';
 import { AdapterRegistry, BinaryReader, BinaryWriter, BoxObjectList, type TypeAdapter } from './binary';
 import { BoxError } from './errors';
-import { checksum, decodeFrames, encodeDeletionFrame, encodeFrame } from './frames';
+import { checksum, currentFrameOffsets, decodeFrames, encodeDeletionFrame, encodeFrame } from './frames';
 import { utf8Decode, utf8Encode } from './utf8';
 
 function registry(): AdapterRegistry {
@@ -33,6 +33,12 @@ describe('checksum', () => {
     expect(checksum(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
     const bytes = Uint8Array.from({ length: 300 }, (_, i) => (i * 31) & 0xff);
     expect(checksum(bytes, 7, 250)).toBe(zlibCrc32(bytes.subarray(7, 250)) >>> 0);
+    // Every length around the four-byte steps, from any start.
+    for (let start = 0; start < 4; start++) {
+      for (let end = start; end <= start + 9; end++) {
+        expect(checksum(bytes, start, end)).toBe(zlibCrc32(bytes.subarray(start, end)) >>> 0);
+      }
+    }
   });
 });
 
@@ -144,6 +150,31 @@ describe('frames', () => {
       ['ab', false, true],
     ]);
     expect(decoded.damage).toBeNull();
+  });
+
+  it("finds each key's current frame from the frame headers alone", () => {
+    const w = new BinaryWriter(registry());
+    const frames = [
+      encodeFrame(w, 0, 'a'),
+      encodeFrame(w, 'k', 'b'),
+      encodeFrame(w, 0, 'c'), // supersedes key 0
+      encodeFrame(w, 1, 'd'),
+      encodeDeletionFrame(w, 'k'),
+      encodeFrame(w, 2, 'e'),
+      encodeDeletionFrame(w, 2),
+      encodeFrame(w, 2, 'f'), // put again after its deletion
+    ];
+    const bytes = Uint8Array.from(frames.flatMap((f) => [...f]));
+    const starts = frames.map((_, i) => frames.slice(0, i).reduce((n, f) => n + f.length, 0));
+    expect([...currentFrameOffsets(bytes, bytes.length)]).toEqual([
+      [0, starts[2]],
+      [1, starts[3]],
+      [2, starts[7]],
+    ]);
+    expect([...currentFrameOffsets(bytes, starts[2])]).toEqual([
+      [0, starts[0]],
+      ['k', starts[1]],
+    ]);
   });
 
   describe('damage stops decoding at the frame, keeping the frames before it', () => {

@@ -7,24 +7,37 @@ export const MIN_FRAME_LENGTH = 8;
 export const MAX_INTEGER_KEY = 0xffffffff;
 export const MAX_TEXT_KEY_LENGTH = 255;
 
-/** The byte table of CRC-32 (ISO-HDLC / zlib, reflected polynomial 0xEDB88320). */
-const CRC_TABLE = (() => {
-  const table = new Int32Array(256);
+/**
+ * The tables of CRC-32 (ISO-HDLC / zlib, reflected polynomial 0xEDB88320), four bytes at a time:
+ * table k holds the checksum of a byte followed by k zero bytes.
+ */
+const CRC_TABLES = (() => {
+  const t = new Int32Array(4 * 256);
   for (let n = 0; n < 256; n++) {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c;
+    t[n] = c;
   }
-  return table;
+  for (let n = 0; n < 256; n++) {
+    for (let k = 1; k < 4; k++)
+      t[k * 256 + n] = t[t[(k - 1) * 256 + n] & 0xff] ^ (t[(k - 1) * 256 + n] >>> 8);
+  }
+  return t;
 })();
 
 /**
- * CRC-32 of ISO-HDLC / zlib over bytes [start, end), read in place: an open checks every frame
- * of the file, so no view is made per frame.
+ * CRC-32 of ISO-HDLC / zlib over bytes [start, end), read in place and four bytes a step: an
+ * open checks every frame of the file, often before the code is optimised.
  */
 export function checksum(bytes: Uint8Array, start = 0, end = bytes.length): number {
+  const t = CRC_TABLES;
   let c = -1;
-  for (let i = start; i < end; i++) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
+  let i = start;
+  for (const last = end - 4; i <= last; i += 4) {
+    c ^= bytes[i] | (bytes[i + 1] << 8) | (bytes[i + 2] << 16) | (bytes[i + 3] << 24);
+    c = t[768 + (c & 0xff)] ^ t[512 + ((c >>> 8) & 0xff)] ^ t[256 + ((c >>> 16) & 0xff)] ^ t[c >>> 24];
+  }
+  for (; i < end; i++) c = t[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
   return ~c >>> 0;
 }
 
@@ -120,10 +133,9 @@ function checkFrames(bytes: Uint8Array): { goodLength: number; damage: FrameDama
     if (length < MIN_FRAME_LENGTH) return { goodLength: offset, damage: 'length' };
     if (length > end - offset) return { goodLength: offset, damage: 'incomplete' };
     const valueEnd = offset + length - 4;
-    // checksum(), written out here: the loop then gets optimised as one piece, not frame by frame.
-    let c = -1;
-    for (let i = offset; i < valueEnd; i++) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
-    if (~c >>> 0 !== view.getUint32(valueEnd, true)) return { goodLength: offset, damage: 'checksum' };
+    if (checksum(bytes, offset, valueEnd) !== view.getUint32(valueEnd, true)) {
+      return { goodLength: offset, damage: 'checksum' };
+    }
     const kind = bytes[offset + 4];
     if (kind === 0) {
       if (offset + 9 > valueEnd) return { goodLength: offset, damage: 'key' };
@@ -157,18 +169,8 @@ export function scanFrames(
   while (offset < checked.goodLength) {
     const length = view.getUint32(offset, true);
     const valueEnd = offset + length - 4;
-    let key: BoxKey;
-    let valueStart: number;
-    if (bytes[offset + 4] === 0) {
-      valueStart = offset + 9;
-      key = view.getUint32(offset + 5, true);
-    } else {
-      const n = bytes[offset + 5];
-      valueStart = offset + 6 + n;
-      let s = '';
-      for (let i = 0; i < n; i++) s += String.fromCharCode(bytes[offset + 6 + i]);
-      key = s;
-    }
+    const valueStart = valueStartAt(bytes, offset);
+    const key = keyAt(bytes, view, offset);
     if (valueStart === valueEnd) {
       visit(offset, length, key, true, null);
     } else {
@@ -187,6 +189,34 @@ export function scanFrames(
     offset += length;
   }
   return checked;
+}
+
+/** Where the value of the (checked) frame at `offset` starts: after its length and key. */
+function valueStartAt(bytes: Uint8Array, offset: number): number {
+  return bytes[offset + 4] === 0 ? offset + 9 : offset + 6 + bytes[offset + 5];
+}
+
+/** The key of the (checked) frame at `offset`. */
+function keyAt(bytes: Uint8Array, view: DataView, offset: number): BoxKey {
+  if (bytes[offset + 4] === 0) return view.getUint32(offset + 5, true);
+  let s = '';
+  for (let i = offset + 6, end = i + bytes[offset + 5]; i < end; i++) s += String.fromCharCode(bytes[i]);
+  return s;
+}
+
+/**
+ * Where each key's current frame starts in bytes [0, end) of a box file, all of them whole,
+ * checked frames (what an open kept): its frame headers replayed, no value decoded.
+ */
+export function currentFrameOffsets(bytes: Uint8Array, end: number): Map<BoxKey, number> {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const offsets = new Map<BoxKey, number>();
+  for (let offset = 0; offset < end; offset += view.getUint32(offset, true)) {
+    const key = keyAt(bytes, view, offset);
+    if (valueStartAt(bytes, offset) === offset + view.getUint32(offset, true) - 4) offsets.delete(key);
+    else offsets.set(key, offset);
+  }
+  return offsets;
 }
 
 /** All frames of a box file, decoded (see `scanFrames`). */

@@ -393,6 +393,29 @@ describe('box store when writes fail', () => {
     expect(box.length).toBe(0);
   });
 
+  it('puts back what the file holds after a reopen, edits and deletions read at opening included', async () => {
+    const { port, store, box } = await memoryBox();
+    for (const rate of ['1', '2', '3']) await box.add(entry(rate));
+    box.values[0].rate = '4';
+    await box.values[0].save();
+    await box.values[1].delete();
+    await store.close();
+    const reopened = await createMemoryBoxStore(port, [new DataModelAdapter()]).openBox<DataModel>('b');
+    const [first, third] = reopened.values;
+    first.rate = '98';
+    third.rate = '99';
+    port.failNext('append');
+    await expect(first.save()).rejects.toThrow();
+    port.failNext('append');
+    await expect(third.delete()).rejects.toThrow();
+    expect(reopened.values.map((v) => [v.key, v.rate])).toEqual([
+      [0, '4'],
+      [2, '3'],
+    ]);
+    await reopened.values[1].delete();
+    expect(frameKeys(port.files.get('b.box')!)).toEqual([0, 1, 2, 0, '-1', '-2']);
+  });
+
   it('cuts a torn append off before the next one, so no later entry is hidden behind it', async () => {
     const { port, store, box } = await memoryBox();
     await box.add(entry('1'));

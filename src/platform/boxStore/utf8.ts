@@ -58,8 +58,33 @@ export function utf8Encode(text: string): Uint8Array {
 }
 
 export function utf8Decode(bytes: Uint8Array, start = 0, end = bytes.length): string {
-  // Short ASCII texts (rates, amounts, team names) are the common case: build them directly.
-  if (end - start <= 32) {
+  // Short ASCII texts (rates, amounts, team names) are the common case: build them directly,
+  // the shortest in one call, so that no partial strings are made on the way.
+  const n = end - start;
+  if (n <= 6) {
+    let any = 0;
+    for (let i = start; i < end; i++) any |= bytes[i];
+    if (any < 0x80) {
+      const b = bytes;
+      const i = start;
+      switch (n) {
+        case 0:
+          return '';
+        case 1:
+          return String.fromCharCode(b[i]);
+        case 2:
+          return String.fromCharCode(b[i], b[i + 1]);
+        case 3:
+          return String.fromCharCode(b[i], b[i + 1], b[i + 2]);
+        case 4:
+          return String.fromCharCode(b[i], b[i + 1], b[i + 2], b[i + 3]);
+        case 5:
+          return String.fromCharCode(b[i], b[i + 1], b[i + 2], b[i + 3], b[i + 4]);
+        default:
+          return String.fromCharCode(b[i], b[i + 1], b[i + 2], b[i + 3], b[i + 4], b[i + 5]);
+      }
+    }
+  } else if (n <= 32) {
     let s = '';
     let i = start;
     for (; i < end; i++) {

@@ -4,16 +4,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { poppins } from '../../constants/styles';
 import { colors } from '../../constants/colors';
 import type { NewsModel } from '../../models/newsModel';
-import { buildCPI } from '../../views/circularProgressIndicator';
+import { ConnectingLoader } from '../../views/connectionBanner';
 import { NewsCard } from '../../views/newsCard';
 import { PageScaffold, roundedPanel } from '../../views/pageScaffold';
 import { useNewsPageState } from './useNewsPageState';
 
 /** The News tab: the operators' news items of this run as cards; a tap opens one. */
 export function NewsPage() {
-  const { newsFetched, newsList, height, openItem } = useNewsPageState();
+  const { newsFetched, newsList, height, openItem, patienceOver, retry } = useNewsPageState();
   let body;
-  if (!newsFetched) body = buildCPI();
+  if (!newsFetched) body = <ConnectingLoader patienceOver={patienceOver} onRetry={retry} />;
   else if (newsList.length === 0)
     body = (
       <View style={styles.centre}>

@@ -6,10 +6,12 @@ import type { NewsModel } from '../../models/newsModel';
 import { useAppServices } from '../../platform/AppServices';
 import { getNews, newsFetched, newsKeyOf, newsList } from '../../services/news';
 import { useRunValue } from '../../views/useRunValue';
+import { useConnectionState } from '../useConnectionState';
 
 /**
  * State of the News tab: the items of the run (read once; a failed read is tried again the
- * next time the tab is shown) and the card height from the screen's.
+ * next time the tab is shown, or on "Retry"), the card height from the screen's, and the
+ * connection (the loader turns into a message with "Retry" when the wait goes on too long).
  */
 export function useNewsPageState() {
   const { database } = useAppServices();
@@ -17,6 +19,7 @@ export function useNewsPageState() {
   const { height: screenHeight } = useWindowDimensions();
   const fetched = useRunValue(newsFetched);
   const items = useRunValue(newsList);
+  const connection = useConnectionState();
 
   useFocusEffect(
     useCallback(() => {
@@ -29,5 +32,18 @@ export function useNewsPageState() {
     [navigation],
   );
 
-  return { newsFetched: fetched, newsList: items, height: 0.9 * screenHeight, openItem };
+  const { retry: reconnect } = connection;
+  const retry = useCallback(() => {
+    reconnect();
+    void getNews(database);
+  }, [reconnect, database]);
+
+  return {
+    newsFetched: fetched,
+    newsList: items,
+    height: 0.9 * screenHeight,
+    openItem,
+    patienceOver: connection.patienceOver,
+    retry,
+  };
 }
