@@ -150,6 +150,8 @@ export async function startSimulator({
     try {
       if (fresh) await rest(liveDbUrl, `Featured/${sim.key}`, 'PUT', sim.openingPatch(pushId));
       else await write(sim, { patch: sim.openingPatch(pushId, node.l6b ?? {}) });
+      // The match page's info and scorecard tabs read this answer from the first moment on.
+      await write(sim, { scorecard: sim.scorecard() });
     } catch (error) {
       report(error);
     }

@@ -361,12 +361,13 @@ export function createMatchSim({
       frames.push({ at: 0.8, patch: { live_line: 'FREE HIT' } });
 
     if (innings.closed !== null) return closeFrames(frames);
+    // The scorecard follows every ball, as the card does.
+    frames.push({ at: 0.6, scorecard: scorecard() });
     if (record.overDone) {
       changeEnds(match, random);
       const over = { live_line: 'OVER', ...nodeFields(match, { highlight }) };
       pushRecent(over, '|', pushId);
       frames.push({ at: 0.85, patch: over });
-      frames.push({ at: 0.9, scorecard: scorecard() });
       if ((innings.legal / 6) % 4 === 2) note(frames, 0.95);
     }
     return frames;
@@ -382,19 +383,26 @@ export function createMatchSim({
       return match.phase;
     },
     openingPatch,
-    /** The frames of the next tick: [{ at (0..1 of the pace), patch?, commentary?, chat?, scorecard?, done? }]. */
+    /** The match-data server's answer for the match as it stands: its info, squads and scorecard. */
+    scorecard,
+    /**
+     * The frames of the next tick: [{ at (0..1 of the pace), patch?, commentary?, chat?, scorecard?, done? }].
+     * A tick of a pause publishes the scorecard answer again, so the answer is there from the
+     * announcement on, and comes back within a tick should the match-data server lose it.
+     */
     tick(pushId) {
+      const held = () => [{ at: 0, scorecard: scorecard() }];
       switch (match.phase) {
         case 'upcoming':
           countdown -= 1;
-          return countdown > 0 ? [] : goLive();
+          return countdown > 0 ? held() : goLive();
         case 'break':
           countdown -= 1;
-          if (countdown > 0) return [];
-          return needsNextInnings(match) ? nextInnings() : [];
+          if (countdown > 0) return held();
+          return needsNextInnings(match) ? nextInnings() : held();
         case 'recent':
           countdown -= 1;
-          return countdown > 0 ? [] : [{ at: 0, done: true }];
+          return countdown > 0 ? held() : [{ at: 0, done: true }];
         default:
           return deliver(pushId);
       }

@@ -540,7 +540,8 @@ export function scorecardAnswer(match, info) {
           a: { ...info.teams?.a, xi: sideOf(match, 1).players.map(playerEntry) },
           b: { ...info.teams?.b, xi: sideOf(match, 2).players.map(playerEntry) },
         },
-        inn_order: scorecardInnings(match),
+        // Before the start the card names the squads; no innings is scored yet.
+        inn_order: match.phase === 'upcoming' ? [] : scorecardInnings(match),
       },
     },
   };

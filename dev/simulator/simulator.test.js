@@ -1,12 +1,17 @@
 /**
  * @jest-environment node
  */
-/* global describe, it, expect, beforeAll, afterAll, structuredClone */
+/* global describe, it, expect, beforeAll, afterAll, structuredClone, URLSearchParams */
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { startLocalDatabaseServers } from '../../src/platform/firebase/localDatabaseServers';
 import { getAssetName } from '../../src/services/audioAssetName';
+import { liveInfoRows, squadText } from '../../src/services/matchInfoService';
+import { inningsCard, inningsOrder } from '../../src/services/scoreCardService';
+import { accessTokens } from '../lib/config.mjs';
+import { startMatchDataServer } from '../lib/matchDataServer.mjs';
 import { getOddsHistory, overOddsService } from '../../src/services/oddsHistoryService';
 import { newMatchCard, request, rest, startSimulator } from './index.mjs';
 import { createMatchSim } from './match.mjs';
@@ -335,5 +340,85 @@ describe('startSimulator against a database server', () => {
     const stoppedAt = JSON.stringify(await get(1, 'Commentary'));
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(JSON.stringify(await get(1, 'Commentary'))).toBe(stoppedAt);
+  });
+
+  it("publishes a new match's info and scorecard from its announcement on, ball by ball, and again after a reset", async () => {
+    const tokens = accessTokens({});
+    const fixturesDir = fs.mkdtempSync(path.join(os.tmpdir(), 'match-data-'));
+    const matchData = await startMatchDataServer({ fixturesDir, tokens });
+    const simulator = await startSimulator({
+      liveDbUrl: servers.urls[0],
+      commentaryDbUrl: servers.urls[1],
+      matchDataUrl: matchData.url,
+      paceMs: 20,
+      paused: true,
+      pauses: { upcoming: 2 },
+      controlPort: 0,
+      log: {},
+    });
+    const control = (command) => request(`${simulator.controlUrl}${command}`, 'POST');
+    const answer = (key) =>
+      request(`${matchData.url}/scorecard/?${new URLSearchParams({ ...tokens, key })}`, 'GET')
+        .then((body) => body.responseData.match)
+        .catch(() => null);
+    try {
+      const { matches } = await control('/new-match');
+      const key = matches[matches.length - 1].key;
+      // Announced, not started: the info and the squads are there, the scorecard has no innings.
+      const announced = await until(() => answer(key));
+      const card = await get(0, `Featured/${key}`);
+      expect(card.live).toBe('upcoming');
+      expect(liveInfoRows(announced, card)).toEqual(
+        expect.arrayContaining([
+          expect.objectContaining({ label: 'Match', value: `${card.team_1} vs ${card.team_2}` }),
+          expect.objectContaining({ label: 'City/Stadium', value: card.stadium }),
+          expect.objectContaining({ label: 'Toss', value: card.toss }),
+        ]),
+      );
+      for (const side of ['a', 'b']) expect(squadText(announced, side).split(', ')).toHaveLength(11);
+      expect(`${squadText(announced, 'a')}, ${squadText(announced, 'b')}`).toContain(card.batsmen_1_name);
+      expect(inningsOrder(announced)).toEqual([]);
+
+      // Live: after every ball the scorecard's innings is the card's score.
+      const agrees = async () => {
+        const node = await get(0, `Featured/${key}`);
+        const side = node.team_strike === 'team_1' ? 1 : 2;
+        const innings = inningsOrder((await answer(key)) ?? undefined)
+          .map(inningsCard)
+          .pop();
+        return (
+          node.live === 'live' &&
+          innings?.head?.[1] === `${node[`team_${side}_runs`]}/${node[`team_${side}_wickets`]}` &&
+          innings.head[2] === `(${String(node[`team_${side}_overs`]).replace(/\.0$/, '')} Overs)` &&
+          innings
+        );
+      };
+      await control('/step?balls=2');
+      await until(agrees);
+      for (let ball = 0; ball < 9; ball += 1) {
+        const before = await get(0, `Featured/${key}/team_1_overs`);
+        const beforeOther = await get(0, `Featured/${key}/team_2_overs`);
+        await control('/step');
+        await until(
+          async () =>
+            ((await get(0, `Featured/${key}/team_1_overs`)) !== before ||
+              (await get(0, `Featured/${key}/team_2_overs`)) !== beforeOther) &&
+            (await agrees()),
+        );
+      }
+      const innings = await agrees();
+      expect(innings.batting.length).toBeGreaterThanOrEqual(2);
+      expect(innings.bowling.length).toBeGreaterThanOrEqual(1);
+
+      // A reset of the match-data server drops the answer; the next ball brings it back.
+      matchData.reset();
+      expect(await answer(key)).toBeNull();
+      await control('/step');
+      await until(agrees);
+    } finally {
+      await simulator.stop();
+      await matchData.close();
+      fs.rmSync(fixturesDir, { recursive: true, force: true });
+    }
   });
 });
