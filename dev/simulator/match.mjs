@@ -19,9 +19,11 @@ import {
   startInnings,
 } from './model.mjs';
 import {
+  RECENT_KEPT,
   chatNote,
   commentaryInning,
   commentaryLine,
+  eventOf,
   nodeFields,
   openingLine,
   scorecardAnswer,
@@ -44,24 +46,7 @@ function hash(value) {
   return h >>> 0;
 }
 
-const RECENT_KEPT = 18;
 export const PAUSES = { upcoming: 15, break: 10, testBreak: 4, result: 15 };
-
-/** The event text of the live line for a ball. */
-function eventOf(record) {
-  const { delivery } = record;
-  switch (delivery.kind) {
-    case 'wicket':
-      if (delivery.how === 'runout') return delivery.runs > 0 ? `${delivery.runs} RUN ON RUN OUT` : 'RUN OUT';
-      return 'WICKET';
-    case 'wide':
-      return record.extras > 1 && record.extras <= 5 ? `${record.extras - 1} RUN ON WIDE` : 'WIDE';
-    case 'noball':
-      return record.batRuns > 0 ? `${record.batRuns} RUN ON NO BALL` : 'NO BALL';
-    default:
-      return String(record.runs);
-  }
-}
 
 function highlightOf(record) {
   if (record.out !== null)

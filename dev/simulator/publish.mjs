@@ -19,6 +19,25 @@ import {
   testLead,
 } from './model.mjs';
 
+/** How many recent balls the live node keeps. */
+export const RECENT_KEPT = 18;
+
+/** The event text of the live line for a ball. */
+export function eventOf(record) {
+  const { delivery } = record;
+  switch (delivery.kind) {
+    case 'wicket':
+      if (delivery.how === 'runout') return delivery.runs > 0 ? `${delivery.runs} RUN ON RUN OUT` : 'RUN OUT';
+      return 'WICKET';
+    case 'wide':
+      return record.extras > 1 && record.extras <= 5 ? `${record.extras - 1} RUN ON WIDE` : 'WIDE';
+    case 'noball':
+      return record.batRuns > 0 ? `${record.batRuns} RUN ON NO BALL` : 'NO BALL';
+    default:
+      return String(record.runs);
+  }
+}
+
 const logistic = (x) => 1 / (1 + Math.exp(-x));
 const clamp = (x, lo, hi) => Math.min(hi, Math.max(lo, x));
 const plural = (n, word) => `${n} ${word}${n === 1 ? '' : 's'}`;

@@ -11,24 +11,15 @@ import {
   setNextBatter,
   startInnings,
 } from './model.mjs';
-import { commentaryInning, commentaryLine, nodeFields, openingLine, updateSession } from './publish.mjs';
-
-const RECENT_KEPT = 18;
-
-function eventOf(record) {
-  const { delivery } = record;
-  switch (delivery.kind) {
-    case 'wicket':
-      if (delivery.how === 'runout') return delivery.runs > 0 ? `${delivery.runs} RUN ON RUN OUT` : 'RUN OUT';
-      return 'WICKET';
-    case 'wide':
-      return record.extras > 1 && record.extras <= 5 ? `${record.extras - 1} RUN ON WIDE` : 'WIDE';
-    case 'noball':
-      return record.batRuns > 0 ? `${record.batRuns} RUN ON NO BALL` : 'NO BALL';
-    default:
-      return String(record.runs);
-  }
-}
+import {
+  RECENT_KEPT,
+  commentaryInning,
+  commentaryLine,
+  eventOf,
+  nodeFields,
+  openingLine,
+  updateSession,
+} from './publish.mjs';
 
 /**
  * @param {{ match: object, key: string, mamaId: string, pushId: () => string, now?: () => Date,
