@@ -5,6 +5,12 @@
  * (bench/support/barePage.mjs) in the same run, each in a fresh context (nothing cached):
  * navigation start to the first card's text in the document, and what the load downloads
  * (bytes on the wire and requests, fonts and scripts apart). Runs take turns.
+ *
+ * The timed loads run in a browser with no automation on the page's runtime
+ * (bench/support/quietBrowser.mjs), as a user's browser runs them; beside the bare page runs
+ * the floor page (bench/support/floorPage.mjs), the least a React Native Web page does to show
+ * four cards from the same SDK. The same loads driven by Playwright, as the figures taken
+ * before were, follow for comparison, and one of them counts the downloads.
  *   node bench/coldStart.bench.mjs [--short] [--reuse-web] [--check]
  */
 import fs from 'node:fs';
@@ -14,10 +20,13 @@ import zlib from 'node:zlib';
 import { featuredEntries } from '../dev/lib/featuredEntry.mjs';
 import { restUrl } from '../dev/lib/restUrl.mjs';
 import { barePageUrl } from './support/barePage.mjs';
-import { short, startBrowserBench, urls, webDir } from './support/browserBench.mjs';
-import { percentiles, report } from './support/stats.mjs';
+import { rootDir, short, startBrowserBench, urls, webDir } from './support/browserBench.mjs';
+import { buildFloorPage, floorPageUrl } from './support/floorPage.mjs';
+import { launchQuietBrowser } from './support/quietBrowser.mjs';
+import { inBlocks, percentiles, report } from './support/stats.mjs';
 
 const RUNS = short ? 3 : 15;
+const AUTOMATED_RUNS = short ? 2 : 9;
 const CARDS = 20;
 const TARGET_RATIO = 2.5;
 
@@ -78,43 +87,63 @@ async function load(browser, url, ready) {
   };
 }
 
+const appReady = () =>
+  (document.querySelector('[data-testid^="live-match-card-"]')?.textContent ?? '').length > 0;
+const bareReady = () => (document.getElementById('out')?.textContent ?? '').length > 0;
+
 async function main() {
   const { browser, close } = await startBrowserBench();
-  const app = [];
-  const bare = [];
+  let quiet;
+  const automated = { app: [], bare: [] };
+  let timed;
   try {
+    await buildFloorPage(webDir, rootDir);
     await rest('PUT', 'Featured', featuredEntries(CARDS, urls.matchData));
-    const appReady = () =>
-      (document.querySelector('[data-testid^="live-match-card-"]')?.textContent ?? '').length > 0;
-    const bareReady = () => (document.getElementById('out')?.textContent ?? '').length > 0;
-    await load(browser, urls.web, appReady); // the server's first answers warm up
-    for (let i = 0; i < RUNS; i += 1) {
-      if (i % 2 === 0) {
-        app.push(await load(browser, urls.web, appReady));
-        bare.push(await load(browser, barePageUrl(urls), bareReady));
-      } else {
-        bare.push(await load(browser, barePageUrl(urls), bareReady));
-        app.push(await load(browser, urls.web, appReady));
-      }
+    quiet = await launchQuietBrowser();
+    const pages = {
+      bare: { url: barePageUrl(urls), ready: bareReady },
+      floor: { url: floorPageUrl(urls), ready: appReady },
+      app: { url: urls.web, ready: appReady },
+    };
+    const quietLoad = ({ url, ready }) =>
+      quiet.load(url, { initScript: stampReady(ready), probe: 'window.__readyAt ?? null' });
+    // The server's first answers warm up.
+    for (const page of Object.values(pages)) await quietLoad(page);
+    timed = await inBlocks(RUNS, Object.keys(pages), async (name) => [await quietLoad(pages[name])]);
+    await load(browser, urls.web, appReady);
+    for (let i = 0; i < AUTOMATED_RUNS; i += 1) {
+      const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+      for (const name of order) automated[name].push(await load(browser, pages[name].url, pages[name].ready));
     }
   } finally {
+    await quiet?.close();
     await close();
   }
-  const bareMedian = percentiles(bare.map((r) => r.ms)).median;
+  const bareMedian = percentiles(timed.bare).median;
+  report('cold start, bare SDK page: navigation -> first text', timed.bare);
+  report('cold start, floor page (plain React Native Web cards): navigation -> first card text', timed.floor);
+  report('cold start, app: navigation -> first card text', timed.app);
   report(
-    'cold start, bare SDK page: navigation -> first text',
-    bare.map((r) => r.ms),
-  );
-  report(
-    'cold start, app: navigation -> first card text',
-    app.map((r) => r.ms),
+    `cold start, floor page / bare page (bare median ${bareMedian.toFixed(1)} ms)`,
+    timed.floor.map((ms) => ms / bareMedian),
+    { unit: 'x' },
   );
   report(
     `cold start, app / bare page (bare median ${bareMedian.toFixed(1)} ms)`,
-    app.map((r) => r.ms / bareMedian),
+    timed.app.map((ms) => ms / bareMedian),
     { unit: 'x', target: TARGET_RATIO },
   );
-  const last = app[app.length - 1];
+  const automatedBare = percentiles(automated.bare.map((r) => r.ms)).median;
+  report(
+    'driven by Playwright, app: navigation -> first card text',
+    automated.app.map((r) => r.ms),
+  );
+  report(
+    `driven by Playwright, app / bare page (bare median ${automatedBare.toFixed(1)} ms)`,
+    automated.app.map((r) => r.ms / automatedBare),
+    { unit: 'x' },
+  );
+  const last = automated.app[automated.app.length - 1];
   const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
   console.log(
     `first load of the app: ${kb(last.bytes)} in ${last.requests} requests; scripts ${kb(last.scriptBytes)}, fonts ${kb(last.fontBytes)} (${last.fonts.join(', ') || 'none'})`,
