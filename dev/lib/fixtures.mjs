@@ -1,7 +1,9 @@
 /**
  * Reads dev/fixtures. Texts of the form "{{start:<minutes>:<format>}}" become a moment
  * that many minutes after `now` (negative: before), so an upcoming match always starts in
- * the future and a recent one lies in the past, whenever the stack is started.
+ * the future and a recent one lies in the past, whenever the stack is started;
+ * "{{start:day<days>@<HH:MM>:<format>}}" is that local time of the day `days` from today
+ * (a test match on its second day began yesterday, whatever the hour now).
  *   formats: date "Sun, 5 Mar 2023", time "7:30 PM", dateTime "2023-03-05 19:30:00",
  *            iso "2023-03-05T14:00:00.000Z", millis "1678024800000"
  * "{{matchData}}" inside a text becomes the match-data server's address (flags, pictures),
@@ -34,6 +36,7 @@ export function formatMoment(date, format) {
 }
 
 const moment = /^\{\{start:(-?\d+):(\w+)\}\}$/;
+const dayMoment = /^\{\{start:day(-?\d+)@(\d\d):(\d\d):(\w+)\}\}$/;
 export const DEFAULT_MATCH_DATA_URL = 'http://127.0.0.1:8787';
 
 /**
@@ -49,6 +52,18 @@ export function resolvePlaceholders(value, { now = new Date(), matchDataUrl = DE
         // Whole minutes keep countdowns and clocks tidy.
         const start = new Date(Math.floor(now.getTime() / 60000) * 60000 + Number(match[1]) * 60000);
         return formatMoment(start, match[2]);
+      }
+      const onDay = dayMoment.exec(item);
+      if (onDay) {
+        const [, days, hours, minutes, format] = onDay;
+        const start = new Date(
+          now.getFullYear(),
+          now.getMonth(),
+          now.getDate() + Number(days),
+          Number(hours),
+          Number(minutes),
+        );
+        return formatMoment(start, format);
       }
       return item.replaceAll('{{matchData}}', matchDataUrl);
     }

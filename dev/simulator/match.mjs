@@ -118,6 +118,9 @@ export function matchFromNode(key, node, onBall = () => {}) {
     batFirst: order[0],
     toss: text(node.toss),
   });
+  // Local time, as the card's fields give it; a test match's day follows it.
+  const startedAt = Date.parse(text(node.date_time).replace(' ', 'T'));
+  if (!Number.isNaN(startedAt)) match.startedAt = startedAt;
   match.phase = 'live';
   const random = seededRandom(hash(key));
   const played = (record) => {

@@ -178,6 +178,20 @@ describe('the match model', () => {
     startInnings(match);
     expect(testStatus(match)).toMatch(/^Day 4, Session \d - JAI need 169 runs to win$/);
   });
+
+  it.each([
+    ['began yesterday: day 2 runs on in its last session', -1, 'Day 2, Session 3 - JAI lead by 12 runs'],
+    ['began two days ago: day 3', -2, 'Day 3, Session 2 - JAI lead by 12 runs'],
+  ])('holds a test match to the day the calendar has reached: %s', (_, days, status) => {
+    const random = seededRandom(3);
+    const match = testMatch();
+    const now = new Date(2026, 11, 20, 19, 30).getTime();
+    match.startedAt = new Date(2026, 11, 20 + days, 10, 0).getTime();
+    playInningsTo(match, { runs: 318, wickets: 10, legal: 580 }, random);
+    startInnings(match);
+    playInningsTo(match, { runs: 330, wickets: 6, legal: 700 }, random);
+    expect(testStatus(match, now)).toBe(status);
+  });
 });
 
 describe('the rates', () => {

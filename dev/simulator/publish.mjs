@@ -243,20 +243,37 @@ function sessionFields(innings) {
   };
 }
 
-/** Day and session of a test match, from the balls bowled (three sessions of 30 overs a day). */
-export function testDay(match) {
+const calendarDay = (ms) => {
+  const date = new Date(ms);
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+};
+
+/**
+ * Day and session of a test match, from the balls bowled (three sessions of 30 overs a day).
+ * The simulation bowls faster than a real day: a match that knows when it began
+ * (`startedAt`) stays in its last session rather than start a day the calendar has not
+ * reached (the card says when day one was).
+ */
+export function testDay(match, now = Date.now()) {
   const balls = matchBalls(match);
   const perDay = TEST_OVERS_A_DAY * 6;
-  const day = Math.min(TEST_DAYS, Math.floor(balls / perDay) + 1);
+  const byBalls = Math.min(TEST_DAYS, Math.floor(balls / perDay) + 1);
+  const byCalendar =
+    typeof match.startedAt === 'number'
+      ? Math.max(1, Math.round((calendarDay(now) - calendarDay(match.startedAt)) / 86400000) + 1)
+      : TEST_DAYS;
+  const day = Math.min(byBalls, byCalendar);
   const session =
-    day === TEST_DAYS && balls >= perDay * TEST_DAYS ? 3 : Math.floor((balls % perDay) / (perDay / 3)) + 1;
+    day < byBalls || (day === TEST_DAYS && balls >= perDay * TEST_DAYS)
+      ? 3
+      : Math.floor((balls % perDay) / (perDay / 3)) + 1;
   return { day, session };
 }
 
 /** The status of a test match, from the score: who trails, leads or needs how many. */
-export function testStatus(match) {
+export function testStatus(match, now = Date.now()) {
   const innings = currentInnings(match);
-  const { day, session } = testDay(match);
+  const { day, session } = testDay(match, now);
   const nick = sideOf(match, innings.batting).nick;
   let state;
   if (innings.number === 1) state = `${nick} batting first`;
