@@ -16,6 +16,7 @@ import { stackPorts, stackUrls } from './lib/config.mjs';
 import { stopProcessGroup } from './lib/processes.mjs';
 import { PortInUseError, startStack } from './lib/stack.mjs';
 import { startStaticServer } from './lib/staticServer.mjs';
+import { splitFirstBundle } from '../tools/web/splitFirstBundle.mjs';
 import { webExportCommand } from './lib/webExport.mjs';
 
 const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -115,6 +116,8 @@ try {
       console.error('The web export failed; browser tests not run.');
       results.push(['web export', buildCode]);
     } else {
+      // As `npm run export:web` leaves it.
+      splitFirstBundle(webDir);
       const site = await startStaticServer({ dir: webDir, port: ports.web, host: ports.host });
       cleanups.push(() => site.close());
       console.log(`Running the browser tests against ${site.url}...`);

@@ -8,6 +8,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { splitFirstBundle } from '../../tools/web/splitFirstBundle.mjs';
 import { appEnvironment } from './config.mjs';
 
 /** The command, arguments and environment that export the web app into `outDir`. */
@@ -40,13 +41,27 @@ export function webExportCommand(rootDir, ports, outDir) {
   };
 }
 
-/** Exports the web app into `outDir` (emptied first); rejects when the export fails. */
+/**
+ * Exports the web app into `outDir` (emptied first) as `npm run export:web` does, the first
+ * bundle split for parallel parsing; rejects when the export fails.
+ */
 export function exportWeb(rootDir, ports, outDir) {
   fs.rmSync(outDir, { recursive: true, force: true });
   const { command, args, env } = webExportCommand(rootDir, ports, outDir);
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: rootDir, stdio: ['ignore', 'ignore', 'inherit'], env });
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web export failed (${code})`))));
+    child.on('exit', (code) => {
+      if (code !== 0) {
+        reject(new Error(`web export failed (${code})`));
+        return;
+      }
+      try {
+        splitFirstBundle(outDir);
+        resolve();
+      } catch (error) {
+        reject(error);
+      }
+    });
   });
 }

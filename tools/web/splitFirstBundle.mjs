@@ -1,0 +1,85 @@
+#!/usr/bin/env node
+/**
+ * Part of the web build: splits the first bundle of a web export into a few scripts that the
+ * browser parses side by side. The browser parses each script on a thread of its own while it
+ * arrives, and runs nothing before the whole first bundle is parsed: one 1.8 MB script is
+ * parsed on one thread (some 50 ms before the app's first line runs), three are parsed at once.
+ *
+ * The bundle is Metro's: one `__d(...)` line per module, which only defines it, and the
+ * `__r(...)` calls that run the entry at its end. Cut between modules, the parts hold the
+ * same text in the same order, and `defer` runs them in document order, so the entry runs
+ * when every module is defined, as before. Each part is named by the hash of its content, as
+ * the export names its files. A bundle that does not look like that, or that names a source
+ * map (the map would no longer match), is left as it is, and so is an export already split.
+ *   node tools/web/splitFirstBundle.mjs <export dir> [parts]
+ */
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const DEFAULT_PARTS = 3;
+
+const scriptTag = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"( defer)?><\/script>/g;
+
+/**
+ * The bundle's text cut into at most `parts` pieces of about equal size, each ending where a
+ * module's line ends; null when the text is not a Metro bundle that can be cut.
+ */
+export function splitBundleText(text, parts) {
+  if (/\/\/# sourceMappingURL=/.test(text)) return null;
+  const starts = [...text.matchAll(/^__d\(/gm)].map((found) => found.index);
+  if (starts.length < 2 || !/\n__r\([^\n]*\);?\s*$/.test(text)) return null;
+  // A piece ends just before a module's line (the comments above a module stay with the one before).
+  const pieces = [];
+  let from = 0;
+  for (const cut of starts.slice(1)) {
+    if (pieces.length === parts - 1) break;
+    if (cut - from >= text.length / parts) {
+      pieces.push(text.slice(from, cut));
+      from = cut;
+    }
+  }
+  pieces.push(text.slice(from));
+  return pieces.length > 1 ? pieces : null;
+}
+
+/**
+ * Splits the first bundle of the export in `outDir` in place: the parts are written beside
+ * it, index.html names them in order instead of it, and it is removed. Returns the parts'
+ * file names, or null when the export was left as it was.
+ */
+export function splitFirstBundle(outDir, parts = DEFAULT_PARTS) {
+  const htmlFile = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(htmlFile, 'utf8');
+  const found = [...html.matchAll(scriptTag)];
+  // Already split (or not an export of this app): nothing to do.
+  if (found.length !== 1) return null;
+  const tag = found[0];
+  const bundleFile = path.join(outDir, tag[1]);
+  const pieces = splitBundleText(fs.readFileSync(bundleFile, 'utf8'), parts);
+  if (pieces === null) return null;
+  const dir = path.dirname(tag[1]);
+  const names = pieces.map((piece) => {
+    const name = `index-${crypto.createHash('md5').update(piece).digest('hex')}.js`;
+    fs.writeFileSync(path.join(outDir, dir, name), piece);
+    return name;
+  });
+  const tags = names.map((name) => `<script src="${dir}/${name}"${tag[2] ?? ''}></script>`).join('');
+  fs.writeFileSync(htmlFile, html.replace(tag[0], tags));
+  fs.rmSync(bundleFile);
+  return names;
+}
+
+// Run as a command (not imported; under Jest the module has no URL).
+if (import.meta.url && process.argv[1] === fileURLToPath(import.meta.url)) {
+  const [outDir, parts] = process.argv.slice(2);
+  if (!outDir) {
+    console.error('usage: node tools/web/splitFirstBundle.mjs <export dir> [parts]');
+    process.exit(2);
+  }
+  const names = splitFirstBundle(outDir, parts ? Number(parts) : DEFAULT_PARTS);
+  console.log(
+    names ? `first bundle in ${names.length} parts: ${names.join(', ')}` : 'first bundle left whole',
+  );
+}
