@@ -231,7 +231,8 @@ function newsPicture(top, bottom, title, accent) {
   fillShape(c, (x, y) => y > 250 + 20 * Math.sin(x / 90), '#2E7D32');
   stumps(c, 470, 300, 150, '#F3E9D2');
   cricketBall(c, 170, 170, 60);
-  drawText(c, title, 24, 24, 5, accent);
+  // Centred, so a picture cut to a squarer box (cards fit it by covering) keeps its word.
+  centredText(c, title, 36, 5, accent);
   return c;
 }
 
