@@ -63,7 +63,7 @@ test('the pages over the shell have addresses too: a reload reopens them, Back l
   await page.getByRole('tab', { name: 'News', exact: true }).click();
   await page.getByTestId('news-card').nth(1).click();
   const news = page.getByTestId('news-details-page');
-  const title = 'Vikram Joshi passes 1,000 Test runs for the season';
+  const title = 'Parth Nair passes 1,000 Test runs for the season';
   await expect(news.getByRole('heading', { name: title })).toBeVisible();
   await expect.poll(() => path(page)).toBe('/news/-OAn0000000000000002');
   await page.reload();
