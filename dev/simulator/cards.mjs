@@ -15,11 +15,23 @@ const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n) => String(n).padStart(2, '0');
 
-/** The card of the `number`th new simulated match, starting at `start` (a whole minute). */
-export function newMatchCard(number, start, matchDataUrl) {
-  const home = TEAMS[(number * 3) % TEAMS.length];
-  let away = TEAMS[(number * 7 + 1) % TEAMS.length];
-  if (away === home) away = TEAMS[(number * 3 + 1) % TEAMS.length];
+/** The first team from index `from` on (in turn) that is free and not `other`. */
+function freeTeam(from, busy, other) {
+  for (let step = 0; step < TEAMS.length; step += 1) {
+    const team = TEAMS[(from + step) % TEAMS.length];
+    if (team !== other && !busy.has(team[1])) return team;
+  }
+  return null;
+}
+
+/**
+ * The card of the `number`th new simulated match, starting at `start` (a whole minute).
+ * `busy` holds the nicknames of the teams already live or announced: a side does not play two
+ * matches at once.
+ */
+export function newMatchCard(number, start, matchDataUrl, busy = new Set()) {
+  const home = freeTeam((number * 3) % TEAMS.length, busy, null) ?? TEAMS[(number * 3) % TEAMS.length];
+  const away = freeTeam((number * 7 + 1) % TEAMS.length, busy, home) ?? TEAMS.find((team) => team !== home);
   const hours = start.getHours() % 12 === 0 ? 12 : start.getHours() % 12;
   return {
     listing: `0${String(9999 - number).padStart(4, '0')}`,

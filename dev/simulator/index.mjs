@@ -168,12 +168,28 @@ export async function startSimulator({
     if (!stopped) await startNewMatch();
   }
 
+  /** The nicknames of the teams of every live or upcoming match listed (none if unreadable). */
+  async function busyTeams() {
+    try {
+      const featured = (await rest(liveDbUrl, 'Featured', 'GET')) ?? {};
+      return new Set(
+        Object.values(featured)
+          .filter((entry) => entry !== null && typeof entry === 'object' && entry.live !== 'recent')
+          .flatMap((entry) => [entry.nickname_1, entry.nickname_2])
+          .filter((nick) => typeof nick === 'string')
+          .map((nick) => nick.toLowerCase()),
+      );
+    } catch {
+      return new Set();
+    }
+  }
+
   async function startNewMatch() {
     newMatches += 1;
     const number = newMatches;
     const lead = (pauses.upcoming ?? PAUSES.upcoming) * settings.pace;
     const start = new Date(Math.ceil((now().getTime() + lead) / 60_000) * 60_000);
-    const node = newMatchCard(number, start, matchDataUrl);
+    const node = newMatchCard(number, start, matchDataUrl, await busyTeams());
     const key = `m${5000 + number}`;
     const sim = createMatchSim({
       key,

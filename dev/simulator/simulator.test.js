@@ -164,6 +164,13 @@ describe('the seeded chase, played on', () => {
   });
 });
 
+it.each([1, 2, 3, 4, 5, 6, 7])('sets no team in new match %i that is live or announced already', (number) => {
+  const busy = new Set(['del', 'kol', 'pun', 'jai', 'goa']);
+  const card = newMatchCard(number, new Date(2026, 11, 19, 20, 0), 'http://md.test', busy);
+  expect([card.nickname_1, card.nickname_2].filter((nick) => busy.has(nick))).toEqual([]);
+  expect(card.nickname_1).not.toBe(card.nickname_2);
+});
+
 describe('a new match', () => {
   const card = newMatchCard(1, new Date(2026, 11, 19, 20, 0), 'http://md.test');
   const sim = createMatchSim({
