@@ -25,24 +25,32 @@ onValue(ref(getDatabase(app), 'Featured'), (snapshot) => {
 });
 `;
 
-export async function buildBarePage(webDir, rootDir) {
-  const dir = path.join(webDir, 'bare');
-  if (fs.existsSync(path.join(dir, 'bare.js'))) return;
+/**
+ * Builds a baseline page into <webDir>/<name>/ (once): `entry` bundled by esbuild into
+ * <name>.js, and an index.html with `head` and `body` that loads it.
+ */
+export async function buildPage(webDir, rootDir, { name, entry, head = '', body, options = {} }) {
+  const dir = path.join(webDir, name);
+  if (fs.existsSync(path.join(dir, `${name}.js`))) return;
   fs.mkdirSync(dir, { recursive: true });
   await build({
     stdin: { contents: entry, resolveDir: rootDir, loader: 'js' },
     bundle: true,
     minify: true,
     format: 'iife',
-    outfile: path.join(dir, 'bare.js'),
+    outfile: path.join(dir, `${name}.js`),
     logLevel: 'silent',
+    ...options,
   });
   fs.writeFileSync(
     path.join(dir, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><title>bare</title></head>' +
-      '<body><div id="out"></div><script src="/bare/bare.js"></script></body></html>',
+    `<!doctype html><html><head><meta charset="utf-8"><title>${name}</title>${head}</head>` +
+      `<body>${body}<script src="/${name}/${name}.js"></script></body></html>`,
   );
 }
+
+export const buildBarePage = (webDir, rootDir) =>
+  buildPage(webDir, rootDir, { name: 'bare', entry, body: '<div id="out"></div>' });
 
 /** The bare page's address for the stack's live database. */
 export const barePageUrl = (urls) => `${urls.web}/bare/index.html?db=${encodeURIComponent(urls.live)}`;

@@ -6,9 +6,7 @@
  * takes beyond the bare page is what the framework alone costs before the app adds anything.
  * Built with esbuild into <webDir>/floor/ so it is served from the app's own origin.
  */
-import { build } from 'esbuild';
-import fs from 'node:fs';
-import path from 'node:path';
+import { buildPage } from './barePage.mjs';
 
 const entry = `
 import { initializeApp } from 'firebase/app';
@@ -46,27 +44,17 @@ AppRegistry.registerComponent('floor', () => Cards);
 AppRegistry.runApplication('floor', { rootTag: document.getElementById('root') });
 `;
 
-export async function buildFloorPage(webDir, rootDir) {
-  const dir = path.join(webDir, 'floor');
-  if (fs.existsSync(path.join(dir, 'floor.js'))) return;
-  fs.mkdirSync(dir, { recursive: true });
-  await build({
-    stdin: { contents: entry, resolveDir: rootDir, loader: 'js' },
-    bundle: true,
-    minify: true,
-    format: 'iife',
-    outfile: path.join(dir, 'floor.js'),
-    alias: { 'react-native': 'react-native-web' },
-    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
-    logLevel: 'silent',
+export const buildFloorPage = (webDir, rootDir) =>
+  buildPage(webDir, rootDir, {
+    name: 'floor',
+    entry,
+    head: '<style>html,body{height:100%;margin:0}#root{display:flex;height:100%}</style>',
+    body: '<div id="root"></div>',
+    options: {
+      alias: { 'react-native': 'react-native-web' },
+      define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
+    },
   });
-  fs.writeFileSync(
-    path.join(dir, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><title>floor</title>' +
-      '<style>html,body{height:100%;margin:0}#root{display:flex;height:100%}</style></head>' +
-      '<body><div id="root"></div><script src="/floor/floor.js"></script></body></html>',
-  );
-}
 
 /** The floor page's address for the stack's live database. */
 export const floorPageUrl = (urls) => `${urls.web}/floor/index.html?db=${encodeURIComponent(urls.live)}`;
