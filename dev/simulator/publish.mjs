@@ -258,9 +258,10 @@ export function testDay(match, now = Date.now()) {
   const balls = matchBalls(match);
   const perDay = TEST_OVERS_A_DAY * 6;
   const byBalls = Math.min(TEST_DAYS, Math.floor(balls / perDay) + 1);
+  // A start still to come (a clock other than the card's) holds nothing back.
   const byCalendar =
-    typeof match.startedAt === 'number'
-      ? Math.max(1, Math.round((calendarDay(now) - calendarDay(match.startedAt)) / 86400000) + 1)
+    typeof match.startedAt === 'number' && match.startedAt <= now
+      ? Math.round((calendarDay(now) - calendarDay(match.startedAt)) / 86400000) + 1
       : TEST_DAYS;
   const day = Math.min(byBalls, byCalendar);
   const session =
