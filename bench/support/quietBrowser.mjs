@@ -72,12 +72,23 @@ export async function launchQuietBrowser() {
     child.once('exit', (code) => reject(new Error(`Chromium exited (${code}): ${output.slice(-500)}`)));
   });
   const socket = new WebSocket(address, { perMessageDeflate: false });
-  await new Promise((resolve, reject) => {
-    socket.once('open', resolve);
-    socket.once('error', reject);
-  });
+  try {
+    await new Promise((resolve, reject) => {
+      socket.once('open', resolve);
+      socket.once('error', reject);
+    });
+  } catch (error) {
+    child.kill();
+    throw error;
+  }
   let lastId = 0;
   const pending = new Map();
+  // A browser that goes away fails what waits for it, instead of leaving the bench hanging.
+  socket.on('close', () => {
+    for (const waiting of pending.values())
+      waiting.reject(new Error(`${waiting.method}: Chromium went away`));
+    pending.clear();
+  });
   socket.on('message', (data) => {
     const message = JSON.parse(String(data));
     const waiting = message.id === undefined ? undefined : pending.get(message.id);

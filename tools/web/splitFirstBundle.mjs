@@ -23,8 +23,8 @@ export const DEFAULT_PARTS = 3;
 const scriptTag = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"( defer)?><\/script>/g;
 
 /**
- * The bundle's text cut into at most `parts` pieces of about equal size, each ending where a
- * module's line ends; null when the text is not a Metro bundle that can be cut.
+ * The bundle's text cut into at most `parts` pieces of about equal size, each cut just before a
+ * module's line; null when the text is not a Metro bundle that can be cut.
  */
 export function splitBundleText(text, parts) {
   if (/\/\/# sourceMappingURL=/.test(text)) return null;
