@@ -5,7 +5,8 @@
  * "{{start:day<days>@<HH:MM>:<format>}}" is that local time of the day `days` from today
  * (a test match on its second day began yesterday, whatever the hour now).
  *   formats: date "Sun, 5 Mar 2023", time "7:30 PM", dateTime "2023-03-05 19:30:00",
- *            iso "2023-03-05T14:00:00.000Z", millis "1678024800000"
+ *            iso "2023-03-05T14:00:00.000Z", millis "1678024800000",
+ *            schedule "2023-03-05T14:00:00" (see `scheduleStart`)
  * "{{matchData}}" inside a text becomes the match-data server's address (flags, pictures),
  * so the fixtures follow the stack's ports.
  */
@@ -15,6 +16,22 @@ import path from 'node:path';
 const days = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n) => String(n).padStart(2, '0');
+
+/** India's time is 5 h 30 min ahead of UTC. */
+const indiaAheadMs = 19_800_000;
+
+/**
+ * A start as the schedule lists write "st_date": a date-time without a zone, as the match-data
+ * service gives them in UTC. The app moves it 5 h 30 min forward and shows the result as a
+ * local time, which is India's time on a phone set to it. Written here as the start's local
+ * time less 5 h 30 min, it is the start in UTC on a machine set to India's time, and on a
+ * machine set to any other zone the schedule tells the same clock time as the live cards
+ * (whose "date" and "time" are local texts).
+ */
+function scheduleStart(date) {
+  const shifted = new Date(date.getTime() - indiaAheadMs);
+  return formatMoment(shifted, 'dateTime').replace(' ', 'T');
+}
 
 export function formatMoment(date, format) {
   switch (format) {
@@ -30,6 +47,8 @@ export function formatMoment(date, format) {
       return date.toISOString();
     case 'millis':
       return String(date.getTime());
+    case 'schedule':
+      return scheduleStart(date);
     default:
       throw new Error(`unknown moment format "${format}"`);
   }

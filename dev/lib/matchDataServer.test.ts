@@ -35,7 +35,8 @@ describe('match-data demo server', () => {
     };
     const matches = body.responseData.matches.flatMap((group) => group.data);
     expect(matches.length).toBeGreaterThan(2);
-    for (const match of matches) expect(match.st_date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.000Z$/);
+    // A date-time without a zone, as the service writes them (see dev/lib/fixtures.mjs).
+    for (const match of matches) expect(match.st_date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
   });
 
   it('answers the scorecard of a known key with its match, innings in playing order', async () => {
