@@ -6,12 +6,15 @@
  * (a test match on its second day began yesterday, whatever the hour now).
  *   formats: date "Sun, 5 Mar 2023", time "7:30 PM", dateTime "2023-03-05 19:30:00",
  *            iso "2023-03-05T14:00:00.000Z", millis "1678024800000",
- *            schedule "2023-03-05T14:00:00" (see `scheduleStart`)
+ *            schedule "2023-03-05T14:00:00" (see `scheduleStart`), odds "05-03-2023 19;30"
+ * Either form may add seconds, "{{start:-95+600s:odds}}", and may stand inside a longer text.
  * "{{matchData}}" inside a text becomes the match-data server's address (flags, pictures),
  * so the fixtures follow the stack's ports.
  */
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { commentaryTime } from '../simulator/publish.mjs';
 
 const days = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -49,42 +52,45 @@ export function formatMoment(date, format) {
       return String(date.getTime());
     case 'schedule':
       return scheduleStart(date);
+    case 'odds':
+      return commentaryTime(date);
     default:
       throw new Error(`unknown moment format "${format}"`);
   }
 }
 
-const moment = /^\{\{start:(-?\d+):(\w+)\}\}$/;
-const dayMoment = /^\{\{start:day(-?\d+)@(\d\d):(\d\d):(\w+)\}\}$/;
+// "{{start:<minutes>…}}" or "{{start:day<days>@<HH>:<MM>…}}", then "+<seconds>s" at will, then the format.
+const moment = /\{\{start:(?:(-?\d+)|day(-?\d+)@(\d\d):(\d\d))(?:\+(\d+)s)?:(\w+)\}\}/g;
 export const DEFAULT_MATCH_DATA_URL = 'http://127.0.0.1:8787';
 
+/** The moment a placeholder names, from `now`. */
+function placeholderMoment(now, [minutes, days, hours, dayMinutes, seconds]) {
+  const base =
+    minutes !== undefined
+      ? // Whole minutes keep countdowns and clocks tidy.
+        new Date(Math.floor(now.getTime() / 60000) * 60000 + Number(minutes) * 60000)
+      : new Date(
+          now.getFullYear(),
+          now.getMonth(),
+          now.getDate() + Number(days),
+          Number(hours),
+          Number(dayMinutes),
+        );
+  return new Date(base.getTime() + Number(seconds ?? 0) * 1000);
+}
+
 /**
- * Replaces the placeholders of a fixture tree.
+ * Replaces the placeholders of a fixture tree, also those inside a longer text (the time
+ * field of an odds-history line).
  * @param {unknown} value
  * @param {{ now?: Date, matchDataUrl?: string }} [context]
  */
 export function resolvePlaceholders(value, { now = new Date(), matchDataUrl = DEFAULT_MATCH_DATA_URL } = {}) {
   const resolve = (item) => {
     if (typeof item === 'string') {
-      const match = moment.exec(item);
-      if (match) {
-        // Whole minutes keep countdowns and clocks tidy.
-        const start = new Date(Math.floor(now.getTime() / 60000) * 60000 + Number(match[1]) * 60000);
-        return formatMoment(start, match[2]);
-      }
-      const onDay = dayMoment.exec(item);
-      if (onDay) {
-        const [, days, hours, minutes, format] = onDay;
-        const start = new Date(
-          now.getFullYear(),
-          now.getMonth(),
-          now.getDate() + Number(days),
-          Number(hours),
-          Number(minutes),
-        );
-        return formatMoment(start, format);
-      }
-      return item.replaceAll('{{matchData}}', matchDataUrl);
+      return item
+        .replace(moment, (_, ...parts) => formatMoment(placeholderMoment(now, parts), parts[5]))
+        .replaceAll('{{matchData}}', matchDataUrl);
     }
     if (Array.isArray(item)) return item.map(resolve);
     if (item !== null && typeof item === 'object') {

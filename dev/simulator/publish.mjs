@@ -427,8 +427,12 @@ export function commentaryOutcome(record) {
   }
 }
 
-/** The time field of an odds-history line: a date, then hour;minute on the 24-hour clock. */
+/**
+ * The time field of an odds-history line: a date, then hour;minute on the 24-hour clock (a
+ * text is taken as it is: the fixtures write placeholders there).
+ */
 export function commentaryTime(date) {
+  if (typeof date === 'string') return date;
   return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()} ${two(date.getHours())};${two(date.getMinutes())}`;
 }
 
