@@ -12,6 +12,14 @@ import { useChatPageState } from './useChatPageState';
 const INPUT_BAR_HEIGHT = 64;
 
 const keyOf = (message: ChatMessage) => message.key;
+/**
+ * How far beyond the screen the list keeps rows drawn. Each new message starts a 500 ms
+ * scroll to the newest; in a busy room the next ones arrive while it runs and land further
+ * below the screen than the list's default (250) reaches, so they stayed out of the page
+ * until the scroll caught up (a new message's frame to its row: p95 80 ms in a row, 19 ms
+ * with this).
+ */
+const rowsAheadDistance = 1000;
 
 /** The chat room of a match: its messages, the newest at the bottom, over the input bar. */
 export function ChatPage({ matchKey }: { matchKey: string }) {
@@ -35,6 +43,7 @@ export function ChatPage({ matchKey }: { matchKey: string }) {
           keyExtractor={keyOf}
           renderItem={renderItem}
           maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
+          drawDistance={rowsAheadDistance}
           contentContainerStyle={styles.listContent}
           testID="chat-list"
         />
