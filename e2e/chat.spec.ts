@@ -180,3 +180,29 @@ test('the room opens on its newest message and brings a reader who scrolled up b
   });
   await expect(page.getByText('Over 40 done')).toBeInViewport();
 });
+
+test('on a 360 px phone the sign-in fields and the message bar stay inside the page, also once focused', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  // A field wider than its row pushes the page sideways when focused, cutting its left edge.
+  const inside = async (placeholder: string) => {
+    const tabX = () => chatTab(page).evaluate((tab) => tab.getBoundingClientRect().x);
+    // The tab slides in first.
+    await expect.poll(tabX).toBe(0);
+    await page.getByPlaceholder(placeholder).focus();
+    const box = await page.getByPlaceholder(placeholder).boundingBox();
+    expect([placeholder, box!.x >= 0, box!.x + box!.width <= 360]).toEqual([placeholder, true, true]);
+    expect(await tabX()).toBe(0);
+  };
+  await openChat(page);
+  await inside('Enter Phone Number');
+  const code = await requestCode(page, 'Asha', '9876543210');
+  await inside('Enter OTP');
+  await page.getByPlaceholder('Enter OTP').fill(code);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(chatTab(page).getByText('No Messages Here')).toBeVisible();
+  await inside('Write message...');
+  const send = await page.getByRole('button', { name: 'Send' }).boundingBox();
+  expect(send!.x + send!.width).toBeLessThanOrEqual(360);
+});

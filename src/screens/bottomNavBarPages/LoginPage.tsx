@@ -158,7 +158,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.cardColor,
   },
   outlineError: { borderColor: colors.redtext },
-  input: { flex: 1, color: colors.white, fontSize: 15, ...poppins(500), paddingVertical: 12 },
+  // minWidth: a browser's text field is some 20 characters wide unless allowed to shrink.
+  input: { flex: 1, minWidth: 0, color: colors.white, fontSize: 15, ...poppins(500), paddingVertical: 12 },
   error: { color: colors.redtext, fontSize: 12, ...poppins(500), paddingLeft: 14 },
   submit: {
     alignSelf: 'center',

@@ -89,6 +89,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's text field is some 20 characters wide unless allowed to shrink.
+    minWidth: 0,
     minHeight: 44,
     borderRadius: 22,
     paddingHorizontal: 16,

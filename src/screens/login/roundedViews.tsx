@@ -141,7 +141,16 @@ const styles = StyleSheet.create({
   },
   otpBox: { alignSelf: 'stretch', minHeight: 48, marginTop: 16 },
   icon: { marginRight: 10 },
-  input: { flex: 1, minHeight: 44, color: colors.white, fontSize: 16, paddingVertical: 10, ...poppins(400) },
+  // minWidth: a browser's text field is some 20 characters wide unless allowed to shrink.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 44,
+    color: colors.white,
+    fontSize: 16,
+    paddingVertical: 10,
+    ...poppins(400),
+  },
   button: {
     alignSelf: 'stretch',
     minHeight: 48,
