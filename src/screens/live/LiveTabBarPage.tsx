@@ -16,7 +16,7 @@ import { buildSessionBox } from '../../views/linePage/sessionBox';
 import { buildTeamNames } from '../../views/linePage/teamNames';
 import { useRunValue } from '../../views/useRunValue';
 import type { UrlLauncher } from '../../platform/ports';
-import type { LivePrefKey } from './useLivePrefs';
+import type { LivePrefKey } from './useLiveAnnouncements';
 import { useLiveTabBarPageState } from './useLiveTabBarPageState';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
