@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useCallback, useEffect, useReducer } from 'react';
 
 import { useAppServices } from '../platform/AppServices';
 import type { RealtimeDatabase } from '../platform/ports';
@@ -52,4 +52,10 @@ export function useConfigurationHolders(): void {
 /** Reads the published versions once: the node's value (rejects when the read fails). */
 export async function readVersionNode(database: RealtimeDatabase): Promise<unknown> {
   return (await database.configuration.ref(versionPath).once()).value;
+}
+
+/** `readVersionNode` on the app's database, for the version check. */
+export function useReadVersion(): () => Promise<unknown> {
+  const { database } = useAppServices();
+  return useCallback(() => readVersionNode(database), [database]);
 }

@@ -4,7 +4,7 @@ import { readNewsEntries, type NewsModel } from '../models/newsModel';
 import { useAppServices } from '../platform/AppServices';
 import type { RealtimeDatabase } from '../platform/ports';
 import { runValue } from '../services/runCache';
-import { useRunValue } from '../views/useRunValue';
+import { useRunValue } from './useRunValue';
 
 export const newsNodePath = 'News';
 

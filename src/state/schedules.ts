@@ -6,7 +6,7 @@ import { useAppServices } from '../platform/AppServices';
 import type { HttpClient } from '../platform/ports';
 import { runValue } from '../services/runCache';
 import { scheduledMatchTitle, scheduleListsFromBody } from '../services/scheduleService';
-import { useRunValue } from '../views/useRunValue';
+import { useRunValue } from './useRunValue';
 
 /** The match-data server's two schedules. */
 export const scheduleAddresses = { recent: recentSchedule, upcoming: upcomingSchedule } as const;

@@ -9,7 +9,6 @@ import {
   registrationFailedMessage,
   registrationPreferenceKeys,
   savedRegistrationName,
-  storeRegistration,
 } from '../../services/registration';
 import {
   hasErrors,
@@ -17,6 +16,7 @@ import {
   type RegistrationErrors,
   type RegistrationFields,
 } from '../../services/registrationForm';
+import { useStoreRegistration } from '../../state/registrations';
 import { useDialogs, type DialogOptions } from '../../views/dialogs';
 
 const emptyFields: RegistrationFields = { name: '', email: '', number: '' };
@@ -46,6 +46,7 @@ type PreferenceKey = (typeof registrationPreferenceKeys)[keyof typeof registrati
  */
 export function useLoginPageState() {
   const services = useAppServices();
+  const storeRegistration = useStoreRegistration();
   const dialogs = useDialogs();
   const [fields, setFields] = useState<RegistrationFields>(emptyFields);
   const [errors, setErrors] = useState<RegistrationErrors>(noErrors);
@@ -81,7 +82,7 @@ export function useLoginPageState() {
 
   const submitDetails = useCallback(
     (typed: RegistrationFields) => {
-      const write = storeRegistration(services.database.configuration.ref('ORLX'), typed);
+      const write = storeRegistration(typed);
       // The form empties at once, as the record is on its way.
       setFields(emptyFields);
       setErrors(noErrors);
@@ -102,7 +103,7 @@ export function useLoginPageState() {
         },
       );
     },
-    [services, dialogs, setPrefs],
+    [storeRegistration, services.toaster, dialogs, setPrefs],
   );
 
   const submit = useCallback(() => {
