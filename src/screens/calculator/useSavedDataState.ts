@@ -5,7 +5,7 @@ import { useAppServices } from '../../platform/AppServices';
 import { splitMatchKey, type SavedMatch } from '../../services/calculatorText';
 import { useDialogs } from '../../views/dialogs';
 import { confirmDialogue } from './calculatorViews';
-import { readMatchList, writeMatchList } from './matchList';
+import { readMatchList, writeMatchList } from '../../state/matchList';
 
 /** The saved matches: the match list, read once per showing, and the deletion of one element. */
 export function useSavedDataState() {

@@ -1,5 +1,5 @@
-import type { Preferences } from '../../platform/ports';
-import { MATCH_LIST_KEY, parseMatchList, serializeMatchList } from '../../services/calculatorText';
+import type { Preferences } from '../platform/ports';
+import { MATCH_LIST_KEY, parseMatchList, serializeMatchList } from '../services/calculatorText';
 
 /** Changes of the match list run one after another, so two quick ones never lose each other. */
 const queues = new WeakMap<Preferences, Promise<unknown>>();
