@@ -1,3 +1,6 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { useAppServices } from '../platform/AppServices';
 import type { Preferences } from '../platform/ports';
 import { MATCH_LIST_KEY, parseMatchList, serializeMatchList } from '../services/calculatorText';
 
@@ -31,4 +34,46 @@ export function appendMatchKey(preferences: Preferences, key: string): Promise<b
 
 export function writeMatchList(preferences: Preferences, keys: readonly string[]): Promise<void> {
   return serialized(preferences, () => preferences.setItem(MATCH_LIST_KEY, serializeMatchList(keys)));
+}
+
+/**
+ * The match list as the saved-data screen shows it: read once when the calling screen is
+ * created (getMatchList(); a failed read leaves it unloaded), and `remove`, which takes one
+ * element out and writes the list (a failed write leaves the stored list as it was).
+ */
+export function useMatchList() {
+  const { preferences } = useAppServices();
+  /** The list as read (null: none read yet, or what is stored cannot be read). */
+  const [keys, setKeys] = useState<readonly string[] | null>(null);
+  const [isLoaded, setIsLoaded] = useState(false);
+
+  useEffect(() => {
+    // A read that ends after the screen has gone shows nothing.
+    let current = true;
+    readMatchList(preferences).then(
+      (read) => {
+        if (!current) return;
+        setKeys(read);
+        setIsLoaded(true);
+      },
+      // The loader stays: there is nothing to show.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [preferences]);
+
+  const remove = useCallback(
+    (index: number) => {
+      if (keys === null) return;
+      const rest = keys.filter((_, i) => i !== index);
+      setKeys(rest);
+      // The screen shows the list without it at once; the stored list catches up or stays.
+      writeMatchList(preferences, rest).catch(() => undefined);
+    },
+    [keys, preferences],
+  );
+
+  return { isLoaded, keys: keys ?? [], remove };
 }
