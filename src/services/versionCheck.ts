@@ -91,6 +91,7 @@ export async function versionCheck(context: VersionCheckContext, showProgress: b
   if (webPage === true && !showProgress) return;
   let installedVersionName: string | undefined;
   if (platform === 'android' || platform === 'ios') {
+    // Unknown installed version: the answer says the check could not be made.
     installedVersionName = await context.packageInfo.getVersionName().catch(() => undefined);
   }
 

@@ -62,6 +62,7 @@ export function useLoginPageState() {
       .then((name) => {
         if (mounted.current) setSavedName(name);
       })
+      // No saved name: the form shows none.
       .catch(() => undefined);
     return () => {
       mounted.current = false;
@@ -89,6 +90,7 @@ export function useLoginPageState() {
       write.then(
         () => {
           dialogs.show(loginSuccessDialog());
+          // The registration is stored; only the remembered name, e-mail or number may be missing.
           void setPrefs(registrationPreferenceKeys.name, typed.name).catch(() => undefined);
           void setPrefs(registrationPreferenceKeys.email, typed.email).catch(() => undefined);
           void setPrefs(registrationPreferenceKeys.number, typed.number).catch(() => undefined);

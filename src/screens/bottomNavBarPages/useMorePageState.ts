@@ -36,6 +36,7 @@ export function useMorePageState() {
     [services.urlLauncher],
   );
   const checkForUpdates = useCallback(
+    // The check tells the user of every outcome itself; nothing is left to report.
     () => void versionCheck(versionContext, true).catch(() => undefined),
     [versionContext],
   );
