@@ -43,6 +43,7 @@ try {
       `  match-data server       ${urls.matchData}`,
       `  operator account        ${stack.operator} (OPERATOR_EMAIL, OPERATOR_PASSWORD)`,
       `  scoring console         ${stack.consoleUrl}`,
+      `  messaging stand-in      ${stack.messagingUrl}/messages  (what the phones would be sent)`,
       `  feed simulator          ${stack.simulator ? `running (control: ${stack.simulator.controlUrl}/state)` : process.env.SIMULATOR === 'off' ? 'off (SIMULATOR=off)' : 'not available'}`,
       withWeb ? `\nOpen the app at ${urls.web}\n` : '',
       'Press Ctrl-C to stop.',

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { startAlertsOfStack } from '../alerts/stack.mjs';
 import { startAuthEmulator } from './authEmulator.mjs';
 import { createOperator, operatorAccount } from './operatorAccounts.mjs';
 import { consolePortFrom, startConsoleServer } from '../console/server.mjs';
@@ -127,6 +128,10 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
     });
     stoppers.push(() => scoringConsole.close());
 
+    // The messaging stand-in and the alerts sent to it (dev/alerts).
+    const alerts = await startAlertsOfStack({ env, host, liveDbUrl: urls.live, webBaseUrl: urls.web });
+    stoppers.push(() => alerts.stop());
+
     let simulator = null;
     const simulatorFile = path.join(rootDir, 'dev', 'simulator', 'index.mjs');
     if (env.SIMULATOR !== 'off' && fs.existsSync(simulatorFile)) {
@@ -164,6 +169,7 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
       simulator,
       operator: operator.email,
       consoleUrl: scoringConsole.url,
+      messagingUrl: alerts.messagingUrl,
       stop,
     };
   } catch (error) {

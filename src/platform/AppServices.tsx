@@ -7,6 +7,7 @@ import type {
   ClipPlayer,
   Connection,
   HttpClient,
+  MessagingTopics,
   NotificationPermissions,
   PackageInfo,
   Preferences,
@@ -15,6 +16,7 @@ import type {
   SpeechEngine,
   StoreRedirect,
   StoreReview,
+  SystemNotifications,
   Toaster,
   UrlLauncher,
 } from './ports';
@@ -35,6 +37,10 @@ export interface AppServicesValue {
   readonly speech: SpeechEngine;
   readonly clips: ClipPlayer;
   readonly notificationPermissions: NotificationPermissions;
+  /** The system's notifications while the app is open (the browser's). */
+  readonly systemNotifications: SystemNotifications;
+  /** The push topics this install receives (phones). */
+  readonly messagingTopics: MessagingTopics;
   readonly appInstances: AppInstances;
   readonly boxStore: BoxStore;
   readonly connection: Connection;

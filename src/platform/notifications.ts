@@ -6,6 +6,8 @@ import {
   getMessaging,
   onMessage,
   setBackgroundMessageHandler,
+  subscribeToTopic,
+  unsubscribeFromTopic,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
@@ -13,7 +15,7 @@ import { Platform } from 'react-native';
 
 import { colors } from '../constants/colors';
 
-import type { NotificationPermissionRequest, NotificationPermissions } from './ports';
+import type { MessagingTopics, NotificationPermissionRequest, NotificationPermissions } from './ports';
 import type {
   LocalNotification,
   LocalNotifications,
@@ -156,5 +158,15 @@ export const expoLocalNotifications: LocalNotifications = {
       },
       trigger: Platform.OS === 'android' ? { channelId: details.channelId } : null,
     });
+  },
+};
+
+/** The messaging topics of Firebase Cloud Messaging: one per followed match or team and kind. */
+export const messagingTopics: MessagingTopics = {
+  async subscribe(topic) {
+    await subscribeToTopic(getMessaging(), topic);
+  },
+  async unsubscribe(topic) {
+    await unsubscribeFromTopic(getMessaging(), topic);
   },
 };

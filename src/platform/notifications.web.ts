@@ -1,5 +1,5 @@
 /** The web build has no push messages: nothing is asked for and nothing is shown. */
-import type { NotificationPermissions } from './ports';
+import type { MessagingTopics, NotificationPermissions } from './ports';
 import type { LocalNotifications, PushMessaging } from './startup/startupPorts';
 
 export const expoNotificationPermissions: NotificationPermissions = {
@@ -16,4 +16,10 @@ export const pushMessaging: PushMessaging = {
 export const expoLocalNotifications: LocalNotifications = {
   android: () => null,
   async show() {},
+};
+
+/** The browser listens to the followed matches' nodes instead (src/state/matchAlerts.ts). */
+export const messagingTopics: MessagingTopics = {
+  async subscribe() {},
+  async unsubscribe() {},
 };

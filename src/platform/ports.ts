@@ -141,3 +141,23 @@ export interface Connection {
   /** Drops and reopens the databases' connections now, instead of waiting for the next attempt. */
   retry(): void;
 }
+
+export type SystemNotificationPermission = 'granted' | 'denied' | 'default' | 'unsupported';
+
+/**
+ * The system's own notifications while the app is open (the browser's Notification API).
+ * Phones are told by push messages instead: there it is 'unsupported'.
+ */
+export interface SystemNotifications {
+  permission(): SystemNotificationPermission;
+  /** Asks the user (only from a tap); resolves to the answer, never rejects. */
+  requestPermission(): Promise<SystemNotificationPermission>;
+  /** Shows one notification when allowed; a tap on it calls `onOpen`. Never throws. */
+  show(notification: { title: string; body: string; tag: string; onOpen: () => void }): void;
+}
+
+/** The messaging topics this install receives push messages of (phones). */
+export interface MessagingTopics {
+  subscribe(topic: string): Promise<void>;
+  unsubscribe(topic: string): Promise<void>;
+}

@@ -3,7 +3,7 @@ import { appRecordTypes } from './appRecordTypes';
 import { createMemoryBoxStore } from './boxStore';
 import { createSessionServices, type SessionServices } from './firebase/sessionServices';
 import { createFetchHttpClient } from './httpClient';
-import { expoNotificationPermissions } from './notifications';
+import { expoNotificationPermissions, messagingTopics } from './notifications';
 import { createExpoClipPlayer } from './clips';
 import { expoPackageInfo } from './packageInfo';
 import { asyncStoragePreferences } from './preferences';
@@ -11,6 +11,7 @@ import { nativeShareSheet } from './shareSheet';
 import { expoSpeechEngine } from './speech';
 import { linkingStoreRedirect } from './storeRedirect';
 import { expoStoreReview } from './storeReview';
+import { systemNotifications } from './systemNotifications';
 import { toastMessageToaster } from './toaster';
 import { linkingUrlLauncher } from './urlLauncher';
 
@@ -32,6 +33,8 @@ export function createRealServices(
     speech: expoSpeechEngine,
     clips: createExpoClipPlayer(),
     notificationPermissions: expoNotificationPermissions,
+    systemNotifications,
+    messagingTopics,
     boxStore: createMemoryBoxStore(undefined, appRecordTypes()),
     ...overrides,
   };

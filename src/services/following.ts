@@ -58,7 +58,7 @@ function readSides(value: unknown): Record<string, readonly [string, string]> {
 
 export const storedFollowing = (following: Following): string => JSON.stringify(following);
 
-const toggled = (list: readonly string[], item: string, on: boolean) =>
+const toggled = <T extends string>(list: readonly T[], item: T, on: boolean): readonly T[] =>
   on ? (list.includes(item) ? list : [...list, item]) : list.filter((x) => x !== item);
 
 export const followsMatch = (f: Following, key: string) => f.matches.includes(key);

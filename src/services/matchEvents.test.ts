@@ -192,6 +192,11 @@ describe('events between two states of a match node', () => {
     expect(detectMatchEvents(KEY, { ...out, seq: 9 }, out)).toEqual([]);
   });
 
+  it('tells no fifty when the operator corrects the name of a batsman past 50', () => {
+    const before = { live: 'live', team_strike: 'team_1', batsmen_1_name: 'R Pilai', batsmen_1_runs: '61' };
+    expect(detectMatchEvents(KEY, before, { ...before, batsmen_1_name: 'Rohan Pillai' })).toEqual([]);
+  });
+
   it.each([
     ['no previous state', undefined, { live: 'live' }],
     ['a node that is not a map', 'live', { live: 'live' }],

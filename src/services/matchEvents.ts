@@ -139,7 +139,9 @@ export function detectMatchEvents(key: string, before: unknown, after: unknown):
       }
       const earlier = crease(before);
       for (const batsman of crease(after).values()) {
-        const runsBefore = earlier.get(batsman.name)?.runs ?? 0;
+        // A name new at the crease came in at a wicket, from 0; without one it is a name the
+        // operator corrected, whose runs are not new.
+        const runsBefore = earlier.get(batsman.name)?.runs ?? (grown > 0 ? 0 : batsman.runs);
         const mark = MARKS.find((m) => runsBefore < m.runs && batsman.runs >= m.runs);
         if (mark !== undefined) events.push({ ...base(side, after), kind: mark.kind, batsman });
       }

@@ -6,6 +6,7 @@ import { colors } from '../constants/colors';
 import type { LiveMatch } from '../models/liveMatchModel';
 import { liveMatch } from '../test-utils/liveMatch';
 import { buildLiveMatchCard, timerMatch } from './liveMatchCard';
+import { renderWithServices } from '../test-utils/renderWithServices';
 
 const record = (entry: Record<string, unknown>) => liveMatch(entry, 'ind-aus');
 
@@ -43,7 +44,7 @@ const liveEntry = {
 };
 
 function renderCard(match: LiveMatch, onOpen = jest.fn()) {
-  render(buildLiveMatchCard(match, 390, onOpen));
+  renderWithServices(buildLiveMatchCard(match, 390, onOpen), { navigation: false });
   return onOpen;
 }
 
@@ -139,7 +140,9 @@ describe('live match card', () => {
   ])('fits %s', (_name, entry, screenWidth, sizes) => {
     // At the system's normal text size (the test window's is 2).
     Dimensions.set({ window: { ...Dimensions.get('window'), fontScale: 1 } });
-    render(buildLiveMatchCard(record({ ...liveEntry, ...entry }), screenWidth, jest.fn()));
+    renderWithServices(buildLiveMatchCard(record({ ...liveEntry, ...entry }), screenWidth, jest.fn()), {
+      navigation: false,
+    });
     const ids = ['card-team-1-nickname', 'card-team-2-nickname', 'card-rate-1-text', 'card-rate-2-text'];
     expect(ids.map((id) => style(id).fontSize)).toEqual(sizes);
   });

@@ -16,6 +16,7 @@ import {
   statusLine,
 } from '../services/liveMatchCardText';
 import { AppText } from './appText';
+import { FollowStar } from './followViews';
 import { buildFlagImage } from './imageBuilder';
 import { FitText } from './linePage/fitText';
 
@@ -187,10 +188,10 @@ function sameFace(
 const CardFace = memo(function CardFace({ match, screenWidth }: { match: LiveMatch; screenWidth: number }) {
   return (
     <>
-      <CardText style={matchNameStyle} numberOfLines={1} ellipsizeMode="clip">
+      <CardText style={[matchNameStyle, styles.besideStar]} numberOfLines={1} ellipsizeMode="clip">
         {match.series}
       </CardText>
-      <CardText style={matchNameStyle} numberOfLines={1}>
+      <CardText style={[matchNameStyle, styles.besideStar]} numberOfLines={1}>
         {matchNoAndTime(match)}
       </CardText>
       {divider}
@@ -245,15 +246,21 @@ const LiveMatchCard = memo(function LiveMatchCard({
   screenWidth: number;
   onOpen: OpenLiveMatch;
 }) {
+  // The star sits over the card's corner, beside (not inside) the card's own button.
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`live-match-card-${match.key}`}
-      style={styles.card}
-      onPress={() => onOpen(match)}
-    >
-      <CardFace match={match} screenWidth={screenWidth} />
-    </Pressable>
+    <View style={styles.cardBox}>
+      <Pressable
+        accessibilityRole="button"
+        testID={`live-match-card-${match.key}`}
+        style={styles.card}
+        onPress={() => onOpen(match)}
+      >
+        <CardFace match={match} screenWidth={screenWidth} />
+      </Pressable>
+      <View style={styles.starCorner}>
+        <FollowStar match={match} />
+      </View>
+    </View>
   );
 });
 
@@ -263,15 +270,17 @@ export function buildLiveMatchCard(match: LiveMatch, screenWidth: number, onOpen
 }
 
 const styles = StyleSheet.create({
+  cardBox: { marginHorizontal: 12, marginTop: 12 },
+  starCorner: { position: 'absolute', top: 0, right: 0 },
   card: {
     backgroundColor: colors.cardColor,
     borderRadius: 14,
-    marginHorizontal: 12,
-    marginTop: 12,
     paddingHorizontal: 14,
     paddingTop: 12,
     paddingBottom: 4,
   },
+  // The star's 44-point corner.
+  besideStar: { marginRight: 32 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: 8 },
   teamsRow: { flexDirection: 'row', alignItems: 'center' },
   teams: { flex: 1, gap: 8 },

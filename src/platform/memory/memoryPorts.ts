@@ -2,6 +2,7 @@ import type {
   ClipPlayer,
   HttpClient,
   HttpResponse,
+  MessagingTopics,
   NotificationPermissionRequest,
   NotificationPermissions,
   PackageInfo,
@@ -14,6 +15,8 @@ import type {
   StoreIds,
   StoreRedirect,
   StoreReview,
+  SystemNotificationPermission,
+  SystemNotifications,
   Toaster,
   UrlLauncher,
   AppInstances,
@@ -138,6 +141,35 @@ export class MemoryNotificationPermissions implements NotificationPermissions {
   readonly requests: NotificationPermissionRequest[] = [];
   async requestPermission(request: NotificationPermissionRequest) {
     this.requests.push(request);
+  }
+}
+
+/** System notifications as a test sees them: the permission it set and what was shown. */
+export class MemorySystemNotifications implements SystemNotifications {
+  state: SystemNotificationPermission = 'default';
+  /** What the user answers when asked. */
+  answer: SystemNotificationPermission = 'granted';
+  readonly shown: { title: string; body: string; tag: string; onOpen: () => void }[] = [];
+  permission() {
+    return this.state;
+  }
+  async requestPermission() {
+    this.state = this.answer;
+    return this.state;
+  }
+  show(notification: { title: string; body: string; tag: string; onOpen: () => void }) {
+    if (this.state === 'granted') this.shown.push(notification);
+  }
+}
+
+/** The topics subscribed to, in a set. */
+export class MemoryMessagingTopics implements MessagingTopics {
+  readonly topics = new Set<string>();
+  async subscribe(topic: string) {
+    this.topics.add(topic);
+  }
+  async unsubscribe(topic: string) {
+    this.topics.delete(topic);
   }
 }
 

@@ -8,6 +8,7 @@ import {
   MemoryClipPlayer,
   MemoryConnection,
   MemoryHttpClient,
+  MemoryMessagingTopics,
   MemoryNotificationPermissions,
   MemoryPackageInfo,
   MemoryPreferences,
@@ -15,6 +16,7 @@ import {
   MemorySpeechEngine,
   MemoryStoreRedirect,
   MemoryStoreReview,
+  MemorySystemNotifications,
   MemoryToaster,
   MemoryUrlLauncher,
 } from './memoryPorts';
@@ -33,6 +35,8 @@ export interface MemoryServices extends AppServicesValue {
   readonly speech: MemorySpeechEngine;
   readonly clips: MemoryClipPlayer;
   readonly notificationPermissions: MemoryNotificationPermissions;
+  readonly systemNotifications: MemorySystemNotifications;
+  readonly messagingTopics: MemoryMessagingTopics;
   readonly appInstances: MemoryAppInstances;
   readonly connection: MemoryConnection;
 }
@@ -52,6 +56,8 @@ export function createMemoryServices(overrides: Partial<MemoryServices> = {}): M
     speech: new MemorySpeechEngine(),
     clips: new MemoryClipPlayer(),
     notificationPermissions: new MemoryNotificationPermissions(),
+    systemNotifications: new MemorySystemNotifications(),
+    messagingTopics: new MemoryMessagingTopics(),
     appInstances: new MemoryAppInstances(),
     boxStore: createMemoryBoxStore(undefined, appRecordTypes()),
     connection: new MemoryConnection(),

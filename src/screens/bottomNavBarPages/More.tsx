@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../constants/colors';
 import { about, privacy, terms } from '../../constants/strings';
 import { poppins } from '../../constants/styles';
+import { AlertsSection } from '../alerts/AlertsSection';
 import { MenuColumn, ProfileListItem, RateUs, socialIcons } from '../../views/menuRows';
 import { PageScaffold, roundedPanel } from '../../views/pageScaffold';
 import { SignOutButton } from '../../views/signOut';
@@ -24,6 +25,7 @@ export function MorePage() {
             <RateUs icon="refresh.svg" title="Check updates" action={checkForUpdates} />
             <RateUs icon="prediction.svg" title="Prediction" action={openPrediction} />
           </MenuColumn>
+          <AlertsSection />
           <Text style={styles.heading} accessibilityRole="header">
             Follow Us For Updates
           </Text>

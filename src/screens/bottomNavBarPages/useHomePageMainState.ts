@@ -5,6 +5,7 @@ import { useWindowDimensions } from 'react-native';
 import type { LiveMatch } from '../../models/liveMatchModel';
 import { dataFetched, useConfigurationHolders } from '../../state/configuration';
 import { useFeaturedMatches } from '../../state/featured';
+import { useFollowTeamMatches } from '../../state/following';
 import { useConnectionState } from '../useConnectionState';
 
 export const homePageMain = {
@@ -35,6 +36,8 @@ export function useHomePageMainState() {
   const status = useFeaturedMatches({ subscribed: tabSelected, shown: inFront });
   const featured: FeaturedState =
     status.kind === 'value' ? { kind: 'matches', matches: status.value } : { kind: 'waiting' };
+  // A followed team's coming matches are followed as they appear.
+  useFollowTeamMatches(status.kind === 'value' ? status.value : null);
 
   const openMatch = useCallback(
     (liveMatch: LiveMatch) => navigation.navigate('LiveMatchPage', { key: liveMatch.key, liveMatch }),

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { LiveMatch } from '../../models/liveMatchModel';
 import { liveInfoRows, squadText, type InfoRow } from '../../services/matchInfoService';
 import { buildCPI } from '../../views/circularProgressIndicator';
+import { FollowTeams } from '../../views/followViews';
 import {
   buildFactsPanel,
   buildInfoHeading,
@@ -23,12 +24,28 @@ export function buildDataStrip(label: string, value: string, shade: boolean) {
 /** The INFO tab of a live match: the teams, the facts from the match-data server and both squads. */
 export function BuildInfoTabBarPage({ liveMatch }: { liveMatch: LiveMatch }) {
   const { answer } = useBuildInfoTabBarPageState(liveMatch.key);
-  if (answer.kind === 'waiting') return buildCPI();
+  const follow = <FollowTeams match={liveMatch} />;
+  if (answer.kind === 'waiting') {
+    return (
+      <View style={styles.fill}>
+        {follow}
+        {buildCPI()}
+      </View>
+    );
+  }
   const match = answer.match;
-  if (match === undefined) return <View style={styles.fill}>{sorryView(noInfo)}</View>;
+  if (match === undefined) {
+    return (
+      <View style={styles.fill}>
+        {follow}
+        {sorryView(noInfo)}
+      </View>
+    );
+  }
   const rows: InfoRow[] = liveInfoRows(match, liveMatch);
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="info-tab">
+      {follow}
       {buildTeamPanel(
         { flag: liveMatch.team1Logo, name: liveMatch.nickname1 },
         { flag: liveMatch.team2Logo, name: liveMatch.nickname2 },

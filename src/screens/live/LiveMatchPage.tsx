@@ -11,6 +11,7 @@ import type { LiveMatch } from '../../models/liveMatchModel';
 import { matchTabForSlug, type MatchTabParamList, type RootStackParamList } from '../navigation/routes';
 import { BackButton } from '../../views/appBars';
 import { ConnectingLoader, ConnectionBanner } from '../../views/connectionBanner';
+import { FollowStar } from '../../views/followViews';
 import { sorryView } from '../../views/sorryView';
 import { useConnectionState } from '../useConnectionState';
 import { BuildInfoTabBarPage } from './InfoTabBarPage';
@@ -82,13 +83,22 @@ function MatchTabLabel({ text, focused, color }: { text: string; focused: boolea
   );
 }
 
-function MatchPageBar({ title, onBack }: { title: string; onBack: () => void }) {
+function MatchPageBar({
+  title,
+  onBack,
+  match,
+}: {
+  title: string;
+  onBack: () => void;
+  match: LiveMatch | null;
+}) {
   return (
     <View style={styles.bar} accessibilityRole="header">
       <BackButton onPress={onBack} />
       <Text style={styles.title} numberOfLines={1} testID="match-page-title">
         {title}
       </Text>
+      {match === null ? null : <FollowStar match={match} size={24} testID="match-page-follow" />}
     </View>
   );
 }
@@ -105,7 +115,11 @@ export function LiveMatchPage({
   const title = record.kind === 'found' ? matchPageTitle(record.liveMatch) : '';
   return (
     <View style={styles.page} testID="live-match-page">
-      <MatchPageBar title={title} onBack={() => navigation.goBack()} />
+      <MatchPageBar
+        title={title}
+        onBack={() => navigation.goBack()}
+        match={record.kind === 'found' ? record.liveMatch : null}
+      />
       <ConnectionBanner visible={!connection.connected && record.kind === 'found'} />
       <View style={styles.panel}>
         <View style={styles.gap} />
@@ -169,7 +183,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingRight: 16,
+    paddingRight: 8,
   },
   title: { flex: 1, color: colors.white, fontSize: 20, textAlign: 'left', ...poppins(500) },
   panel: {

@@ -1,9 +1,15 @@
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useColorScheme } from 'react-native';
 
 import { colors } from '../../constants/colors';
 import { guardedPage } from '../../views/pageErrorBoundary';
+import { MatchAlertsHost } from '../alerts/MatchAlertsHost';
 import { HomePage } from '../HomePage';
 import { linking } from './linking';
 import {
@@ -21,6 +27,11 @@ import type { RootStackParamList } from './routes';
 export const appTitle = 'OrlixLiveLine';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+const openMatchPage = (key: string) => {
+  if (navigationRef.isReady()) navigationRef.navigate('LiveMatchPage', { key });
+};
 
 /** The page stack: the shell first, then every page pushed over it (one line each), each guarded. */
 export function RootStack() {
@@ -45,8 +56,14 @@ export function AppNavigation() {
   const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
   const theme = { ...base, colors: { ...base.colors, primary: colors.themePrimary } };
   return (
-    <NavigationContainer theme={theme} linking={linking} documentTitle={{ formatter: () => appTitle }}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      documentTitle={{ formatter: () => appTitle }}
+    >
       <RootStack />
+      <MatchAlertsHost openMatch={openMatchPage} />
     </NavigationContainer>
   );
 }
