@@ -80,7 +80,7 @@ export function FollowTeams({ match }: { match: LiveMatch }) {
 
 const styles = StyleSheet.create({
   star: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  teams: { flexDirection: 'row', gap: 10, paddingHorizontal: 12, paddingTop: 12 },
+  teams: { flexDirection: 'row', gap: 10, paddingHorizontal: 12, paddingTop: 12, paddingBottom: 4 },
   teamButton: {
     flex: 1,
     minHeight: 44,

@@ -88,6 +88,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 48,
     paddingLeft: 16,
+    paddingVertical: 4,
     borderRadius: 12,
     backgroundColor: colors.cardColor,
   },
