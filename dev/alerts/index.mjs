@@ -7,6 +7,7 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { getDatabase, onValue, ref } from 'firebase/database';
 
+import { alertRules } from './rules.mjs';
 import { createAlertSender } from './sender.mjs';
 import { standInTransport } from './transports.mjs';
 
@@ -16,7 +17,12 @@ const isMap = (value) => typeof value === 'object' && value !== null && !Array.i
 
 /** @param {{ liveDbUrl: string, messagingUrl: string, webBaseUrl: string, log?: (line: string) => void }} options */
 export async function startAlerts({ liveDbUrl, messagingUrl, webBaseUrl, log = console.log }) {
-  const sender = createAlertSender({ transport: standInTransport(messagingUrl), webBaseUrl, log });
+  const sender = createAlertSender({
+    transport: standInTransport(messagingUrl),
+    webBaseUrl,
+    rules: alertRules,
+    log,
+  });
   const app = initializeApp(
     { databaseURL: liveDbUrl, projectId: 'demo-orlix', apiKey: 'local' },
     `alerts-${runs++}`,

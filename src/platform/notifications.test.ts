@@ -12,6 +12,7 @@ type Handler = (remote: unknown) => Promise<void>;
 
 const fcm = {
   foreground: [] as Listener[],
+  opened: [] as Listener[],
   background: null as Handler | null,
 };
 
@@ -26,6 +27,15 @@ jest.mock('@react-native-firebase/messaging', () => ({
   setBackgroundMessageHandler: jest.fn((_messaging: unknown, handler: Handler) => {
     fcm.background = handler;
   }),
+  subscribeToTopic: jest.fn(async () => undefined),
+  getInitialNotification: jest.fn(async () => null),
+  onNotificationOpenedApp: jest.fn((_messaging: unknown, listener: Listener) => {
+    fcm.opened.push(listener);
+    return () => {
+      fcm.opened = fcm.opened.filter((l) => l !== listener);
+    };
+  }),
+  unsubscribeFromTopic: jest.fn(async () => undefined),
 }));
 
 jest.mock('expo-notifications', () => ({
@@ -71,6 +81,7 @@ const androidMessage = {
 
 beforeEach(() => {
   fcm.foreground = [];
+  fcm.opened = [];
   fcm.background = null;
   jest.clearAllMocks();
 });
@@ -127,6 +138,59 @@ describe('push messages on the phone', () => {
     await fcm.background?.(androidMessage);
     expect(initializeDefaultApp).toHaveBeenCalledTimes(1);
     expect(Notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('messaging topics on the phone', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const load = () => ({
+    messaging: require('@react-native-firebase/messaging') as Record<string, jest.Mock>,
+    ...(require('./notifications') as typeof import('./notifications')),
+    ...(require('../state/alertTopics') as typeof import('../state/alertTopics')),
+    ...(require('./memory/memoryPorts') as typeof import('./memory/memoryPorts')),
+  });
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const topicsOf = (mock: jest.Mock) => mock.mock.calls.map(([, topic]) => topic as string);
+
+  it('subscribes the new topics and unsubscribes those no longer followed, through the messaging module', async () => {
+    const { messaging, messagingTopics, syncTopics, MemoryPreferences } = load();
+    const preferences = new MemoryPreferences();
+    await syncTopics(messagingTopics, preferences, ['match.m1.wicket', 'match.m1.result']);
+    expect(topicsOf(messaging.subscribeToTopic)).toEqual(['match.m1.wicket', 'match.m1.result']);
+
+    await syncTopics(messagingTopics, preferences, ['match.m1.result', 'team.delhi.result']);
+    expect(topicsOf(messaging.subscribeToTopic)).toEqual([
+      'match.m1.wicket',
+      'match.m1.result',
+      'team.delhi.result',
+    ]);
+    expect(topicsOf(messaging.unsubscribeFromTopic)).toEqual(['match.m1.wicket']);
+  });
+
+  it('hands over the data of a tapped message, the one that opened the app first', async () => {
+    const { messaging, messagingTopics } = load();
+    messaging.getInitialNotification.mockResolvedValueOnce({ data: { key: 'm1', seq: '4' } });
+    const opened: unknown[] = [];
+    const stop = messagingTopics.onOpened((data) => opened.push(data));
+    await Promise.resolve();
+    fcm.opened[0]({ data: { key: 'm2', path: '/match/m2/live', count: 3 } });
+    expect(opened).toEqual([
+      { key: 'm1', seq: '4' },
+      { key: 'm2', path: '/match/m2/live' },
+    ]);
+    stop();
+    expect(fcm.opened).toHaveLength(0);
+  });
+
+  it('tries a topic whose subscription failed again at the next change', async () => {
+    const { messaging, messagingTopics, syncTopics, MemoryPreferences } = load();
+    const preferences = new MemoryPreferences();
+    messaging.subscribeToTopic.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
+    await syncTopics(messagingTopics, preferences, ['match.m1.wicket']);
+    await syncTopics(messagingTopics, preferences, ['match.m1.wicket']);
+    expect(topicsOf(messaging.subscribeToTopic)).toEqual(['match.m1.wicket', 'match.m1.wicket']);
+    await syncTopics(messagingTopics, preferences, ['match.m1.wicket']);
+    expect(messaging.subscribeToTopic).toHaveBeenCalledTimes(2);
   });
 });
 

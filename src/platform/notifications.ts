@@ -3,8 +3,10 @@
  * expo-notifications. (The web build has no push: notifications.web.ts.)
  */
 import {
+  getInitialNotification,
   getMessaging,
   onMessage,
+  onNotificationOpenedApp,
   setBackgroundMessageHandler,
   subscribeToTopic,
   unsubscribeFromTopic,
@@ -168,5 +170,27 @@ export const messagingTopics: MessagingTopics = {
   },
   async unsubscribe(topic) {
     await unsubscribeFromTopic(getMessaging(), topic);
+  },
+  onOpened(listener) {
+    let cancelled = false;
+    const texts = (remote: RemoteMessage | null) => {
+      const data: Record<string, string> = {};
+      for (const [name, value] of Object.entries(remote?.data ?? {})) {
+        if (typeof value === 'string') data[name] = value;
+      }
+      return data;
+    };
+    // The message that opened the app from nothing, then every tap while it runs.
+    void getInitialNotification(getMessaging()).then(
+      (remote) => {
+        if (!cancelled && remote !== null) listener(texts(remote));
+      },
+      () => undefined,
+    );
+    const stop = onNotificationOpenedApp(getMessaging(), (remote) => listener(texts(remote)));
+    return () => {
+      cancelled = true;
+      stop();
+    };
   },
 };

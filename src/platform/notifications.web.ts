@@ -22,4 +22,6 @@ export const expoLocalNotifications: LocalNotifications = {
 export const messagingTopics: MessagingTopics = {
   async subscribe() {},
   async unsubscribe() {},
+  // A browser notification opens the match itself (systemNotifications.web.ts).
+  onOpened: () => () => undefined,
 };

@@ -160,4 +160,9 @@ export interface SystemNotifications {
 export interface MessagingTopics {
   subscribe(topic: string): Promise<void>;
   unsubscribe(topic: string): Promise<void>;
+  /**
+   * Calls `listener` with the data of a pushed message whose notification the user tapped
+   * (also the one that opened the app); returns the cancel function.
+   */
+  onOpened(listener: (data: Readonly<Record<string, string>>) => void): () => void;
 }

@@ -171,6 +171,15 @@ export class MemoryMessagingTopics implements MessagingTopics {
   async unsubscribe(topic: string) {
     this.topics.delete(topic);
   }
+  readonly openListeners = new Set<(data: Readonly<Record<string, string>>) => void>();
+  onOpened(listener: (data: Readonly<Record<string, string>>) => void) {
+    this.openListeners.add(listener);
+    return () => void this.openListeners.delete(listener);
+  }
+  /** As if the user tapped a pushed message with this data. */
+  open(data: Readonly<Record<string, string>>) {
+    this.openListeners.forEach((listener) => listener(data));
+  }
 }
 
 export class MemoryAppInstances implements AppInstances {

@@ -20,7 +20,7 @@ export interface ShownAlert extends AlertText {
  * the match page.
  */
 export function useMatchAlertsHostState(openMatch: (key: string) => void) {
-  const { systemNotifications } = useAppServices();
+  const { systemNotifications, messagingTopics } = useAppServices();
   const [shown, setShown] = useState<ShownAlert | null>(null);
 
   const onEvent = useCallback(
@@ -36,8 +36,16 @@ export function useMatchAlertsHostState(openMatch: (key: string) => void) {
     [systemNotifications, openMatch],
   );
   useMatchAlerts(onEvent);
-  // Phones hear of the followed matches by push messages on their topics.
+  // Phones hear of the followed matches by push messages on their topics; a tap on one
+  // opens its match.
   useAlertTopics();
+  useEffect(
+    () =>
+      messagingTopics.onOpened((data) => {
+        if (data.key) openMatch(data.key);
+      }),
+    [messagingTopics, openMatch],
+  );
 
   const id = shown?.id;
   useEffect(() => {
