@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { readChatMessages, type ChatMessage } from '../../models/chatMessage';
 import { useAppServices } from '../../platform/AppServices';
-import { newUserMessage } from '../../services/chatRoom';
+import { chatPostUpdate, postRefusedMessage } from '../../services/chatRoom';
 import { getAds } from '../../services/getAds';
 import { userNameKey, userPhoneKey } from '../../services/phoneSignIn';
 
@@ -25,6 +25,8 @@ export function useChatPageState(matchKey: string) {
   const [text, setText] = useState('');
   const listRef = useRef<FlashListRef<ChatMessage>>(null);
   const user = useRef<{ name: string | null; phone: string | null }>({ name: null, phone: null });
+  /** When the last post was sent (this device's clock), to tell the user why one was refused. */
+  const lastPostAt = useRef<number | null>(null);
 
   const getMessages = useCallback(
     () =>
@@ -72,11 +74,34 @@ export function useChatPageState(matchKey: string) {
   const addMessage = useCallback(
     (message: string) => {
       const { name, phone } = user.current;
-      // Not awaited: the message shows when the room's next value arrives; a refusal shows nothing.
-      chatRef.pushSet(newUserMessage(message, name, phone, new Date())).catch(() => undefined);
+      const now = new Date();
+      const previous = lastPostAt.current;
+      lastPostAt.current = now.getTime();
+      // Say why, and give the text back unless the user has typed anew.
+      const refused = () => {
+        services.toaster.show(postRefusedMessage(previous, now.getTime()));
+        setText((current) => (current === '' ? message : current));
+      };
+      const uid = services.auth.currentUser()?.uid;
+      if (uid === undefined) {
+        refused();
+        return;
+      }
+      const post = {
+        matchKey,
+        messageKey: chatRef.newKey(),
+        text: message,
+        userName: name,
+        userPhone: phone,
+      };
+      // Not awaited: the message shows when the room's next value arrives.
+      services.database.live
+        .ref()
+        .update(chatPostUpdate({ ...post, uid, now }))
+        .catch(refused);
       setScrollAfterFrame((count) => count + 1);
     },
-    [chatRef],
+    [chatRef, matchKey, services],
   );
 
   const send = useCallback(() => {
