@@ -29,12 +29,7 @@ export function isServerTimestamp(value: unknown): value is ServerTimestamp {
 
 /** A value the app writes: JSON, with the server's time where `serverTimestamp` stands. */
 export type WriteValue =
-  | string
-  | number
-  | boolean
-  | null
-  | ServerTimestamp
-  | { readonly [key: string]: WriteValue };
+  string | number | boolean | null | ServerTimestamp | { readonly [key: string]: WriteValue };
 
 /** `value` with every `serverTimestamp` replaced by `stamp` (the adapters' own form of it). */
 export function withServerTimestamps(value: WriteValue, stamp: unknown): unknown {

@@ -242,7 +242,10 @@ describe.each([
     const sources = { live: () => db, commentary: () => db, configuration: () => db };
     const database = byNode
       ? createFirebaseDatabase(sources)
-      : createDatabaseAdapter({ ref, get, onValue, push, set, update, serverTimestamp: sdkServerTimestamp }, sources);
+      : createDatabaseAdapter(
+          { ref, get, onValue, push, set, update, serverTimestamp: sdkServerTimestamp },
+          sources,
+        );
     const other = getDatabase(app(local.urls[0]));
     await set(ref(other, 'list'), { a: { runs: 1, balls: [1, 4] }, b: { runs: 2 }, '7': 'seven' });
     const seen: DataSnapshot[] = [];

@@ -53,7 +53,9 @@ describe('LoginPage', () => {
     typeForm(name, email, '9876543210');
     fireEvent.press(screen.getByText('Submit'));
     expect(screen.getByTestId('login-name-error').props.children).toBe('Name must be at most 100 characters');
-    expect(screen.getByTestId('login-email-error').props.children).toBe('Email must be at most 254 characters');
+    expect(screen.getByTestId('login-email-error').props.children).toBe(
+      'Email must be at most 254 characters',
+    );
     await act(async () => await Promise.resolve());
     expect(users(services)).toEqual([]);
     expect(services.toaster.messages).toEqual([]);

@@ -59,7 +59,9 @@ describe('ChatPage', () => {
     services.database.stores.live.refusedWritePaths.add('ChatOrlix');
     fireEvent.changeText(field(), 'Two');
     fireEvent.press(screen.getByTestId('chat-send'));
-    await waitFor(() => expect(services.toaster.messages).toEqual(['Slow down: one message every 2 seconds']));
+    await waitFor(() =>
+      expect(services.toaster.messages).toEqual(['Slow down: one message every 2 seconds']),
+    );
     expect(field().props.value).toBe('Two');
     expect(Object.values(roomNow(services)!).map((m) => m.message)).toEqual(['One']);
     expect(field().props.maxLength).toBe(500);
