@@ -34,7 +34,11 @@ import { chatPostUpdate } from '../../services/chatRoom';
 import { createOperator } from '../../../dev/lib/operatorAccounts.mjs';
 import type { RealtimeDatabase } from '../database';
 import { createFirebaseDatabase } from './firebaseDatabase';
-import { repositoryRoot, startLocalDatabaseServers, type LocalDatabaseServers } from './localDatabaseServers';
+import {
+  repositoryRoot,
+  startLocalDatabaseServers,
+  type LocalDatabaseServers,
+} from '../../test-utils/localDatabaseServers';
 
 const rulesFile = path.join(repositoryRoot, 'database.rules.json');
 const existingMessage = '-Nabcdefghijklmnopq1';
