@@ -17,7 +17,7 @@
 import { latestCode } from '../dev/lib/authCodes.mjs';
 import { restUrl } from '../dev/lib/restUrl.mjs';
 import { markerScript, short, startBrowserBench, urls, watchFor } from './support/browserBench.mjs';
-import { chatKey, chatRoom, chatStamp } from './support/chatRoomSeed.mjs';
+import { chatKey, chatRoom, chatStamp, chatTs } from './support/chatRoomSeed.mjs';
 import { report } from './support/stats.mjs';
 
 const MESSAGES = 2000;
@@ -87,6 +87,8 @@ async function main() {
           username: 'Someone',
           message: marker,
           time: chatStamp(MESSAGES + i),
+          uid: 'bench-someone',
+          ts: chatTs(MESSAGES + i),
         });
         const { shownAt, frameAt, arrivedAt } = await shown();
         if (i >= first + WARMUP) {

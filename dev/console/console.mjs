@@ -10,7 +10,7 @@ import {
   signInWithEmailAndPassword,
   signOut,
 } from 'firebase/auth';
-import { get, getDatabase, push, ref, set, update } from 'firebase/database';
+import { get, getDatabase, push, ref, serverTimestamp, set, update } from 'firebase/database';
 
 import { newMatchCard } from '/model/cards.mjs';
 import { matchFromNode } from '/model/match.mjs';
@@ -284,6 +284,8 @@ $('send-note').addEventListener('click', async () => {
       messagetype: $('note-kind').value,
       adminnote: text,
       time: chatTime(new Date()),
+      uid: auth.currentUser?.uid ?? null,
+      ts: serverTimestamp(),
     });
     $('note').value = '';
   } catch (error) {

@@ -207,6 +207,7 @@ export async function startSimulator({
       try {
         await rest(liveDbUrl, `Featured/${old.key}`, 'DELETE');
         await rest(liveDbUrl, `ChatOrlix/${old.key}`, 'DELETE');
+        await rest(liveDbUrl, `ChatPhones/${old.key}`, 'DELETE');
         if (old.mamaId !== '') await rest(commentaryDbUrl, `Commentary/${old.mamaId}`, 'DELETE');
       } catch (error) {
         report(error);

@@ -254,6 +254,8 @@ describe('a new match', () => {
       expect(chat).toMatchObject({
         type: 'admin',
         time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+        uid: 'feed-simulator',
+        ts: expect.any(Number),
       });
     }
     expect(run.chats.find((c) => c.messagetype === 'photo').adminnote).toBe(
