@@ -146,6 +146,8 @@ test("the stars, the follow buttons and More's alerts at a phone's width", async
   await expect(section.getByText('Mumbai Mariners', { exact: true })).toBeVisible();
   await expect(section.getByText('Delhi Dynamos vs Kolkata Knights')).toBeVisible();
   await expect(section.getByRole('switch')).toHaveCount(5);
+  await section.getByRole('switch', { name: 'Wicket' }).click();
+  await expect(section.getByRole('switch', { name: 'Wicket' })).toHaveAttribute('aria-checked', 'false');
   await page.screenshot({ path: output('alerts-more.png'), fullPage: true });
   await section.screenshot({ path: output('alerts-more-section.png') });
 });

@@ -52,7 +52,7 @@ describe("More's Alerts", () => {
       'Innings break',
       'Result',
     ]);
-    expect(switches.every((s) => s.props.value === true)).toBe(true);
+    expect(switches.every((s) => s.props.accessibilityState.checked === true)).toBe(true);
   });
 
   it('says how to follow when nothing is followed', async () => {
@@ -67,9 +67,12 @@ describe("More's Alerts", () => {
     expect([...services.messagingTopics.topics]).toEqual(expect.arrayContaining(wicketTopics));
     expect(services.messagingTopics.topics.has('match.m1.wicket')).toBe(false);
 
-    fireEvent(screen.getByRole('switch', { name: 'Wicket' }), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch', { name: 'Wicket' }));
     await settle();
-    expect(screen.getByRole('switch', { name: 'Wicket' }).props.value).toBe(false);
+    expect(screen.getByRole('switch', { name: 'Wicket' })).toHaveProp('accessibilityState', {
+      checked: false,
+      disabled: false,
+    });
     expect(stored(services).kindsOff).toEqual(['wicket']);
     for (const topic of wicketTopics) expect(services.messagingTopics.topics.has(topic)).toBe(false);
     expect(services.messagingTopics.topics.has('match.m2.result')).toBe(true);

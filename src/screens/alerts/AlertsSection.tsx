@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../constants/colors';
 import { poppins } from '../../constants/styles';
@@ -49,18 +49,23 @@ export function AlertsSection() {
       ))}
       <View style={styles.switches}>
         {kinds.map((kind) => (
-          <View key={kind.kind} style={styles.switchRow}>
+          // The whole row is the switch: a target as wide as the card, its label read with it.
+          <Pressable
+            key={kind.kind}
+            accessibilityRole="switch"
+            accessibilityLabel={kind.label}
+            accessibilityState={{ checked: kind.on, disabled: !loaded }}
+            aria-checked={kind.on}
+            disabled={!loaded}
+            onPress={() => kind.set(!kind.on)}
+            style={styles.switchRow}
+            testID={`alert-switch-${kind.kind}`}
+          >
             <Text style={styles.rowText}>{kind.label}</Text>
-            <Switch
-              value={kind.on}
-              disabled={!loaded}
-              onValueChange={kind.set}
-              trackColor={{ false: colors.lightGrey_orlix, true: colors.accentCyan }}
-              thumbColor={colors.white}
-              accessibilityLabel={kind.label}
-              testID={`alert-switch-${kind.kind}`}
-            />
-          </View>
+            <View style={[styles.track, kind.on && styles.trackOn]}>
+              <View style={[styles.thumb, kind.on && styles.thumbOn]} />
+            </View>
+          </Pressable>
         ))}
       </View>
       {permission === 'default' ? (
@@ -102,6 +107,18 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  // A switch drawn as the platform's: a track and its thumb, at the end when on.
+  track: {
+    width: 40,
+    height: 22,
+    borderRadius: 11,
+    padding: 2,
+    backgroundColor: colors.lightGrey_orlix,
+    justifyContent: 'center',
+  },
+  trackOn: { backgroundColor: colors.accentCyan },
+  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: colors.white },
+  thumbOn: { alignSelf: 'flex-end' },
   allow: {
     alignSelf: 'center',
     minHeight: 44,
