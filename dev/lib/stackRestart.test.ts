@@ -1,0 +1,125 @@
+/**
+ * @jest-environment node
+ */
+// The stack after `kill -9`: its own leftovers are ended on the next start, and a port held by
+// anything else is reported with the process that holds it and the port's own variable.
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+
+import { listen } from './listen.mjs';
+import { isPortFree, processStartTime } from './processes.mjs';
+
+const rootDir = path.resolve(__dirname, '..', '..');
+jest.setTimeout(120_000);
+
+async function freePort(): Promise<number> {
+  const probe = net.createServer();
+  const port = await listen(probe, 0);
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+/** Ports for a stack of its own: free ones from the system, and an offset whose Auth side ports are free. */
+async function stackEnvironment(): Promise<NodeJS.ProcessEnv> {
+  let offset = -1;
+  for (let candidate = 505; candidate < 549; candidate += 1) {
+    if (
+      (await isPortFree(19400 + candidate, '127.0.0.1')) &&
+      (await isPortFree(19450 + candidate, '127.0.0.1'))
+    ) {
+      offset = candidate;
+      break;
+    }
+  }
+  if (offset < 0) throw new Error('no free offset for the Auth emulator side ports');
+  const variables = [
+    'LIVE_DB_PORT',
+    'COMMENTARY_DB_PORT',
+    'CONFIG_DB_PORT',
+    'AUTH_PORT',
+    'MATCH_DATA_PORT',
+    'WEB_PORT',
+    'CONSOLE_PORT',
+  ];
+  const env: NodeJS.ProcessEnv = { ...process.env, SIMULATOR: 'off', STACK_PORT_OFFSET: String(offset) };
+  delete env.STACK_URLS;
+  delete env.STACK_ADMIN_CREDENTIAL;
+  for (const variable of variables) env[variable] = String(await freePort());
+  return env;
+}
+
+/** `npm run backend` as its own process: resolves with its output once it is up or has ended. */
+function startBackend(env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess; output: string; up: boolean }> {
+  const child = spawn(process.execPath, ['dev/start.mjs', '--no-web'], { cwd: rootDir, env, detached: true });
+  let output = '';
+  return new Promise((resolve) => {
+    const collect = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('Press Ctrl-C to stop.')) resolve({ child, output, up: true });
+    };
+    child.stdout.on('data', collect);
+    child.stderr.on('data', collect);
+    child.on('exit', () => resolve({ child, output, up: false }));
+  });
+}
+
+const started: ChildProcess[] = [];
+afterAll(() => {
+  for (const child of started) {
+    try {
+      process.kill(-child.pid!, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+});
+
+describe('the local stack after kill -9', () => {
+  it('ends the Auth emulator an earlier, killed stack left running, and starts', async () => {
+    const env = await stackEnvironment();
+    const first = await startBackend(env);
+    started.push(first.child);
+    expect(first.output).toContain('Local stack is up');
+    const record = JSON.parse(
+      fs.readFileSync(path.join(rootDir, '.tmp', `stack-${env.STACK_PORT_OFFSET}`, 'processes.json'), 'utf8'),
+    ) as { children: { pid: number; start: string; what: string }[] };
+    const emulator = record.children.find((entry) => entry.what === 'the Auth emulator')!;
+    expect(processStartTime(emulator.pid)).toBe(emulator.start);
+
+    // Killed with no chance to stop anything: the emulator, in its own group, stays.
+    process.kill(first.child.pid!, 'SIGKILL');
+    await new Promise((resolve) => first.child.once('exit', resolve));
+    expect(processStartTime(emulator.pid)).toBe(emulator.start);
+
+    const second = await startBackend(env);
+    started.push(second.child);
+    expect(second.output).toContain(
+      `Ended the Auth emulator (process ${emulator.pid}), left running by an earlier stack.`,
+    );
+    expect(second.up).toBe(true);
+    expect(processStartTime(emulator.pid)).toBeNull();
+
+    process.kill(second.child.pid!, 'SIGTERM');
+    await new Promise((resolve) => second.child.once('exit', resolve));
+  });
+
+  it("names the process that holds a port, and the port's own variable", async () => {
+    const env = await stackEnvironment();
+    const holder = net.createServer();
+    await listen(holder, Number(env.MATCH_DATA_PORT));
+    try {
+      const run = await startBackend(env);
+      started.push(run.child);
+      expect(run.up).toBe(false);
+      expect(run.output).toContain(
+        `Port ${env.MATCH_DATA_PORT} (match-data server) is already in use on 127.0.0.1 by process ${process.pid} (`,
+      );
+      expect(run.output).toContain('or set MATCH_DATA_PORT to move it (STACK_PORT_OFFSET moves every port).');
+      expect(run.output).not.toContain('STACK_PORT_OFFSET (or STACK_PORT_OFFSET)');
+    } finally {
+      await new Promise((resolve) => holder.close(resolve));
+    }
+  });
+});
