@@ -51,7 +51,8 @@ export async function startConsoleServer({ rootDir, port, host = '127.0.0.1', co
   ).version;
   const files = (route) => {
     if (route === '/' || route === '/index.html') return path.join(own, 'index.html');
-    if (route === '/console.mjs' || route === '/console.css') return path.join(own, route.slice(1));
+    if (route === '/console.mjs' || route === '/console.css' || route === '/nodeCheck.mjs')
+      return path.join(own, route.slice(1));
     if (route.startsWith('/model/') && MODEL_FILES.has(route.slice(7)))
       return path.join(rootDir, 'dev', 'simulator', route.slice(7));
     if (route.startsWith('/vendor/') && FIREBASE_FILES.has(route.slice(8)))
