@@ -347,10 +347,11 @@ describe('who may use a local database server', () => {
     ['a page of another origin', { Origin: 'http://127.0.0.1:3000' }, false],
     ["the stack's own web origin", { Origin: OWN_ORIGIN }, true],
     ['a client that sends no origin', {}, true],
+    ["a phone's websocket that names the server's own address (React Native on Android)", 'OWN', true],
   ])('websocket from %s: opened %s', async (_what, headers, opens) => {
     const url = new URL(servers.urls[GUARDED]);
     const socket = new WebSocket(`ws://127.0.0.1:${url.port}/.ws?v=5&ns=${url.searchParams.get('ns')}`, {
-      headers,
+      headers: headers === 'OWN' ? { Origin: `http://127.0.0.1:${url.port}` } : headers,
     });
     const opened = await new Promise<boolean>((resolve) => {
       socket.once('open', () => resolve(true));

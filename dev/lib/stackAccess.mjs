@@ -123,9 +123,18 @@ export function refusal(request, access) {
   const name = hostName(request);
   if (name === null || !access.hostnames.has(name)) return { status: 421, error: 'Unknown host' };
   const origin = request.headers.origin;
-  if (typeof origin === 'string' && !access.origins.has(origin.toLowerCase()))
+  if (typeof origin === 'string' && !access.origins.has(origin.toLowerCase()) && !ownOrigin(request, origin))
     return { status: 403, error: 'Origin not allowed' };
   return null;
+}
+
+/**
+ * Whether `origin` is the server's own address, as React Native's websocket on Android sends it
+ * (the phone's app is no page; a page would have to be served by this very server).
+ */
+function ownOrigin(request, origin) {
+  const host = request.headers.host;
+  return typeof host === 'string' && origin.toLowerCase() === `http://${host.toLowerCase()}`;
 }
 
 /** CORS headers for a request from one of the stack's own origins (none for others). */
