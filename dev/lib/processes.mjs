@@ -125,7 +125,8 @@ export function processRecord(rootDir, offset) {
       if (earlier === null) return [];
       const ownerAlive =
         earlier.owner?.start != null && processStartTime(earlier.owner.pid) === earlier.owner.start;
-      if (ownerAlive && earlier.owner.pid !== process.pid) return [];
+      // A stack that still runs (this process's own included) keeps its children.
+      if (ownerAlive) return [];
       const ended = [];
       for (const entry of earlier.children) {
         if (typeof entry?.pid !== 'number' || entry.start == null) continue;
