@@ -41,37 +41,7 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
   const fixturesDir = path.join(rootDir, 'dev', 'fixtures');
   const rules = JSON.parse(fs.readFileSync(path.join(rootDir, 'database.rules.json'), 'utf8'));
 
-  const wanted = services
-    .filter((service) => web || service.name !== 'web')
-    .map((service) => ({ ...service, port: ports[service.name], host }));
-  // Only what a phone needs listens on STACK_HOST; these stay on this machine.
-  const loopback = '127.0.0.1';
-  wanted.push(
-    { label: 'Auth emulator hub', variable: 'STACK_PORT_OFFSET', port: side.hub, host: loopback },
-    { label: 'Auth emulator logging', variable: 'STACK_PORT_OFFSET', port: side.logging, host: loopback },
-    { label: 'scoring console', variable: 'CONSOLE_PORT', port: consolePortFrom(env), host: loopback },
-  );
-  if (env.SIMULATOR !== 'off') {
-    const { controlPortFrom } = await import(
-      pathToFileURL(path.join(rootDir, 'dev', 'simulator', 'index.mjs')).href
-    );
-    wanted.push({
-      label: 'simulator control',
-      variable: 'SIMULATOR_CONTROL_PORT',
-      port: controlPortFrom(env),
-      host: loopback,
-    });
-  }
-  // What a stack of this offset that was killed left running (the Auth emulator, the web
-  // server: their own process groups) is ended first, recognised by pid and start time.
-  const record = processRecord(rootDir, ports.offset);
-  for (const leftover of await record.endLeftovers())
-    log(`Ended ${leftover.what} (process ${leftover.pid}), left running by an earlier stack.`);
-  const busy = [];
-  for (const service of wanted) if (!(await isPortFree(service.port, service.host))) busy.push(service);
-  if (busy.length > 0) {
-    throw new PortInUseError(busy.map((s) => portInUseMessage(s)).join('\n'));
-  }
+  const record = await clearPorts({ rootDir, env, ports, host, side, web, log });
 
   const stoppers = [];
   const stop = async () => {
@@ -86,13 +56,7 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
   };
 
   try {
-    // The run's admin credential, and who may use which server (docs/local-stack-security.md).
-    const adminCredential = makeAdminCredential(rootDir, ports.offset, env[CREDENTIAL_VARIABLE]);
-    const consolePort = consolePortFrom(env);
-    const webOrigins = [...originsAt(ports.web, host), ...originsAt(consolePort)];
-    // What a phone reaches at STACK_HOST; the console and the simulator's control stay on loopback.
-    const publicAccess = serverAccess({ credential: adminCredential, host, origins: webOrigins });
-    const loopbackAccess = serverAccess({ credential: adminCredential, origins: originsAt(consolePort) });
+    const { adminCredential, consolePort, publicAccess, loopbackAccess } = accessOf(rootDir, env, ports);
     const now = new Date();
     const context = { now, matchDataUrl: urls.matchData };
     const seeds = databaseSeeds(fixturesDir, context);
@@ -203,6 +167,62 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
     await stop();
     throw error;
   }
+}
+
+/**
+ * The run's admin credential, and who may use which server (docs/local-stack-security.md):
+ * what a phone reaches at STACK_HOST, and the console and the simulator's control, which stay
+ * on loopback.
+ */
+function accessOf(rootDir, env, ports) {
+  const adminCredential = makeAdminCredential(rootDir, ports.offset, env[CREDENTIAL_VARIABLE]);
+  const consolePort = consolePortFrom(env);
+  const webOrigins = [...originsAt(ports.web, ports.host), ...originsAt(consolePort)];
+  return {
+    adminCredential,
+    consolePort,
+    publicAccess: serverAccess({ credential: adminCredential, host: ports.host, origins: webOrigins }),
+    loopbackAccess: serverAccess({ credential: adminCredential, origins: originsAt(consolePort) }),
+  };
+}
+
+/**
+ * Ends what a killed stack of this offset left running, then checks every port the stack
+ * needs; throws a PortInUseError naming each taken port. Resolves to the stack's process record.
+ */
+async function clearPorts({ rootDir, env, ports, host, side, web, log }) {
+  const wanted = services
+    .filter((service) => web || service.name !== 'web')
+    .map((service) => ({ ...service, port: ports[service.name], host }));
+  // Only what a phone needs listens on STACK_HOST; these stay on this machine.
+  const loopback = '127.0.0.1';
+  wanted.push(
+    { label: 'Auth emulator hub', variable: 'STACK_PORT_OFFSET', port: side.hub, host: loopback },
+    { label: 'Auth emulator logging', variable: 'STACK_PORT_OFFSET', port: side.logging, host: loopback },
+    { label: 'scoring console', variable: 'CONSOLE_PORT', port: consolePortFrom(env), host: loopback },
+  );
+  if (env.SIMULATOR !== 'off') {
+    const { controlPortFrom } = await import(
+      pathToFileURL(path.join(rootDir, 'dev', 'simulator', 'index.mjs')).href
+    );
+    wanted.push({
+      label: 'simulator control',
+      variable: 'SIMULATOR_CONTROL_PORT',
+      port: controlPortFrom(env),
+      host: loopback,
+    });
+  }
+  // What a stack of this offset that was killed left running (the Auth emulator, the web
+  // server: their own process groups) is ended first, recognised by pid and start time.
+  const record = processRecord(rootDir, ports.offset);
+  for (const leftover of await record.endLeftovers())
+    log(`Ended ${leftover.what} (process ${leftover.pid}), left running by an earlier stack.`);
+  const busy = [];
+  for (const service of wanted) if (!(await isPortFree(service.port, service.host))) busy.push(service);
+  if (busy.length > 0) {
+    throw new PortInUseError(busy.map((s) => portInUseMessage(s)).join('\n'));
+  }
+  return record;
 }
 
 function portInUseMessage({ port, label, variable, host }) {

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { startLocalDatabaseServers } from '../../src/platform/firebase/localDatabaseServers';
+import { startLocalDatabaseServers } from '../../src/test-utils/localDatabaseServers';
 import { rest, startSimulator } from './index.mjs';
 
 const seeded = JSON.parse(fs.readFileSync(path.join(__dirname, '../fixtures/live.json'), 'utf8')).Featured;

@@ -7,7 +7,7 @@ const { execFile } = require('node:child_process');
 const http = require('node:http');
 const path = require('node:path');
 
-const { startLocalDatabaseServers } = require('../../src/platform/firebase/localDatabaseServers');
+const { startLocalDatabaseServers } = require('../../src/test-utils/localDatabaseServers');
 
 const TOOL = path.join(__dirname, 'operatorClaim.mjs');
 const PROJECT = 'demo-orlix';

@@ -195,6 +195,7 @@ async function takeLockFile(path: string): Promise<string> {
       if (outcome === 'contended') await delay(5 + Math.random() * 20);
     }
   } finally {
+    // The draft may never have been written; a left-over one is overwritten next time.
     await unlink(draft).catch(() => undefined);
   }
   throw new BoxError('locked', `${path} is locked by another process`);
