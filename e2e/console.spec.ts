@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { dbGet, dbUpdate, resetDatabases, stackUrls } from './support/stack';
+import { databaseBack, databaseOutage, dbGet, dbUpdate, resetDatabases, stackUrls } from './support/stack';
 
 interface Observed {
   spoken: string[];
@@ -170,4 +170,16 @@ test('a node beyond its format refuses to be taken over at once, and a team name
   await expect(page.locator('#matches-problem')).toHaveText(
     'The figures of m1001 do not add up; announce a new match instead.',
   );
+});
+
+test('the console says when the live database is away, and comes back by itself', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByTestId('match-m1001')).toBeVisible();
+  await expect(page.locator('#link')).toHaveText('');
+  await databaseOutage('live', 2000);
+  await expect(page.locator('#link')).toHaveText('Not connected to the live database: retrying...');
+  await databaseBack('live');
+  await expect(page.locator('#link')).toHaveText('');
+  await page.getByTestId('score-m1001').click();
+  await expect(page.locator('#scoring')).toBeVisible();
 });
