@@ -47,6 +47,7 @@ async function stackEnvironment(): Promise<NodeJS.ProcessEnv> {
   delete env.STACK_URLS;
   delete env.STACK_ADMIN_CREDENTIAL;
   for (const variable of variables) env[variable] = String(await freePort());
+  offsets.add(String(offset));
   return env;
 }
 
@@ -66,7 +67,8 @@ function startBackend(env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess; ou
 }
 
 const started: ChildProcess[] = [];
-afterAll(() => {
+const offsets = new Set<string>();
+afterAll(async () => {
   for (const child of started) {
     try {
       process.kill(-child.pid!, 'SIGTERM');
@@ -74,6 +76,15 @@ afterAll(() => {
       // already gone
     }
   }
+  await Promise.all(
+    started.map((child) =>
+      child.exitCode === null && child.signalCode === null
+        ? new Promise((resolve) => child.once('exit', resolve))
+        : undefined,
+    ),
+  );
+  for (const offset of offsets)
+    fs.rmSync(path.join(rootDir, '.tmp', `stack-${offset}`), { recursive: true, force: true });
 });
 
 describe('the local stack after kill -9', () => {
