@@ -1,11 +1,14 @@
 /**
  * @jest-environment node
  */
-// The stack after `kill -9`: its own leftovers are ended on the next start, and a port held by
-// anything else is reported with the process that holds it and the port's own variable.
+// The stack as a process of its own: after `kill -9` its own leftovers are ended on the next
+// start, a port held by anything else is reported with the process that holds it and the
+// port's own variable, and with STACK_HOST only what a phone needs listens on that address.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 import { listen } from './listen.mjs';
@@ -133,4 +136,65 @@ describe('the local stack after kill -9', () => {
       await new Promise((resolve) => holder.close(resolve));
     }
   });
+
+  /** This machine's address in a network (not loopback), if it has one. */
+  const networkAddress = Object.values(os.networkInterfaces())
+    .flat()
+    .find((entry) => entry !== undefined && entry.family === 'IPv4' && !entry.internal)?.address;
+  const withNetwork = networkAddress === undefined ? it.skip : it;
+
+  withNetwork(
+    'with STACK_HOST, serves a phone the databases, the Auth emulator and the match data only',
+    async () => {
+      const env: NodeJS.ProcessEnv = { ...(await stackEnvironment()), STACK_HOST: networkAddress! };
+      const run = await startBackend(env);
+      started.push(run.child);
+      try {
+        expect(run.up).toBe(true);
+        const answers = (host: string, port: string | undefined) =>
+          new Promise<boolean>((resolve) => {
+            const socket = net.connect(Number(port), host, () => {
+              socket.destroy();
+              resolve(true);
+            });
+            socket.on('error', () => resolve(false));
+          });
+        const offset = Number(env.STACK_PORT_OFFSET);
+        const onNetwork = {
+          live: env.LIVE_DB_PORT,
+          commentary: env.COMMENTARY_DB_PORT,
+          configuration: env.CONFIG_DB_PORT,
+          auth: env.AUTH_PORT,
+          matchData: env.MATCH_DATA_PORT,
+        };
+        const onLoopback = {
+          console: env.CONSOLE_PORT,
+          authHub: String(19400 + offset),
+          authLogging: String(19450 + offset),
+        };
+        for (const [name, port] of Object.entries(onNetwork))
+          expect([name, await answers(networkAddress!, port)]).toEqual([name, true]);
+        for (const [name, port] of Object.entries(onLoopback)) {
+          expect([name, await answers(networkAddress!, port)]).toEqual([name, false]);
+          expect([name, await answers('127.0.0.1', port)]).toEqual([name, true]);
+        }
+        // A phone names the address in its requests; that Host is the stack's own.
+        const status = await new Promise<number>((resolve, reject) => {
+          http
+            .get(
+              `http://${networkAddress}:${env.LIVE_DB_PORT}/Featured/m1001/live.json?ns=orlix-live`,
+              (response) => {
+                response.resume();
+                resolve(response.statusCode ?? 0);
+              },
+            )
+            .on('error', reject);
+        });
+        expect(status).toBe(200);
+      } finally {
+        process.kill(run.child.pid!, 'SIGTERM');
+        await new Promise((resolve) => run.child.once('exit', resolve));
+      }
+    },
+  );
 });
