@@ -1,15 +1,34 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { ChartMatch } from './useOddsChartState';
+
 import { buildCPI } from '../../views/circularProgressIndicator';
 import { buildInningToggleView } from '../../views/oddsHistory/inningList';
 import { buildInningToggle } from '../../views/oddsHistory/inningToggle';
 import { sorryView } from '../../views/sorryView';
+import { OddsChartPanel } from './OddsChartPanel';
 import { useOddsHistoryTabBarState } from './useOddsHistoryTabBarState';
 
 /** The ODDS HISTORY tab of a match: its overs innings by innings, read once when the tab opens. */
-export function OddsHistoryTabBar({ mamaId, status }: { mamaId: string; status: string }) {
-  const { body, data, inningsLabels, selectedInning, selectedLabel, setSelectedInning, openOver } =
-    useOddsHistoryTabBarState(mamaId, status);
+export function OddsHistoryTabBar({
+  mamaId,
+  status,
+  match,
+}: {
+  mamaId: string;
+  status: string;
+  match?: ChartMatch;
+}) {
+  const {
+    body,
+    data,
+    commentary,
+    inningsLabels,
+    selectedInning,
+    selectedLabel,
+    setSelectedInning,
+    openOver,
+  } = useOddsHistoryTabBarState(mamaId, status);
   const toggle =
     inningsLabels.length >= 2
       ? buildInningToggle(inningsLabels, selectedInning, setSelectedInning)
@@ -17,7 +36,24 @@ export function OddsHistoryTabBar({ mamaId, status }: { mamaId: string; status: 
   return (
     <View style={styles.fill} testID="odds-history-tab">
       {body === 'overs' ? (
-        buildInningToggleView(data.get(selectedLabel), openOver, selectedLabel, mamaId, toggle)
+        buildInningToggleView(
+          data.get(selectedLabel),
+          openOver,
+          selectedLabel,
+          mamaId,
+          <View>
+            {toggle}
+            <OddsChartPanel
+              mamaId={mamaId}
+              status={status}
+              commentary={commentary}
+              inningsLabels={inningsLabels}
+              selectedLabel={selectedLabel}
+              match={match}
+              openOver={openOver}
+            />
+          </View>,
+        )
       ) : (
         <View style={styles.fill}>
           {toggle}

@@ -27,6 +27,8 @@ export function useOddsHistoryTabBarState(mamaId: string, status: string) {
   const [selectedInning, setSelectedInning] = useState(0);
   const [showStatus, setShowStatus] = useState(() => getShowStatus(status));
   const [data, setData] = useState<GroupedOddsHistory>(() => new Map());
+  // The node as read, for the chart above the list.
+  const [commentary, setCommentary] = useState<unknown>(null);
   const [inningsLabels, setInningsLabels] = useState<readonly string[]>([]);
 
   useEffect(() => {
@@ -34,6 +36,7 @@ export function useOddsHistoryTabBarState(mamaId: string, status: string) {
     setCreated(true);
     setSelectedInning(0);
     setData(new Map());
+    setCommentary(null);
     setInningsLabels([]);
     const show = getShowStatus(status);
     setShowStatus(show);
@@ -64,6 +67,7 @@ export function useOddsHistoryTabBarState(mamaId: string, status: string) {
           return;
         }
         setData(history);
+        setCommentary(snapshot.value);
         if (history.size > 0) {
           setInningsLabels([...history.keys()]);
           oddsFetched.set(true);
@@ -92,6 +96,7 @@ export function useOddsHistoryTabBarState(mamaId: string, status: string) {
     oddsFetched: fetched,
     showStatus,
     data,
+    commentary,
     inningsLabels,
     selectedInning,
     selectedLabel,
