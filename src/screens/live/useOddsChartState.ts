@@ -35,10 +35,19 @@ function shapeOf(match: ChartMatch, status: string): MatchShape {
   };
 }
 
-function readLines(value: unknown): ChartLine[] | null {
+/**
+ * The lines of an innings value; null when any entry cannot be read. Every delivery holds the
+ * whole innings: entries read before are taken from `known` (their text is their key).
+ */
+function readLines(value: unknown, known: Map<string, ChartLine>): ChartLine[] | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   try {
-    return Object.values(value).map(readChartLine);
+    return Object.values(value).map((entry) => {
+      if (typeof entry !== 'string') return readChartLine(entry);
+      let line = known.get(entry);
+      if (line === undefined) known.set(entry, (line = readChartLine(entry)));
+      return line;
+    });
   } catch {
     return null;
   }
@@ -79,9 +88,10 @@ export function useOddsChartState({
   useEffect(() => setFollowed(null), [mamaId, status]);
   useEffect(() => {
     if (current === undefined || !isCommentaryKey(mamaId)) return;
+    const known = new Map<string, ChartLine>();
     return database.commentary.ref(inningPath(mamaId, inningDigit(current))).onValue(
       (snapshot) => {
-        const lines = readLines(snapshot.value);
+        const lines = readLines(snapshot.value, known);
         if (lines !== null) setFollowed({ label: current, lines });
       },
       () => undefined, // the chart keeps what it has; the list below is a picture of the read anyway
