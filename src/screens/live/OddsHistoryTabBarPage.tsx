@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ChartMatch } from './useOddsChartState';
-
 import { buildCPI } from '../../views/circularProgressIndicator';
 import { buildInningToggleView } from '../../views/oddsHistory/inningList';
 import { buildInningToggle } from '../../views/oddsHistory/inningToggle';
 import { sorryView } from '../../views/sorryView';
 import { OddsChartPanel } from './OddsChartPanel';
+import type { ChartMatch } from './useOddsChartState';
 import { useOddsHistoryTabBarState } from './useOddsHistoryTabBarState';
 
 /** The ODDS HISTORY tab of a match: its overs innings by innings, read once when the tab opens. */
