@@ -19,7 +19,8 @@ import {
   readChartInnings,
   readChartLine,
 } from '../../services/oddsChartLines';
-import { inningDigit, inningPath, isCommentaryKey } from '../../services/oddsHistoryScreens';
+import { inningDigit, isCommentaryKey } from '../../services/oddsHistoryScreens';
+import { inningPath } from '../../state/commentary';
 import type { OddsChartSeries } from '../../views/oddsHistory/oddsChart';
 import type { OpenOver } from '../../views/oddsHistory/inningList';
 
