@@ -81,6 +81,26 @@ function linesOf(innings: unknown, key: string): ChartLine[] {
 }
 
 /**
+ * The chart lines of one innings node as a delivery holds it (every delivery holds the whole
+ * innings); null when the value is not a node with children or any entry cannot be read.
+ * Entries read before are taken from `known`, keyed by their text, and new ones are added
+ * to it, so a new ball parses one entry.
+ */
+export function readInningLines(value: unknown, known: Map<string, ChartLine>): ChartLine[] | null {
+  if (!isFeedMap(value)) return null;
+  try {
+    return Object.values(value).map((entry) => {
+      if (typeof entry !== 'string') return readChartLine(entry);
+      let line = known.get(entry);
+      if (line === undefined) known.set(entry, (line = readChartLine(entry)));
+      return line;
+    });
+  } catch {
+    return null;
+  }
+}
+
+/**
  * The chart lines of a match's commentary node, innings by innings ("inning1", "inning2";
  * other children skipped). Fails as a whole, like the over list, when any entry cannot be read.
  */

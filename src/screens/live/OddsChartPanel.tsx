@@ -1,3 +1,4 @@
+import type { ChartInnings } from '../../services/oddsChartLines';
 import { OddsChart } from '../../views/oddsHistory/oddsChart';
 import { type ChartMatch, useOddsChartState } from './useOddsChartState';
 import type { OpenOver } from '../../views/oddsHistory/inningList';
@@ -6,7 +7,7 @@ import type { OpenOver } from '../../views/oddsHistory/inningList';
 export function OddsChartPanel(props: {
   mamaId: string;
   status: string;
-  commentary: unknown;
+  chartInnings: ChartInnings;
   inningsLabels: readonly string[];
   selectedLabel: string;
   match: ChartMatch | undefined;

@@ -21,7 +21,7 @@ export function OddsHistoryTabBar({
   const {
     body,
     data,
-    commentary,
+    chartInnings,
     inningsLabels,
     selectedInning,
     selectedLabel,
@@ -45,7 +45,7 @@ export function OddsHistoryTabBar({
             <OddsChartPanel
               mamaId={mamaId}
               status={status}
-              commentary={commentary}
+              chartInnings={chartInnings}
               inningsLabels={inningsLabels}
               selectedLabel={selectedLabel}
               match={match}

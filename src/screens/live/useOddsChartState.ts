@@ -1,9 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { LiveMatch } from '../../models/liveMatchModel';
-import { useAppServices } from '../../platform/AppServices';
 import {
   buildChanceChart,
   buildManhattanChart,
@@ -12,15 +11,9 @@ import {
   hasChartLines,
   type MatchShape,
 } from '../../services/oddsChart';
-import {
-  type ChartInnings,
-  type ChartLine,
-  overNumber,
-  readChartInnings,
-  readChartLine,
-} from '../../services/oddsChartLines';
-import { inningDigit, isCommentaryKey } from '../../services/oddsHistoryScreens';
-import { inningPath } from '../../state/commentary';
+import { type ChartInnings, overNumber } from '../../services/oddsChartLines';
+import { inningDigit } from '../../services/oddsHistoryScreens';
+import { useCommentaryInning } from '../../state/commentary';
 import type { OddsChartSeries } from '../../views/oddsHistory/oddsChart';
 import type { OpenOver } from '../../views/oddsHistory/inningList';
 
@@ -37,33 +30,14 @@ function shapeOf(match: ChartMatch, status: string): MatchShape {
 }
 
 /**
- * The lines of an innings value; null when any entry cannot be read. Every delivery holds the
- * whole innings: entries read before are taken from `known` (their text is their key).
- */
-function readLines(value: unknown, known: Map<string, ChartLine>): ChartLine[] | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  try {
-    return Object.values(value).map((entry) => {
-      if (typeof entry !== 'string') return readChartLine(entry);
-      let line = known.get(entry);
-      if (line === undefined) known.set(entry, (line = readChartLine(entry)));
-      return line;
-    });
-  } catch {
-    return null;
-  }
-}
-
-/**
  * State of the chart above the over list: the view chosen with its toggle, and the lines of
- * the commentary node as the tab read it, with the innings in play of a live match followed
- * by a subscription of its own (as the over screen follows it). A delivery that cannot be
- * read leaves the chart at the last one that could.
+ * the tab's read, with the innings in play of a live match followed by a subscription of its
+ * own while the tab is on top (as the over screen follows its over).
  */
 export function useOddsChartState({
   mamaId,
   status,
-  commentary,
+  chartInnings: read,
   inningsLabels,
   selectedLabel,
   match,
@@ -71,41 +45,20 @@ export function useOddsChartState({
 }: {
   mamaId: string;
   status: string;
-  /** The commentary node as the tab read it. */
-  commentary: unknown;
+  /** The charts' lines of the tab's read. */
+  chartInnings: ChartInnings;
   inningsLabels: readonly string[];
   selectedLabel: string;
   match: ChartMatch | undefined;
   openOver: OpenOver;
 }) {
-  const { database } = useAppServices();
   const { width: screenWidth } = useWindowDimensions();
   const [view, setView] = useState<ChartView>('Chances');
-  // Hidden under an over screen the tab has nothing to draw; back on top it reads the innings again.
-  const focused = useIsFocused();
-  const current = status === 'live' && focused ? inningsLabels[inningsLabels.length - 1] : undefined;
-  const [followed, setFollowed] = useState<{ label: string; lines: readonly ChartLine[] } | null>(null);
+  // The innings in play of a live match. Hidden under an over screen the tab has nothing to
+  // draw; back on top it reads the innings again.
+  const current = status === 'live' ? inningsLabels[inningsLabels.length - 1] : undefined;
+  const followed = useCommentaryInning(mamaId, current, useIsFocused());
 
-  useEffect(() => setFollowed(null), [mamaId, status]);
-  useEffect(() => {
-    if (current === undefined || !isCommentaryKey(mamaId)) return;
-    const known = new Map<string, ChartLine>();
-    return database.commentary.ref(inningPath(mamaId, inningDigit(current))).onValue(
-      (snapshot) => {
-        const lines = readLines(snapshot.value, known);
-        if (lines !== null) setFollowed({ label: current, lines });
-      },
-      () => undefined, // the chart keeps what it has; the list below is a picture of the read anyway
-    );
-  }, [database, mamaId, current]);
-
-  const read = useMemo((): ChartInnings => {
-    try {
-      return readChartInnings(commentary);
-    } catch {
-      return new Map();
-    }
-  }, [commentary]);
   const innings = useMemo((): ChartInnings => {
     if (followed === null || !read.has(followed.label)) return read;
     return new Map(
