@@ -224,6 +224,16 @@ export interface InningsRuns {
  * otherwise the runs are read from the outcomes.
  */
 export function inningsRuns(lines: readonly ChartLine[]): InningsRuns {
+  // Lists of lines are never changed in place: an innings that did not change (the first,
+  // during the chase) is counted once.
+  let runs = countedInnings.get(lines);
+  if (runs === undefined) countedInnings.set(lines, (runs = countInnings(lines)));
+  return runs;
+}
+
+const countedInnings = new WeakMap<readonly ChartLine[], InningsRuns>();
+
+function countInnings(lines: readonly ChartLine[]): InningsRuns {
   const all = placed(lines).sort((a, b) => a.over - b.over || a.at - b.at);
   const balls = all.filter((entry) => isBall(entry.line));
   const byTotals = balls.length > 0 && balls.every((entry) => entry.line.total !== null);
@@ -296,6 +306,21 @@ export interface WormChart {
   readonly summary: string;
 }
 
+const wormPointsOf = new WeakMap<InningsRuns, readonly ChartPoint[]>();
+
+/** From 0 runs at 0 overs to the runs after each over; the same list for the same count. */
+function wormPoints(runs: InningsRuns): readonly ChartPoint[] {
+  let points = wormPointsOf.get(runs);
+  if (points === undefined) {
+    points = [
+      { at: 0, over: 1, value: 0 },
+      ...runs.overs.map((o) => ({ at: o.end, over: o.over, value: o.total })),
+    ];
+    wormPointsOf.set(runs, points);
+  }
+  return points;
+}
+
 /** The worm of both innings: cumulative runs by over, wickets, the target and the projection. */
 export function buildWormChart(innings: ChartInnings, match: MatchShape): WormChart {
   const labels = [...innings.keys()].filter((label) => (innings.get(label) ?? []).length > 0);
@@ -311,10 +336,7 @@ export function buildWormChart(innings: ChartInnings, match: MatchShape): WormCh
         : null;
     return {
       label,
-      points: [
-        { at: 0, over: 1, value: 0 },
-        ...runs.overs.map((o) => ({ at: o.end, over: o.over, value: o.total })),
-      ],
+      points: wormPoints(runs),
       wickets: runs.wickets,
       runs: runs.runs,
       wicketsDown: runs.wicketsDown,

@@ -1,6 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Circle, Path, Rect } from 'react-native-svg';
 
 import { createMemoryServices } from '../../platform/memory/memoryServices';
 import { renderWithServices } from '../../test-utils/renderWithServices';
@@ -89,6 +91,51 @@ describe('the odds history chart', () => {
     fireEvent.press(screen.getByTestId('chart-over-2', { includeHiddenElements: true }));
     await settle();
     expect(ref.getCurrentRoute()?.params).toEqual({ over: '2', mamaId: 'c1', inning: '2' });
+  });
+
+  // What a new ball keeps of the drawing before (the paths up to the last over, the finished
+  // overs' bars, the scales) must leave the chart as a fan opening the tab afterwards sees it.
+  it.each([0, 1, 2])('draws view %i ball by ball as it draws the same lines read at once', async (view) => {
+    const drawn = () =>
+      [Path, Rect, Circle].flatMap((type: ComponentType<object>) =>
+        screen.UNSAFE_queryAllByType(type).map((node) => {
+          const { d, x, y, width, height, cx, cy } = node.props as Record<string, unknown>;
+          return JSON.stringify({ d, x, y, width, height, cx, cy });
+        }),
+      );
+    // Two overs of the chase, then ten balls more with a wicket, ending on a 4 and a 6 that
+    // move the scales in the middle of an over (the worm's projection, the Manhattan's top).
+    const inning2: Record<string, string> = {};
+    let total = 0;
+    const ball = (n: number) => {
+      const over = Math.floor(n / 6) + 1;
+      const runs = n === 20 ? 4 : n === 21 ? 6 : (n * 7) % 5;
+      const outcome = n === 14 ? 'Wicket' : `${runs} Run`;
+      total += outcome === 'Wicket' ? 0 : runs;
+      return entry(String(over), `${over - 1}.${(n % 6) + 1}`, outcome, total, `${40 + n}/${43 + n}`, 'CHE');
+    };
+    for (let n = 0; n < 12; n += 1) inning2[`b${String(n).padStart(2, '0')}`] = ball(n);
+    const node = { inning1: chase.inning1, inning2: { ...inning2 } };
+    const { commentary } = await renderTab(node);
+    fireEvent.press(screen.getByTestId('inning-toggle-1'));
+    fireEvent.press(screen.getByTestId(`odds-chart-view-${view}`));
+    const write = (key: string, line: string) => {
+      node.inning2[key] = line;
+      act(() => commentary.set(`Commentary/c1/inning2/${key}`, line));
+    };
+    for (let n = 12; n < 22; n += 1) {
+      write(`b${String(n).padStart(2, '0')}`, ball(n));
+      // A finished over corrected by the operator: its point, its chance and its bar move.
+      if (n === 19) write('b05', entry('1', '0.6', '6 Run', 16, '90/93', 'CHE'));
+    }
+    const followed = drawn();
+    screen.unmount();
+
+    await renderTab(node);
+    fireEvent.press(screen.getByTestId('inning-toggle-1'));
+    fireEvent.press(screen.getByTestId(`odds-chart-view-${view}`));
+    expect(followed).toEqual(drawn());
+    expect(followed.length).toBeGreaterThanOrEqual(3);
   });
 
   it('is not drawn for an innings without lines an axis can place', async () => {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { buildCPI } from '../../views/circularProgressIndicator';
@@ -5,11 +6,15 @@ import { buildInningToggleView } from '../../views/oddsHistory/inningList';
 import { buildInningToggle } from '../../views/oddsHistory/inningToggle';
 import { sorryView } from '../../views/sorryView';
 import { OddsChartPanel } from './OddsChartPanel';
-import type { ChartMatch } from './useOddsChartState';
+import { type ChartMatch, sameChartMatch } from './useOddsChartState';
 import { useOddsHistoryTabBarState } from './useOddsHistoryTabBarState';
 
-/** The ODDS HISTORY tab of a match: its overs innings by innings, read once when the tab opens. */
-export function OddsHistoryTabBar({
+/**
+ * The ODDS HISTORY tab of a match: its overs innings by innings, read once when the tab opens.
+ * The match record is built anew with every delivery of the live node; the tab is drawn again
+ * only when what it shows of the match changes, so a ball's score does not redraw the list.
+ */
+export const OddsHistoryTabBar = memo(function OddsHistoryTabBar({
   mamaId,
   status,
   match,
@@ -61,6 +66,13 @@ export function OddsHistoryTabBar({
       )}
     </View>
   );
+}, sameTab);
+
+function sameTab(
+  a: { mamaId: string; status: string; match?: ChartMatch },
+  b: { mamaId: string; status: string; match?: ChartMatch },
+): boolean {
+  return a.mamaId === b.mamaId && a.status === b.status && sameChartMatch(a.match, b.match);
 }
 
 const styles = StyleSheet.create({

@@ -20,6 +20,18 @@ import type { OpenOver } from '../../views/oddsHistory/inningList';
 /** What the chart needs to know of its match beyond the commentary. */
 export type ChartMatch = Pick<LiveMatch, 'nickname1' | 'nickname2' | 'matchType' | 'totalOvers'>;
 
+/** Whether two records agree on what the chart reads of them. */
+export function sameChartMatch(a: ChartMatch | undefined, b: ChartMatch | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  return (
+    a.nickname1 === b.nickname1 &&
+    a.nickname2 === b.nickname2 &&
+    a.matchType === b.matchType &&
+    a.totalOvers === b.totalOvers
+  );
+}
+
 function shapeOf(match: ChartMatch, status: string): MatchShape {
   const overs = Number.parseInt(match.totalOvers, 10);
   return {
@@ -90,14 +102,16 @@ export function useOddsChartState({
     }
   }, [view, lines, innings, teams, shape]);
 
-  const overs = useMemo(() => {
+  // The same list while the overs are the same: the chart's tap targets stay as they are.
+  const oversKey = useMemo(() => {
     const numbers = new Set<number>();
     for (const line of lines ?? []) {
       const over = overNumber(line.over);
       if (over !== null) numbers.add(over);
     }
-    return [...numbers].sort((a, b) => a - b);
+    return [...numbers].sort((a, b) => a - b).join(',');
   }, [lines]);
+  const overs = useMemo(() => (oversKey === '' ? [] : oversKey.split(',').map(Number)), [oversKey]);
   // Over numbers as the list writes them: "0" is listed as over 1.
   const onOpenOver = useCallback(
     (over: number) => openOver(String(over), mamaId, inningDigit(selectedLabel)),

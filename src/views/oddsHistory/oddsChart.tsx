@@ -1,6 +1,6 @@
 import { scaleLinear } from 'd3-scale';
 import { line as linePath } from 'd3-shape';
-import { memo } from 'react';
+import { memo, type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
@@ -13,16 +13,18 @@ import {
   type ChartView,
   DRAW,
   type ManhattanChart,
+  type OverRuns,
   type WormChart,
 } from '../../services/oddsChart';
 import { getColor } from '../../services/oddsHistoryScreens';
 import { SegmentedToggle } from '../segmentedToggle';
 
+type ChancesSeries = { readonly view: 'Chances'; readonly chart: ChanceChart; readonly overs: number };
+type WormSeries = { readonly view: 'Worm'; readonly chart: WormChart };
+type ManhattanSeries = { readonly view: 'Manhattan'; readonly chart: ManhattanChart };
+
 /** The series of the view on show; the hook builds only that one. */
-export type OddsChartSeries =
-  | { readonly view: 'Chances'; readonly chart: ChanceChart; readonly overs: number }
-  | { readonly view: 'Worm'; readonly chart: WormChart }
-  | { readonly view: 'Manhattan'; readonly chart: ManhattanChart };
+export type OddsChartSeries = ChancesSeries | WormSeries | ManhattanSeries;
 
 export interface OddsChartProps {
   readonly series: OddsChartSeries;
@@ -179,19 +181,69 @@ function pathOf(points: readonly ChartPoint[], frame: Frame): string {
   );
 }
 
-function Dots({ points, frame, prefix }: { points: readonly ChartPoint[]; frame: Frame; prefix: string }) {
-  return (
-    <G>
-      {points.map((point, index) => (
-        <Dot
-          key={`${prefix}${index}`}
-          cx={Math.round(frame.x(point.at) * 10) / 10}
-          cy={Math.round(frame.y(point.value) * 10) / 10}
-        />
-      ))}
-    </G>
-  );
+function samePoints(a: readonly ChartPoint[], b: readonly ChartPoint[], count = b.length): boolean {
+  if (a === b) return true;
+  if (a.length < count || b.length < count) return false;
+  for (let i = 0; i < count; i += 1) {
+    if (a[i].at !== b[i].at || a[i].value !== b[i].value) return false;
+  }
+  return true;
 }
+
+/**
+ * The path of a series through the frame. A new ball appends to the last over or moves its
+ * end, so the part before the last over is kept from the render before while its points and
+ * the frame are the same; only the last over is laid out again. The text is the one d3 gives
+ * for the whole series.
+ */
+function useSeriesPath(points: readonly ChartPoint[], frame: Frame): string {
+  const kept = useRef<{ frame: Frame; points: readonly ChartPoint[]; count: number; d: string } | null>(null);
+  const last = points[points.length - 1];
+  if (last === undefined) return '';
+  let split = points.length - 1;
+  while (split > 0 && points[split - 1].over === last.over) split -= 1;
+  // d3 closes a path of one point: a head needs two.
+  if (split < 2) return pathOf(points, frame);
+  const before = kept.current;
+  let head: string;
+  if (
+    before !== null &&
+    before.frame === frame &&
+    before.count === split &&
+    samePoints(before.points, points, split)
+  ) {
+    head = before.d;
+  } else {
+    head = pathOf(points.slice(0, split), frame);
+  }
+  kept.current = { frame, points, count: split, d: head };
+  // The last over from the head's last point: its commands after the move to that point.
+  const tail = pathOf(points.slice(split - 1), frame);
+  const lineTo = tail.indexOf('L');
+  return lineTo < 0 ? head : head + tail.slice(lineTo);
+}
+
+function Series({ points, frame, color }: { points: readonly ChartPoint[]; frame: Frame; color: string }) {
+  return <SeriesPath d={useSeriesPath(points, frame)} color={color} />;
+}
+
+/** Wicket dots; drawn again only when a dot or the frame changes. */
+const Dots = memo(
+  function Dots({ points, frame }: { points: readonly ChartPoint[]; frame: Frame }) {
+    return (
+      <G>
+        {points.map((point, index) => (
+          <Dot
+            key={index}
+            cx={Math.round(frame.x(point.at) * 10) / 10}
+            cy={Math.round(frame.y(point.value) * 10) / 10}
+          />
+        ))}
+      </G>
+    );
+  },
+  (a, b) => a.frame === b.frame && a.points.length === b.points.length && samePoints(a.points, b.points),
+);
 
 const Bar = memo(function Bar({
   x,
@@ -206,6 +258,55 @@ const Bar = memo(function Bar({
 }) {
   return <Rect x={x} y={y} width={width} height={height} rx={1.5} fill={colors.themePrimaryDark} />;
 });
+
+function sameBars(a: readonly OverRuns[], b: readonly OverRuns[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) {
+    if (a[i].over !== b[i].over || a[i].runs !== b[i].runs || a[i].wickets !== b[i].wickets) return false;
+  }
+  return true;
+}
+
+/**
+ * Bars of overs, or their wicket dots. The view draws the finished overs and the over in
+ * progress as separate groups: a new ball draws again only the group of its over.
+ */
+const Bars = memo(
+  function Bars({
+    bars,
+    frame,
+    part,
+  }: {
+    bars: readonly OverRuns[];
+    frame: Frame;
+    part: 'bars' | 'wickets';
+  }) {
+    const slot = frame.x(1) - frame.x(0);
+    const barWidth = Math.max(1, Math.round(slot * 0.7 * 10) / 10);
+    const bottom = frame.y(0);
+    return (
+      <G>
+        {part === 'bars'
+          ? bars.map((bar) => {
+              const top = Math.round(frame.y(bar.runs) * 10) / 10;
+              const x = Math.round((frame.x(bar.over - 0.5) - barWidth / 2) * 10) / 10;
+              return <Bar key={bar.over} x={x} y={top} width={barWidth} height={Math.max(0, bottom - top)} />;
+            })
+          : bars.map((bar) =>
+              Array.from({ length: bar.wickets }, (_, index) => (
+                <Dot
+                  key={`${bar.over}w${index}`}
+                  cx={Math.round(frame.x(bar.over - 0.5) * 10) / 10}
+                  cy={Math.round((frame.y(bar.runs) - 6 - index * 9) * 10) / 10}
+                />
+              )),
+            )}
+      </G>
+    );
+  },
+  (a, b) => a.frame === b.frame && a.part === b.part && sameBars(a.bars, b.bars),
+);
 
 /** A tap target over the whole height of one over. */
 const OverHit = memo(function OverHit({
@@ -228,7 +329,8 @@ const OverHit = memo(function OverHit({
   );
 });
 
-function OverHits({
+/** The tap targets; laid out again only when the overs or the frame change. */
+const OverHits = memo(function OverHits({
   frame,
   overs,
   onOpenOver,
@@ -254,7 +356,7 @@ function OverHits({
       })}
     </View>
   );
-}
+});
 
 interface LegendItem {
   readonly label: string;
@@ -262,46 +364,122 @@ interface LegendItem {
   readonly kind: 'line' | 'dashed' | 'dot' | 'bar';
 }
 
-function Legend({ items }: { items: readonly LegendItem[] }) {
+/** One entry of the legend; drawn again only when its text or colour changes. */
+const LegendEntry = memo(function LegendEntry({ label, color, kind }: LegendItem) {
   return (
-    <View style={styles.legend} testID="odds-chart-legend">
-      {items.map((item) => (
-        <View key={item.label} style={styles.legendItem}>
-          <View
-            style={[
-              item.kind === 'dot'
-                ? [styles.legendDot, { backgroundColor: item.color }]
-                : item.kind === 'bar'
-                  ? [styles.legendBar, { backgroundColor: item.color }]
-                  : [
-                      styles.legendLine,
-                      { borderColor: item.color, borderStyle: item.kind === 'dashed' ? 'dashed' : 'solid' },
-                    ],
-            ]}
-          />
-          <Text style={styles.legendText}>{item.label}</Text>
-        </View>
-      ))}
+    <View style={styles.legendItem}>
+      <View
+        style={[
+          kind === 'dot'
+            ? [styles.legendDot, { backgroundColor: color }]
+            : kind === 'bar'
+              ? [styles.legendBar, { backgroundColor: color }]
+              : [
+                  styles.legendLine,
+                  { borderColor: color, borderStyle: kind === 'dashed' ? 'dashed' : 'solid' },
+                ],
+        ]}
+      />
+      <Text style={styles.legendText}>{label}</Text>
+    </View>
+  );
+});
+
+const legendKey = (items: readonly LegendItem[]) =>
+  items.map((item) => `${item.label}|${item.color}|${item.kind}`).join('\n');
+
+/** The legend; drawn again only when an entry changes (the worm's runs, the projection). */
+const Legend = memo(
+  function Legend({ items }: { items: readonly LegendItem[] }) {
+    return (
+      <View style={styles.legend} testID="odds-chart-legend">
+        {items.map((item, index) => (
+          // By place: the worm's entries keep their element while their runs change.
+          <LegendEntry key={index} label={item.label} color={item.color} kind={item.kind} />
+        ))}
+      </View>
+    );
+  },
+  (a, b) => legendKey(a.items) === legendKey(b.items),
+);
+
+/**
+ * The y domain's top for a frame. nice(4) of [0, m] ends, for whole m from 40, where it ends
+ * for m rounded up to tens (the tests check it), so one frame serves the runs of ten.
+ */
+export function frameTop(yMax: number): number {
+  return yMax < 40 ? yMax : Math.ceil(yMax / 10) * 10;
+}
+
+/** Scales and ticks, built again only when the width, the overs or the domain's top change. */
+function useFrame(width: number, overs: number, yMax: number, yTicks?: readonly number[]): Frame {
+  const top = frameTop(yMax);
+  return useMemo(() => frameOf(width, overs, top, yTicks), [width, overs, top, yTicks]);
+}
+
+/** The drawing and the tap targets of one view, with its text for screen readers. */
+function Picture({
+  view,
+  summary,
+  width,
+  frame,
+  overs,
+  onOpenOver,
+  children,
+}: {
+  view: ChartView;
+  summary: string;
+  width: number;
+  frame: Frame;
+  overs: readonly number[];
+  onOpenOver: (over: number) => void;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={summary}
+      style={{ width, height: HEIGHT }}
+      testID={`odds-chart-${view.toLowerCase()}`}
+    >
+      <Svg width={width} height={HEIGHT}>
+        {children}
+      </Svg>
+      <OverHits frame={frame} overs={overs} onOpenOver={onOpenOver} />
     </View>
   );
 }
 
-function chancesDrawing(
-  series: Extract<OddsChartSeries, { view: 'Chances' }>,
-  teams: readonly string[],
-  width: number,
-) {
+interface ViewProps<S extends OddsChartSeries> {
+  readonly series: S;
+  readonly teams: readonly string[];
+  readonly overs: readonly number[];
+  readonly width: number;
+  readonly onOpenOver: (over: number) => void;
+}
+
+const chanceTicks = [0, 25, 50, 75, 100] as const;
+const wicketItem: LegendItem = { label: 'Wicket', color: WICKET, kind: 'dot' };
+
+function ChancesView({ series, teams, overs, width, onOpenOver }: ViewProps<ChancesSeries>) {
   const { chart } = series;
-  const frame = frameOf(width, Math.max(1, series.overs, chart.lastOver), 100, [0, 25, 50, 75, 100]);
+  const frame = useFrame(width, Math.max(1, series.overs, chart.lastOver), 100, chanceTicks);
   const lines = chart.series.map((entry, index) => ({
     side: entry.side,
     color: sideColor(entry.side, index, teams),
-    d: pathOf(entry.points, frame),
+    points: entry.points,
   }));
-  return {
-    frame,
-    drawing: (
-      <G>
+  return (
+    <>
+      <Picture
+        view="Chances"
+        summary={chart.summary}
+        width={width}
+        frame={frame}
+        overs={overs}
+        onOpenOver={onOpenOver}
+      >
         <AxesOf frame={frame} width={width} unit="%" />
         <Line
           x1={MARGIN.left}
@@ -313,58 +491,55 @@ function chancesDrawing(
           strokeDasharray="2,3"
         />
         {lines.map((entry) => (
-          <SeriesPath key={entry.side} d={entry.d} color={entry.color} />
+          <Series key={entry.side} points={entry.points} frame={frame} color={entry.color} />
         ))}
-        <Dots points={chart.wickets} frame={frame} prefix="w" />
-      </G>
-    ),
-    legend: [
-      ...lines.map((entry): LegendItem => ({ label: entry.side, color: entry.color, kind: 'line' })),
-      { label: 'Wicket', color: WICKET, kind: 'dot' } as LegendItem,
-    ],
-    title: 'Chance to win, from the rates',
-  };
+        <Dots points={chart.wickets} frame={frame} />
+      </Picture>
+      <Legend
+        items={[
+          ...lines.map((entry): LegendItem => ({ label: entry.side, color: entry.color, kind: 'line' })),
+          wicketItem,
+        ]}
+      />
+    </>
+  );
 }
 
-function wormDrawing(chart: WormChart, width: number) {
-  const frame = frameOf(width, chart.overs, chart.maxRuns);
-  const legend: LegendItem[] = [];
-  const drawing = (
+function WormInningsLines({
+  innings,
+  frame,
+  color,
+  overs,
+}: {
+  innings: WormChart['innings'][number];
+  frame: Frame;
+  color: string;
+  overs: number;
+}) {
+  const last = innings.points[innings.points.length - 1];
+  return (
     <G>
-      <AxesOf frame={frame} width={width} unit="" />
-      {chart.target !== null && (
+      <Series points={innings.points} frame={frame} color={color} />
+      {innings.projected !== null && last !== undefined && (
         <SeriesPath
-          d={`M${MARGIN.left},${frame.y(chart.target).toFixed(1)}H${width - MARGIN.right}`}
-          color={colors.white_grey}
+          d={pathOf([last, { at: overs, over: overs, value: innings.projected }], frame)}
+          color={color}
           dashed
         />
       )}
-      {chart.innings.map((innings, index) => {
-        const color = sideColors[index % 2];
-        const last = innings.points[innings.points.length - 1];
-        return (
-          <G key={innings.label}>
-            <SeriesPath d={pathOf(innings.points, frame)} color={color} />
-            {innings.projected !== null && last !== undefined && (
-              <SeriesPath
-                d={pathOf([last, { at: chart.overs, over: chart.overs, value: innings.projected }], frame)}
-                color={color}
-                dashed
-              />
-            )}
-            <Dots points={innings.wickets} frame={frame} prefix={`${innings.label}w`} />
-          </G>
-        );
-      })}
+      <Dots points={innings.wickets} frame={frame} />
     </G>
   );
-  chart.innings.forEach((innings, index) =>
-    legend.push({
-      label: `${innings.label} ${innings.runs}/${innings.wicketsDown}`,
-      color: sideColors[index % 2],
-      kind: 'line',
-    }),
-  );
+}
+
+function WormView({ series, overs, width, onOpenOver }: ViewProps<WormSeries>) {
+  const { chart } = series;
+  const frame = useFrame(width, chart.overs, chart.maxRuns);
+  const legend: LegendItem[] = chart.innings.map((innings, index) => ({
+    label: `${innings.label} ${innings.runs}/${innings.wicketsDown}`,
+    color: sideColors[index % 2],
+    kind: 'line',
+  }));
   if (chart.target !== null)
     legend.push({ label: `Target ${chart.target}`, color: colors.white_grey, kind: 'dashed' });
   const inPlay = chart.innings.find((innings) => innings.projected !== null);
@@ -375,91 +550,120 @@ function wormDrawing(chart: WormChart, width: number) {
       kind: 'dashed',
     });
   }
-  legend.push({ label: 'Wicket', color: WICKET, kind: 'dot' });
-  return { frame, drawing, legend, title: 'Runs, over by over, both innings' };
-}
-
-function manhattanDrawing(chart: ManhattanChart, width: number) {
-  const frame = frameOf(width, chart.overs, chart.maxRuns);
-  const slot = frame.x(1) - frame.x(0);
-  const barWidth = Math.max(1, Math.round(slot * 0.7 * 10) / 10);
-  const bottom = frame.y(0);
-  const drawing = (
-    <G>
-      <AxesOf frame={frame} width={width} unit="" />
-      {chart.bars.map((bar) => {
-        const top = Math.round(frame.y(bar.runs) * 10) / 10;
-        const x = Math.round((frame.x(bar.over - 0.5) - barWidth / 2) * 10) / 10;
-        return <Bar key={bar.over} x={x} y={top} width={barWidth} height={Math.max(0, bottom - top)} />;
-      })}
-      {chart.bars.map((bar) =>
-        Array.from({ length: bar.wickets }, (_, index) => (
-          <Dot
-            key={`${bar.over}w${index}`}
-            cx={Math.round(frame.x(bar.over - 0.5) * 10) / 10}
-            cy={Math.round((frame.y(bar.runs) - 6 - index * 9) * 10) / 10}
+  legend.push(wicketItem);
+  return (
+    <>
+      <Picture
+        view="Worm"
+        summary={chart.summary}
+        width={width}
+        frame={frame}
+        overs={overs}
+        onOpenOver={onOpenOver}
+      >
+        <AxesOf frame={frame} width={width} unit="" />
+        {chart.target !== null && (
+          <SeriesPath
+            d={`M${MARGIN.left},${frame.y(chart.target).toFixed(1)}H${width - MARGIN.right}`}
+            color={colors.white_grey}
+            dashed
           />
-        )),
-      )}
-    </G>
+        )}
+        {chart.innings.map((innings, index) => (
+          <WormInningsLines
+            key={innings.label}
+            innings={innings}
+            frame={frame}
+            color={sideColors[index % 2]}
+            overs={chart.overs}
+          />
+        ))}
+      </Picture>
+      <Legend items={legend} />
+    </>
   );
-  return {
-    frame,
-    drawing,
-    legend: [
-      { label: 'Runs in the over', color: colors.themePrimaryDark, kind: 'bar' },
-      { label: 'Wicket', color: WICKET, kind: 'dot' },
-    ] as LegendItem[],
-    title: 'Runs in each over',
-  };
 }
 
-/**
- * The drawing of the view on show. Everything is laid out again from the series; the drawn
- * pieces are memoised on their coordinates, so a new ball redraws only what moved.
- */
-function drawingOf(series: OddsChartSeries, teams: readonly string[], width: number) {
-  switch (series.view) {
-    case 'Chances':
-      return { ...chancesDrawing(series, teams, width), summary: series.chart.summary };
-    case 'Worm':
-      return { ...wormDrawing(series.chart, width), summary: series.chart.summary };
-    default:
-      return { ...manhattanDrawing(series.chart, width), summary: series.chart.summary };
-  }
+const manhattanLegend: readonly LegendItem[] = [
+  { label: 'Runs in the over', color: colors.themePrimaryDark, kind: 'bar' },
+  wicketItem,
+];
+
+function ManhattanView({ series, overs, width, onOpenOver }: ViewProps<ManhattanSeries>) {
+  const { chart } = series;
+  const frame = useFrame(width, chart.overs, chart.maxRuns);
+  const finished = chart.bars.slice(0, -1);
+  const inProgress = chart.bars.slice(-1);
+  return (
+    <>
+      <Picture
+        view="Manhattan"
+        summary={chart.summary}
+        width={width}
+        frame={frame}
+        overs={overs}
+        onOpenOver={onOpenOver}
+      >
+        <AxesOf frame={frame} width={width} unit="" />
+        <Bars bars={finished} frame={frame} part="bars" />
+        <Bars bars={inProgress} frame={frame} part="bars" />
+        <Bars bars={finished} frame={frame} part="wickets" />
+        <Bars bars={inProgress} frame={frame} part="wickets" />
+      </Picture>
+      <Legend items={manhattanLegend} />
+    </>
+  );
 }
+
+const titles: Readonly<Record<ChartView, string>> = {
+  Chances: 'Chance to win, from the rates',
+  Worm: 'Runs, over by over, both innings',
+  Manhattan: 'Runs in each over',
+};
+
+/** The toggle between the views and the view's title; drawn again only when the view changes. */
+const ChartHeader = memo(function ChartHeader({
+  view,
+  onView,
+}: {
+  view: ChartView;
+  onView: (view: ChartView) => void;
+}) {
+  const onToggle = useCallback((index: number) => onView(chartViews[index]), [onView]);
+  return (
+    <>
+      <View style={styles.toggle}>
+        <SegmentedToggle
+          labels={chartViews}
+          activeIndex={chartViews.indexOf(view)}
+          onToggle={onToggle}
+          testID="odds-chart-view"
+        />
+      </View>
+      <Text style={styles.title}>{titles[view]}</Text>
+    </>
+  );
+});
 
 /**
  * The odds history in pictures for one innings: the market's chances, the worm of both
  * innings, or the Manhattan, with a toggle between them, a legend, a text for screen readers,
- * and a tap on an over opening its over screen.
+ * and a tap on an over opening its over screen. A new ball draws again only what it moved:
+ * the paths' last over, the bar of its over, the texts that changed; the scales stay while
+ * the axes' ends do.
  */
 export function OddsChart({ series, teams, overs, width, onView, onOpenOver }: OddsChartProps) {
-  const { frame, drawing, legend, title, summary } = drawingOf(series, teams, width);
+  const props = { teams, overs, width, onOpenOver };
   return (
     <View style={styles.panel} testID="odds-chart">
-      <View style={styles.toggle}>
-        <SegmentedToggle
-          labels={chartViews}
-          activeIndex={chartViews.indexOf(series.view)}
-          onToggle={(index) => onView(chartViews[index])}
-          testID="odds-chart-view"
-        />
-      </View>
-      <Text style={styles.title}>{title}</Text>
-      <View
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={summary}
-        style={{ width, height: HEIGHT }}
-        testID={`odds-chart-${series.view.toLowerCase()}`}
-      >
-        <Svg width={width} height={HEIGHT}>
-          {drawing}
-        </Svg>
-        <OverHits frame={frame} overs={overs} onOpenOver={onOpenOver} />
-      </View>
-      <Legend items={legend} />
+      <ChartHeader view={series.view} onView={onView} />
+      {series.view === 'Chances' ? (
+        <ChancesView series={series} {...props} />
+      ) : series.view === 'Worm' ? (
+        <WormView series={series} {...props} />
+      ) : (
+        <ManhattanView series={series} {...props} />
+      )}
     </View>
   );
 }
