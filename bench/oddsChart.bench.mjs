@@ -140,7 +140,10 @@ async function main() {
     await close();
   }
   for (const view of VIEWS) {
-    report(`${view}, a new ball at 50 overs: main thread (SDK included)`, results[view], { target: 8 });
+    report(`${view}, a new ball at 50 overs: main thread (SDK included)`, results[view], {
+      target: 8,
+      stat: 'p95',
+    });
   }
 }
 
