@@ -9,15 +9,19 @@
  *   node bench/oddsChart.bench.mjs [--short] [--reuse-web] [--check]
  */
 import { restUrl } from '../dev/lib/restUrl.mjs';
-import { short, startBrowserBench, urls } from './support/browserBench.mjs';
+import { adminCredential, short, startBrowserBench, urls } from './support/browserBench.mjs';
 import { report } from './support/stats.mjs';
 
 const BALLS = short ? 6 : 30;
 const WARMUP = 3;
 const VIEWS = ['Chances', 'Worm', 'Manhattan'];
 
+/** A write as the stack's administrator (REST; the rules do not apply). */
 async function rest(handle, method, nodePath, value) {
-  const response = await fetch(restUrl(urls[handle], nodePath), { method, body: JSON.stringify(value) });
+  const response = await fetch(restUrl(urls[handle], nodePath, adminCredential()), {
+    method,
+    body: JSON.stringify(value),
+  });
   if (!response.ok) throw new Error(`${method} ${nodePath}: ${response.status}`);
 }
 
