@@ -114,7 +114,18 @@ function playMatch(seed, format) {
     if (settled) assert.equal(innings.legal, settled.mark * 6);
     checkPublished(nodeFields(match), innings, format);
     const fields = commentaryLine(match, record, new Date(2026, 0, 1, 9, 5)).split(':');
-    assert.equal(fields.length, 9);
+    const ratesNow = rates(match);
+    assert.deepEqual(
+      fields.slice(9),
+      format === 'TEST'
+        ? [
+            ratesNow.favorite,
+            ratesNow.favorite_2,
+            `${ratesNow.rate_2_1}/${ratesNow.rate_3_1}`,
+            `${ratesNow.rate_2_2}/${ratesNow.rate_3_2}`,
+          ]
+        : [ratesNow.favorite],
+    );
     assert.equal(Number(fields[0]), Math.floor(record.legalBefore / 6) + 1);
   }
   return { match, deliveries };

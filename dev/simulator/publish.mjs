@@ -462,9 +462,23 @@ function ballWord(record) {
 }
 
 /**
- * The odds-history line of a ball just applied (nine ":"-separated fields): the over of the
- * ball (from 1), its sequence "over.ball", the outcome, runs, wickets, the two rates, the
- * caption, the detail and the time.
+ * The fields after the time that say whose rates a line holds: the favourite, and for a test
+ * match the other side, its rates and the draw's rates (readers of nine fields ignore them).
+ */
+function rateSides(ratesNow) {
+  if (ratesNow.favorite_2 === undefined) return [ratesNow.favorite];
+  return [
+    ratesNow.favorite,
+    ratesNow.favorite_2,
+    `${ratesNow.rate_2_1}/${ratesNow.rate_3_1}`,
+    `${ratesNow.rate_2_2}/${ratesNow.rate_3_2}`,
+  ];
+}
+
+/**
+ * The odds-history line of a ball just applied (":"-separated fields): the over of the ball
+ * (from 1), its sequence "over.ball", the outcome, runs, wickets, the two rates, the caption,
+ * the detail and the time; then the sides of the rates (rateSides).
  */
 export function commentaryLine(match, record, date, ratesNow = rates(match)) {
   const innings = record.innings ?? currentInnings(match);
@@ -481,6 +495,7 @@ export function commentaryLine(match, record, date, ratesNow = rates(match)) {
     clean(`${nick} ${innings.runs}/${innings.wickets}`),
     clean(`${record.bowler} to ${record.striker}, ${ballWord(record)}`),
     commentaryTime(date),
+    ...rateSides(ratesNow),
   ].join(':');
 }
 
@@ -498,6 +513,7 @@ export function openingLine(match, date, ratesNow = rates(match)) {
     clean(`${nick} ${innings.runs}/${innings.wickets}`),
     clean(`Rates open, ${ratesNow.favorite} favourite`),
     commentaryTime(date),
+    ...rateSides(ratesNow),
   ].join(':');
 }
 

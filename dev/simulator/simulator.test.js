@@ -104,7 +104,9 @@ const otherOutcomes = ['Leg Bye', 'Bye', 'Innings Start'];
 
 function checkLine({ line }) {
   const fields = line.split(':');
-  expect(fields).toHaveLength(9);
+  // The nine fields the odds history reads, then the favourite whose rates they are.
+  expect(fields).toHaveLength(10);
+  expect(fields[9]).toMatch(/^[A-Z]+$/);
   expect(fields[0]).toMatch(/^(0|[1-9]\d*)$/);
   expect(fields[1]).toMatch(/^\d+\.[0-6]$/);
   expect([...outcomes, ...otherOutcomes]).toContain(fields[2]);
@@ -153,7 +155,7 @@ describe('the seeded chase, played on', () => {
     }
   });
 
-  it('writes odds-history lines in the nine-field form, and announces only known events', () => {
+  it('writes odds-history lines in the nine-field form with their favourite, and announces only known events', () => {
     expect(run.lines.length).toBeGreaterThan(5);
     run.lines.forEach(checkLine);
     expect(new Set(run.lines.map((l) => l.path))).toEqual(new Set(['c1001/inning2']));
