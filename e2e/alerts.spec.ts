@@ -138,6 +138,8 @@ test("the stars, the follow buttons and More's alerts at a phone's width", async
   await page.getByRole('button', { name: 'Follow Mumbai Mariners' }).click();
   await expect(page.getByRole('button', { name: 'Unfollow Mumbai Mariners' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Follow Chennai Chargers' })).toBeVisible();
+  // The team's match on screen is followed with it.
+  await expect(page.getByTestId('match-page-follow')).toHaveAccessibleName('Unfollow match');
   await page.screenshot({ path: output('alerts-info.png') });
 
   await page.goto(`${stackUrls.web}/more`);
@@ -145,6 +147,7 @@ test("the stars, the follow buttons and More's alerts at a phone's width", async
   await section.scrollIntoViewIfNeeded();
   await expect(section.getByText('Mumbai Mariners', { exact: true })).toBeVisible();
   await expect(section.getByText('Delhi Dynamos vs Kolkata Knights')).toBeVisible();
+  await expect(section.getByText('Mumbai Mariners vs Chennai Chargers')).toBeVisible();
   await expect(section.getByRole('switch')).toHaveCount(5);
   await section.getByRole('switch', { name: 'Wicket' }).click();
   await expect(section.getByRole('switch', { name: 'Wicket' })).toHaveAttribute('aria-checked', 'false');

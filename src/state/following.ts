@@ -76,7 +76,8 @@ export interface FollowingState {
   readonly following: Following;
   readonly loaded: boolean;
   setMatchFollowed(match: FollowableMatch, on: boolean): void;
-  setTeamFollowed(team: string, on: boolean): void;
+  /** Follows or unfollows a team; `coming` are matches to look at for it at once (the open match). */
+  setTeamFollowed(team: string, on: boolean, coming?: readonly FollowableMatch[]): void;
   setKindOn(kind: AlertKind, on: boolean): void;
 }
 
@@ -97,7 +98,8 @@ export function useFollowing(): FollowingState {
     following,
     loaded,
     setMatchFollowed: (match, on) => change(preferences, store, (f) => setMatchFollowed(f, match, on)),
-    setTeamFollowed: (team, on) => change(preferences, store, (f) => setTeamFollowed(f, team, on)),
+    setTeamFollowed: (team, on, coming = []) =>
+      change(preferences, store, (f) => withTeamMatches(setTeamFollowed(f, team, on), coming)),
     setKindOn: (kind, on) => change(preferences, store, (f) => setKindOn(f, kind, on)),
   };
 }

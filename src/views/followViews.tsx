@@ -65,7 +65,8 @@ export function FollowTeams({ match }: { match: LiveMatch }) {
             accessibilityLabel={label}
             accessibilityState={{ selected: on, disabled: !loaded }}
             disabled={!loaded}
-            onPress={() => setTeamFollowed(team, !on)}
+            // The match on screen is one of the team's coming matches.
+            onPress={() => setTeamFollowed(team, !on, [match])}
             style={[styles.teamButton, on && styles.teamButtonOn]}
           >
             <Text style={[styles.teamText, on && styles.teamTextOn]} numberOfLines={2}>
