@@ -64,6 +64,7 @@ const BOWLING_STYLES = [
 /** Per format: overs an innings, overs a bowler, power-play overs, session marks, death overs. */
 export const FORMATS = {
   T20: { overs: 20, perBowler: 4, powerPlay: 6, sessions: [6, 10, 15, 20], death: 16 },
+  T10: { overs: 10, perBowler: 2, powerPlay: 3, sessions: [3, 6, 10], death: 6 },
   ODI: { overs: 50, perBowler: 10, powerPlay: 10, sessions: [10, 15, 20, 25, 30, 35, 40, 45, 50], death: 40 },
   TEST: { overs: null, perBowler: Infinity, powerPlay: 0, sessions: null, death: null },
 };
@@ -129,7 +130,7 @@ export const surname = (name) => name.split(' ').slice(-1)[0];
 export const oversText = (legal) => `${Math.floor(legal / 6)}.${legal % 6}`;
 export const formatOf = (matchType) => {
   const type = String(matchType ?? '').toUpperCase();
-  return type === 'TEST' ? 'TEST' : type === 'ODI' ? 'ODI' : 'T20';
+  return type === 'TEST' || type === 'ODI' || type === 'T10' ? type : 'T20';
 };
 
 /**
