@@ -79,6 +79,7 @@ export async function startSimulator({
   const sims = new Map();
   const created = [];
   let newMatches = 0;
+  let lastIndex = 0;
   let stopped = false;
   let warned = false;
   const waiters = new Set();
@@ -224,8 +225,10 @@ export async function startSimulator({
     if (!sidesFree(busy)) return 'every side is playing or announced: a new match follows the next result';
     newMatches += 1;
     const number = newMatches;
-    let index = 1;
+    // Keys run on and are never used twice: a key still listed (a node from an earlier run) is skipped.
+    let index = lastIndex + 1;
     while (`m${5000 + index}` in featured || sims.has(`m${5000 + index}`)) index += 1;
+    lastIndex = index;
     const key = `m${5000 + index}`;
     const lead = (pauses.upcoming ?? PAUSES.upcoming) * settings.pace;
     const start = new Date(Math.ceil((now().getTime() + lead) / 60_000) * 60_000);
