@@ -55,8 +55,8 @@ export async function startMatchDataServer({ port = 0, host = '127.0.0.1', fixtu
           answers.overrides.set(name, answer);
         },
         play(key, played) {
-          // The latest to change list comes first in it.
-          answers.played.delete(key);
+          // The latest to change list comes first in it; answers in the same list keep their place.
+          if (answers.played.get(key)?.list !== played.list) answers.played.delete(key);
           answers.played.set(key, played);
         },
       });

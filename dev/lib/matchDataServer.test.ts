@@ -86,16 +86,16 @@ describe('match-data demo server', () => {
   });
 
   it("lists a played match as its simulation goes: upcoming, then in neither list, then recent at its series' head", async () => {
-    const played = (list: string | null, result = '') =>
+    const played = (list: string | null, result = '', key = 'm5001') =>
       httpGet(
-        `${server.url}/_test/matches/m5001`,
+        `${server.url}/_test/matches/${key}`,
         'PUT',
         JSON.stringify({
           list,
           scorecard: {
             responseData: {
               match: {
-                key: 'm5001',
+                key,
                 name: 'Goa Gulls vs Surat Sails',
                 short_name: 'GOA vs SUR',
                 rel_name: 'Match 15',
@@ -136,6 +136,10 @@ describe('match-data demo server', () => {
       responseData: { match: { result: string } };
     };
     expect(answer.responseData.match.result).toBe('Goa Gulls won by 12 runs');
+    // A later result heads the list; the earlier one, published again, stays behind it.
+    await played('recent', 'Goa Gulls won by 3 runs', 'm5002');
+    await played('recent', 'Goa Gulls won by 12 runs');
+    expect((await listed('recent')).map((m) => m.key).slice(0, 3)).toEqual(['m5002', 'm5001', 'm1003']);
     expect(
       (await httpGet(`${server.url}/_test/matches/m5001`, 'PUT', JSON.stringify({ list: 'later' }))).status,
     ).toBe(400);
