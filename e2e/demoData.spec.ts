@@ -44,10 +44,15 @@ test.describe('at a phone width', () => {
       await expect(toggle.getByRole('tab')).toHaveText([...innings]);
       await expect(page.getByTestId('fow-table')).toBeVisible();
       await shot(page, `${format}-scoreboard`);
+      // The screen below: the fall of wickets and the bowling.
+      await page.getByTestId('bowling-table-row-0').scrollIntoViewIfNeeded();
+      await shot(page, `${format}-scoreboard-bowling`);
       if (innings.length > 2) {
         await toggle.getByRole('tab', { name: innings[innings.length - 1] }).click();
         await expect(page.getByTestId('innings-head')).toContainText('Pune Panthers');
         await shot(page, `${format}-scoreboard-last`);
+        await page.getByTestId('bowling-table-row-0').scrollIntoViewIfNeeded();
+        await shot(page, `${format}-scoreboard-last-bowling`);
       }
     });
   }

@@ -198,11 +198,11 @@ describe('the data the stack serves', () => {
       for (let round = 0; round < 60; round += 1) {
         const { now, problems } = await checkPaused();
         expect(problems).toEqual([]);
-        // A match being played or announced stays on Home until it has finished.
-        expect(playing.filter((key) => now.featured[key] === undefined)).toEqual([]);
+        const listed = now.recent.responseData.matches.flatMap((g) => g.data.map((e) => e.key));
+        // A match being played or announced stays on Home until it has finished (and is listed as recent).
+        expect(playing.filter((key) => now.featured[key] === undefined && !listed.includes(key))).toEqual([]);
         playing = Object.keys(now.featured).filter((key) => now.featured[key].live !== 'recent');
         last = now;
-        const listed = now.recent.responseData.matches.flatMap((g) => g.data.map((e) => e.key));
         if (keys.every((key) => listed.includes(key)) && listed.includes('m1001')) break;
         await new Promise((resolve) => setTimeout(resolve, 700));
       }

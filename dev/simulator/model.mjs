@@ -415,9 +415,10 @@ function nextBowler(match, random) {
   const innings = currentInnings(match);
   const quota = FORMATS[match.format].perBowler * 6;
   const previous = innings.bowler;
+  // A test match has no quota: the bowlers who have bowled least come on next.
   const candidates = innings.bowlers
-    .map((bowler, index) => ({ index, left: quota - bowler.balls }))
-    .filter((c) => c.index !== previous && c.left > 0);
+    .map((bowler, index) => ({ index, left: Number.isFinite(quota) ? quota - bowler.balls : -bowler.balls }))
+    .filter((c) => c.index !== previous && (c.left > 0 || !Number.isFinite(quota)));
   if (candidates.length === 0) {
     innings.bowler = (previous + 1) % innings.bowlers.length;
   } else {
