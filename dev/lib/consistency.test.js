@@ -7,7 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { startLocalDatabaseServers } from '../../src/platform/firebase/localDatabaseServers';
+import { startLocalDatabaseServers } from '../../src/test-utils/localDatabaseServers';
 import { request, startSimulator } from '../simulator/index.mjs';
 import { accessTokens } from './config.mjs';
 import { checkConsistency, readServed } from './consistency.mjs';
