@@ -162,8 +162,12 @@ function checkInnings(say, innings, { format, xi }) {
       `the bowlers conceded ${conceded}, the total less byes and leg byes is ${total - extras.byes - extras.leg_byes}`,
     );
 
-  // Fall of wickets.
-  const fow = list(innings.fow);
+  checkFallOfWickets(say, list(innings.fow), { wickets, legal, total, out, overs: info.overs });
+  return legal;
+}
+
+/** The problems of an innings' fall of wickets. */
+function checkFallOfWickets(say, fow, { wickets, legal, total, out, overs }) {
   if (fow.length > 0 && fow.length !== wickets) say(`${fow.length} falls of wickets for ${wickets} wickets`);
   let lastBalls = 0;
   let lastRuns = 0;
@@ -172,7 +176,7 @@ function checkInnings(say, innings, { format, xi }) {
     if (balls === null) say(`a wicket fell at over "${fall.o}"`);
     else {
       if (balls < lastBalls) say(`the wicket at ${fall.o} comes after a later one`);
-      if (balls > legal) say(`a wicket fell at ${fall.o} of ${info.overs} overs`);
+      if (balls > legal) say(`a wicket fell at ${fall.o} of ${overs} overs`);
       lastBalls = balls;
     }
     const score = /^(\d+)-(\d+)$/.exec(String(fall.s));
@@ -188,7 +192,6 @@ function checkInnings(say, innings, { format, xi }) {
   const fallen = fow.map((f) => ballsOf(f.o)).filter((b) => b !== null);
   if (fallen.length >= 4 && fallen.every((b) => b > 0 && b % 12 === 0))
     say('every wicket falls at an even over');
-  return legal;
 }
 
 const sidesOf = (match) => ['a', 'b'].map((s) => (isObject(match.teams?.[s]) ? match.teams[s] : {}));

@@ -37,8 +37,7 @@ export function scheduleBody(count, firstStart) {
   return { responseData: { matches: groups } };
 }
 
-/** The "format" a schedule entry or match answer gives for a format of the match model. */
-export const listedFormat = (format) => ({ T20: 't20', T10: 't10', ODI: 'one-day', TEST: 'test' })[format];
+export { listedFormat } from '../simulator/model.mjs';
 
 /**
  * The entry of a schedule list for a match, from its match answer's "match" object: the

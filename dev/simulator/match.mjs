@@ -10,6 +10,7 @@ import {
   currentInnings,
   formatOf,
   isTest,
+  listedFormat,
   needsNextInnings,
   otherSide,
   oversLimit,
@@ -29,7 +30,6 @@ import {
   scorecardAnswer,
   updateSession,
 } from './publish.mjs';
-import { listedFormat } from '../lib/scheduleMatches.mjs';
 import { seededRandom } from './random.mjs';
 
 const text = (value) => (value === undefined || value === null ? '' : String(value));

@@ -133,6 +133,9 @@ export const formatOf = (matchType) => {
   return type === 'TEST' || type === 'ODI' || type === 'T10' ? type : 'T20';
 };
 
+/** The "format" a schedule entry or match answer gives for a format of the model. */
+export const listedFormat = (format) => ({ T20: 't20', T10: 't10', ODI: 'one-day', TEST: 'test' })[format];
+
 /**
  * A new match. `teams` are [{ name, nick }] for team 1 and team 2; `batFirst` is 1 or 2.
  */
