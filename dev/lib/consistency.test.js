@@ -13,6 +13,7 @@ import { accessTokens } from './config.mjs';
 import { checkConsistency, readServed } from './consistency.mjs';
 import { databaseSeeds, readFixture, resolvePlaceholders } from './fixtures.mjs';
 import { startMatchDataServer } from './matchDataServer.mjs';
+import { serverAccess } from './stackAccess.mjs';
 
 const fixturesDir = path.join(__dirname, '..', 'fixtures');
 const matchDataDir = path.join(fixturesDir, 'matchdata');
@@ -153,6 +154,7 @@ describe('the data the stack serves', () => {
     matchData = await startMatchDataServer({
       fixturesDir: matchDataDir,
       tokens,
+      access: serverAccess({ credential: databases.adminCredential }),
       transform: (_, body) => resolvePlaceholders(body, context),
     });
   });
@@ -170,6 +172,7 @@ describe('the data the stack serves', () => {
 
   it('agrees with itself while the simulator plays on, with two new matches, until they have finished', async () => {
     const simulator = await startSimulator({
+      adminCredential: databases.adminCredential,
       liveDbUrl: databases.urls[0],
       commentaryDbUrl: databases.urls[1],
       matchDataUrl: matchData.url,
@@ -178,7 +181,8 @@ describe('the data the stack serves', () => {
       controlPort: 0,
       log: {},
     });
-    const control = (command) => request(`${simulator.controlUrl}${command}`, 'POST');
+    const control = (command) =>
+      request(`${simulator.controlUrl}${command}`, 'POST', undefined, databases.adminCredential);
     /** Pauses play, lets the writes of the tick in flight land, checks, plays on. */
     const checkPaused = async () => {
       await control('/pause');

@@ -77,18 +77,24 @@ describe('match-data demo server', () => {
     expect(answer.body.subarray(1, 4).toString('ascii')).toBe('PNG');
   });
 
-  it('lets a test replace an answer until the next reset', async () => {
+  it('lets a test replace an answer until the next reset, with the admin credential only', async () => {
     const url = `${server.url}/scorecard/?${query()}&key=m1001`;
-    await httpGet(`${server.url}/_test/answers/scorecard%2Fm1001`, 'PUT', JSON.stringify({ status: 500 }));
+    const replace = `${server.url}/_test/answers/scorecard%2Fm1001`;
+    expect((await httpGet(replace, 'PUT', JSON.stringify({ status: 500 }))).status).toBe(401);
+    expect((await httpGet(url)).status).toBe(200);
+    const auth = `?auth=${server.adminCredential}`;
+    await httpGet(`${replace}${auth}`, 'PUT', JSON.stringify({ status: 500 }));
     expect((await httpGet(url)).status).toBe(500);
-    await httpGet(`${server.url}/_test/reset`, 'POST');
+    expect((await httpGet(`${server.url}/_test/reset`, 'POST')).status).toBe(401);
+    expect((await httpGet(url)).status).toBe(500);
+    await httpGet(`${server.url}/_test/reset${auth}`, 'POST');
     expect((await httpGet(url)).status).toBe(200);
   });
 
   it("lists a played match as its simulation goes: upcoming, then in neither list, then recent at its series' head", async () => {
     const played = (list: string | null, result = '', key = 'm5001') =>
       httpGet(
-        `${server.url}/_test/matches/${key}`,
+        `${server.url}/_test/matches/${key}?auth=${server.adminCredential}`,
         'PUT',
         JSON.stringify({
           list,
@@ -140,8 +146,11 @@ describe('match-data demo server', () => {
     await played('recent', 'Goa Gulls won by 3 runs', 'm5002');
     await played('recent', 'Goa Gulls won by 12 runs');
     expect((await listed('recent')).map((m) => m.key).slice(0, 3)).toEqual(['m5002', 'm5001', 'm1003']);
+    const address = `${server.url}/_test/matches/m5001`;
     expect(
-      (await httpGet(`${server.url}/_test/matches/m5001`, 'PUT', JSON.stringify({ list: 'later' }))).status,
+      (await httpGet(`${address}?auth=${server.adminCredential}`, 'PUT', '{"list":"later"}')).status,
     ).toBe(400);
+    // Like every test control, it needs the admin credential.
+    expect((await httpGet(address, 'PUT', '{}')).status).toBe(401);
   });
 });

@@ -12,6 +12,7 @@ import { liveInfoRows, squadText } from '../../src/services/matchInfoService';
 import { inningsCard, inningsOrder } from '../../src/services/scoreCardService';
 import { accessTokens } from '../lib/config.mjs';
 import { startMatchDataServer } from '../lib/matchDataServer.mjs';
+import { serverAccess } from '../lib/stackAccess.mjs';
 import { getOddsHistory, overOddsService } from '../../src/services/oddsHistoryService';
 import { newMatchCard, request, rest, startSimulator } from './index.mjs';
 import { createMatchSim } from './match.mjs';
@@ -255,6 +256,8 @@ describe('a new match', () => {
       expect(chat).toMatchObject({
         type: 'admin',
         time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+        uid: 'feed-simulator',
+        ts: expect.any(Number),
       });
     }
     expect(run.chats.find((c) => c.messagetype === 'photo').adminnote).toBe(
@@ -301,7 +304,7 @@ describe('startSimulator against a database server', () => {
     await servers?.close();
   });
 
-  const get = (index, at) => rest(servers.urls[index], at, 'GET');
+  const get = (index, at) => rest(servers.urls[index], at, 'GET', undefined, servers.adminCredential);
   const until = async (check) => {
     for (let i = 0; i < 200; i += 1) {
       const value = await check();
@@ -313,6 +316,7 @@ describe('startSimulator against a database server', () => {
 
   it('plays through the REST interface, follows its control and stops when told', async () => {
     const simulator = await startSimulator({
+      adminCredential: servers.adminCredential,
       liveDbUrl: servers.urls[0],
       commentaryDbUrl: servers.urls[1],
       paceMs: 20,
@@ -321,7 +325,9 @@ describe('startSimulator against a database server', () => {
       log: {},
     });
     const control = (command) =>
-      request(`${simulator.controlUrl}${command}`, 'POST').catch((e) => ({ error: e.message }));
+      request(`${simulator.controlUrl}${command}`, 'POST', undefined, servers.adminCredential).catch((e) => ({
+        error: e.message,
+      }));
     try {
       // Paused: the node is taken over, and nothing more happens until a step.
       await until(async () => (await get(0, 'Featured/m1001/l6b')) !== null);
@@ -353,8 +359,13 @@ describe('startSimulator against a database server', () => {
   it("publishes a new match's info and scorecard from its announcement on, ball by ball, and again after a reset", async () => {
     const tokens = accessTokens({});
     const fixturesDir = fs.mkdtempSync(path.join(os.tmpdir(), 'match-data-'));
-    const matchData = await startMatchDataServer({ fixturesDir, tokens });
+    const matchData = await startMatchDataServer({
+      fixturesDir,
+      tokens,
+      access: serverAccess({ credential: servers.adminCredential }),
+    });
     const simulator = await startSimulator({
+      adminCredential: servers.adminCredential,
       liveDbUrl: servers.urls[0],
       commentaryDbUrl: servers.urls[1],
       matchDataUrl: matchData.url,
@@ -364,7 +375,8 @@ describe('startSimulator against a database server', () => {
       controlPort: 0,
       log: {},
     });
-    const control = (command) => request(`${simulator.controlUrl}${command}`, 'POST');
+    const control = (command) =>
+      request(`${simulator.controlUrl}${command}`, 'POST', undefined, servers.adminCredential);
     const answer = (key) =>
       request(`${matchData.url}/scorecard/?${new URLSearchParams({ ...tokens, key })}`, 'GET')
         .then((body) => body.responseData.match)
@@ -445,6 +457,7 @@ describe('new matches on request', () => {
 
   it('take free sides only, number on from the last scheduled match, and never remove a match in play', async () => {
     const simulator = await startSimulator({
+      adminCredential: servers.adminCredential,
       liveDbUrl: servers.urls[0],
       commentaryDbUrl: servers.urls[1],
       paceMs: 20,
@@ -453,7 +466,9 @@ describe('new matches on request', () => {
       log: {},
     });
     const control = (command) =>
-      request(`${simulator.controlUrl}${command}`, 'POST').catch((e) => ({ error: e.message }));
+      request(`${simulator.controlUrl}${command}`, 'POST', undefined, servers.adminCredential).catch((e) => ({
+        error: e.message,
+      }));
     try {
       // Mumbai and Chennai play, Delhi and Kolkata are announced: six sides are free, three matches.
       const answers = [];
@@ -465,7 +480,7 @@ describe('new matches on request', () => {
         'refused',
         'refused',
       ]);
-      const featured = await rest(servers.urls[0], 'Featured', 'GET');
+      const featured = await rest(servers.urls[0], 'Featured', 'GET', undefined, servers.adminCredential);
       expect(Object.keys(featured).sort()).toEqual(['m1001', 'm1002', 'm5001', 'm5002', 'm5003']);
       const fresh = ['m5001', 'm5002', 'm5003'].map((key) => featured[key]);
       expect(fresh.map((node) => node.match_no)).toEqual(['Match 15', 'Match 16', 'Match 17']);
