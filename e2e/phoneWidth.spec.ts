@@ -1,0 +1,157 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { featuredEntry } from '../dev/lib/featuredEntry.mjs';
+import { dbSet, resetDatabases } from './support/stack';
+
+// A small phone: every page must be readable at this width without sideways scrolling.
+test.use({ viewport: { width: 360, height: 740 } });
+
+test.beforeEach(async () => {
+  await resetDatabases();
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.output/phone-${name}.png` });
+
+/**
+ * The texts of `root` that do not show whole: wider than their box (cut or ellipsised), or
+ * reaching past the window's right edge.
+ */
+function cutTexts(root: Locator) {
+  return root.evaluate((node) => {
+    const right = window.innerWidth;
+    return [...node.querySelectorAll('[dir]')]
+      .filter((el) => el.childElementCount === 0 && (el.textContent ?? '') !== '')
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        return (
+          el.scrollWidth > el.clientWidth + 0.5 ||
+          el.scrollHeight > el.clientHeight + 0.5 ||
+          box.right > right + 0.5 ||
+          box.left < -0.5 ||
+          (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth)
+        );
+      })
+      .map((el) => el.textContent);
+  });
+}
+
+/** The font sizes of each column of a table's rows (header included), one set per column. */
+function columnSizes(table: Locator) {
+  return table.evaluate((node) => {
+    const sizes: Set<string>[] = [];
+    for (const row of node.querySelectorAll(':scope > [data-testid]')) {
+      [...row.children].forEach((cell, i) => {
+        // The name column holds a name and a status of two sizes; the figures one text each.
+        if (i === 0) return;
+        sizes[i] ??= new Set();
+        for (const text of cell.querySelectorAll('[dir]')) sizes[i].add(getComputedStyle(text).fontSize);
+      });
+    }
+    return sizes.slice(1).map((set) => [...set]);
+  });
+}
+
+async function expectReadableInnings(page: Page) {
+  const card = page.getByTestId('innings-scorecard');
+  await expect(card).toBeVisible();
+  await expect(page.getByTestId('batting-table-row-0')).toBeVisible();
+  // Nothing scrolls sideways at this width, and no text is cut or beyond the window.
+  await expect(page.getByTestId(/-table-scroller$/)).toHaveCount(0);
+  expect(await cutTexts(card)).toEqual([]);
+  expect(await cutTexts(page.getByTestId('innings-toggle'))).toEqual([]);
+  for (const id of ['batting-table', 'fow-table', 'bowling-table']) {
+    const table = page.getByTestId(id);
+    if ((await table.count()) === 0) continue;
+    for (const sizes of await columnSizes(table)) expect(sizes).toHaveLength(1);
+  }
+}
+
+async function everyInnings(page: Page, name: string) {
+  const tabs = page.getByTestId('innings-toggle').getByRole('tab');
+  await expect(tabs.first()).toBeVisible();
+  const count = await tabs.count();
+  for (let i = 0; i < count; i += 1) {
+    await tabs.nth(i).click();
+    await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
+    await expectReadableInnings(page);
+    if (i === 0) {
+      await shot(page, name);
+      await page.getByTestId('bowling-table').scrollIntoViewIfNeeded();
+      await shot(page, `${name}-bowling`);
+      await page.getByTestId('innings-toggle').scrollIntoViewIfNeeded();
+    }
+  }
+}
+
+test.describe('scorecards at 360 px', () => {
+  for (const [label, address, name] of [
+    ['the live SCORE CARD of a T20', '/match/m1001/scorecard', 'live-scorecard-t20'],
+    ['the live SCORE CARD of a test match', '/match/m1004/scorecard', 'live-scorecard-test'],
+    ['the SCOREBOARD of a recent T20', '/matches/s2001/scoreboard', 'scoreboard-t20'],
+    ['the SCOREBOARD of a recent test match', '/matches/s2003/scoreboard', 'scoreboard-test'],
+  ]) {
+    test(`${label} shows every column whole, one size per column`, async ({ page }) => {
+      await page.goto(address);
+      await everyInnings(page, name);
+    });
+  }
+});
+
+/** The tops of the Home cards by key, and how far the list is scrolled. */
+function homeList(page: Page) {
+  return page.getByTestId('live-matches-list').evaluate((list) => {
+    const scroller = [list, ...list.querySelectorAll('div')].find(
+      (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+    );
+    const tops: Record<string, number> = {};
+    for (const card of list.querySelectorAll('[data-testid^="live-match-card-"]')) {
+      tops[(card.getAttribute('data-testid') ?? '').replace('live-match-card-', '')] = Math.round(
+        card.getBoundingClientRect().top,
+      );
+    }
+    return {
+      scrollTop: scroller?.scrollTop ?? 0,
+      listTop: Math.round(list.getBoundingClientRect().top),
+      tops,
+    };
+  });
+}
+
+test('Home: a match added at the top is seen from the top, and a reader scrolled down keeps his place', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('live-match-card-m1004')).toBeAttached();
+  const before = await homeList(page);
+  expect(before.scrollTop).toBe(0);
+
+  await dbSet(
+    'live',
+    'Featured/new1',
+    featuredEntry('0', { team_1: 'Goa Gladiators', team_2: 'Surat Strikers' }),
+  );
+  await expect(page.getByTestId('live-match-card-new1')).toBeAttached();
+  await expect
+    .poll(async () => {
+      const { scrollTop, listTop, tops } = await homeList(page);
+      return { scrollTop, newCardAtTop: tops.new1 >= listTop && tops.new1 < tops.m1001 };
+    })
+    .toEqual({ scrollTop: 0, newCardAtTop: true });
+  await shot(page, 'home-new-match');
+
+  // Scrolled down to the third card: a new match above leaves it where it is.
+  await page.getByTestId('live-match-card-m1003').scrollIntoViewIfNeeded();
+  await page.mouse.move(180, 400);
+  await page.mouse.wheel(0, 250);
+  await expect.poll(async () => (await homeList(page)).scrollTop).toBeGreaterThan(100);
+  await page.waitForTimeout(300);
+  const reading = (await homeList(page)).tops.m1003;
+
+  await dbSet('live', 'Featured/new2', featuredEntry('00', { team_1: 'Agra Arrows', team_2: 'Kochi Kings' }));
+  await expect(page.getByTestId('live-match-card-new2')).toBeAttached();
+  // The list corrects its offset by its estimate of the new card's height, which can miss the
+  // drawn height by a few pixels (7 of 207 here): the card read stays in its place on the screen.
+  await page.waitForTimeout(500);
+  expect(Math.abs((await homeList(page)).tops.m1003 - reading)).toBeLessThanOrEqual(10);
+});
