@@ -10,6 +10,7 @@ import {
   scheduledStartText,
   scheduleListsFromBody,
   scheduleStartDate,
+  unbrokenDateText,
   upComingMatchesList,
 } from './scheduleService';
 
@@ -251,5 +252,14 @@ describe('getScheduledMatches', () => {
       addresses.recent,
       addresses.upcoming,
     ]);
+  });
+});
+
+describe('unbrokenDateText', () => {
+  it.each([
+    ['Sun, 3 January, 2027 · 10:00 am', 'Sun, 3\u00A0January, 2027 · 10:00\u00A0am'],
+    ['N/A', 'N/A'],
+  ])('%j keeps its parts together', (text, expected) => {
+    expect(unbrokenDateText(text)).toBe(expected);
   });
 });
