@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { featuredEntry } from '../dev/lib/featuredEntry.mjs';
-import { dbSet, resetDatabases } from './support/stack';
+import { authVerificationCodes, dbSet, resetAuth, resetDatabases } from './support/stack';
 
 // A small phone: every page must be readable at this width without sideways scrolling.
 test.use({ viewport: { width: 360, height: 740 } });
@@ -138,6 +138,8 @@ test('Home: a match added at the top is seen from the top, and a reader scrolled
       return { scrollTop, newCardAtTop: tops.new1 >= listTop && tops.new1 < tops.m1001 };
     })
     .toEqual({ scrollTop: 0, newCardAtTop: true });
+  // Past the list's fade-in.
+  await page.waitForTimeout(1500);
   await shot(page, 'home-new-match');
 
   // Scrolled down to the third card: a new match above leaves it where it is.
@@ -154,4 +156,62 @@ test('Home: a match added at the top is seen from the top, and a reader scrolled
   // drawn height by a few pixels (7 of 207 here): the card read stays in its place on the screen.
   await page.waitForTimeout(500);
   expect(Math.abs((await homeList(page)).tops.m1003 - reading)).toBeLessThanOrEqual(10);
+});
+
+test('texts at 360 px: the live INFO rows, an upcoming match page, the schedule cards and the chat show whole', async ({
+  page,
+}) => {
+  await page.goto('/match/m1001/info');
+  await expect(page.getByTestId('info-row-Toss')).toBeVisible();
+  expect(await cutTexts(page.getByTestId('info-facts'))).toEqual([]);
+
+  await page.goto('/match/m1002/live');
+  await expect(page.getByTestId('live-tab')).toBeVisible();
+  // The pitch card's rows slide in: wait for them to land.
+  await expect.poll(() => cutTexts(page.getByTestId('live-tab')), { timeout: 5000 }).toEqual([]);
+  await shot(page, 'upcoming-match');
+
+  await page.goto('/matches');
+  await page.getByTestId('schedule-tab-Upcoming').click();
+  const start = page.getByTestId('scheduled-match-start').first();
+  await expect(start).toBeVisible();
+  // A day stays with its month: no line of the start ends in a bare day number.
+  expect(await start.evaluate((node) => (node.textContent ?? '').includes('\u00A0'))).toBe(true);
+
+  await page.goto('/match/m1001/chat');
+  const country = page.getByTestId('login-country');
+  await expect(country).toContainText('IN');
+  expect(await cutTexts(page.getByTestId('match-tab-panel-CHAT'))).toEqual([]);
+  await shot(page, 'chat-sign-in');
+});
+
+test('the chat room at 360 px', async ({ page }) => {
+  await resetAuth();
+  await page.goto('/match/m1001/chat');
+  const before = (await authVerificationCodes()).length;
+  await page.getByPlaceholder('Enter Your Name').fill('Asha');
+  await page.getByPlaceholder('Enter Phone Number').fill('9876543210');
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByPlaceholder('Enter OTP')).toBeVisible();
+  let code = '';
+  await expect
+    .poll(async () => {
+      code =
+        (await authVerificationCodes()).slice(before).find((c) => c.phoneNumber === '+919876543210')?.code ??
+        '';
+      return code;
+    })
+    .not.toBe('');
+  await page.getByPlaceholder('Enter OTP').fill(code);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByPlaceholder('Write message...')).toBeVisible();
+  await page
+    .getByPlaceholder('Write message...')
+    .fill('What a finish this is going to be, 35 off 21 with six wickets in hand!');
+  await page.getByRole('button', { name: 'Send' }).click();
+  const panel = page.getByTestId('match-tab-panel-CHAT');
+  await expect(panel.getByText(/What a finish/)).toBeVisible();
+  await page.waitForTimeout(800);
+  expect(await cutTexts(panel.getByTestId('chat-bubble').last())).toEqual([]);
+  await shot(page, 'chat');
 });

@@ -46,4 +46,8 @@ test('a page shown again by Back and Forward reads its data: the over of the odd
   await expect.poll(() => path(page)).toBe(overPath);
   await expect(over.getByTestId(/^odds-line-/).first()).toBeVisible();
   await expect(page.getByText('No Odds History Available !')).toHaveCount(0);
+  // One step back: the match's ODDS HISTORY lists its overs again.
+  await page.goBack();
+  await expect(page.getByTestId(/^over-row-/).first()).toBeVisible();
+  await expect(page.getByText('No Odds History Available !')).toHaveCount(0);
 });
