@@ -244,4 +244,3 @@ test('the More page\u2019s About dialog and the sign-out button and dialog', asy
   await check(page, 'Sign-out dialog', found);
   expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
 });
-
