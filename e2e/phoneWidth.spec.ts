@@ -36,6 +36,32 @@ function cutTexts(root: Locator) {
   });
 }
 
+/** The contrast ratio of a text with the first opaque background beneath it (WCAG 2). */
+function contrastOf(text: Locator) {
+  return text.evaluate((node) => {
+    const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    let back: number[] = [];
+    for (let el: Element | null = node; el !== null; el = el.parentElement) {
+      const c = rgb(getComputedStyle(el).backgroundColor);
+      if (c.length === 3 || (c.length === 4 && c[3] === 1)) {
+        back = c.slice(0, 3);
+        break;
+      }
+    }
+    const [r, g, b, a = 1] = rgb(getComputedStyle(node).color);
+    const fore = [r, g, b].map((v, i) => a * v + (1 - a) * back[i]);
+    const lum = (c: number[]) => {
+      const [x, y, z] = c.map((v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * x + 0.7152 * y + 0.0722 * z;
+    };
+    const [hi, lo] = [lum(fore), lum(back)].sort((p, q) => q - p);
+    return (hi + 0.05) / (lo + 0.05);
+  });
+}
+
 /** The font sizes of each column of a table's rows (header included), one set per column. */
 function columnSizes(table: Locator) {
   return table.evaluate((node) => {
@@ -177,6 +203,22 @@ test('texts at 360 px: the live INFO rows, an upcoming match page, the schedule 
   await expect(start).toBeVisible();
   // A day stays with its month: no line of the start ends in a bare day number.
   expect(await start.evaluate((node) => (node.textContent ?? '').includes('\u00A0'))).toBe(true);
+
+  // The calculator: its column titles fit, and a field's error reads on the entry dialog.
+  await page.goto('/calculator');
+  await page.getByPlaceholder('Enter First Team').fill('ind');
+  await page.getByPlaceholder('Enter Second Team').fill('aus');
+  await page.getByTestId('play-option').click();
+  const book = page.getByTestId('book-page');
+  await expect(book.getByText('Khai/Lagai', { exact: true })).toBeVisible();
+  expect(await cutTexts(book.getByText('Khai/Lagai', { exact: true }).locator('..'))).toEqual([]);
+  await page.getByTestId('add-entry').click();
+  const dialog = page.getByTestId('entry-dialog');
+  await dialog.getByTestId('entry-dialog-add').click();
+  const error = dialog.getByRole('alert').filter({ hasText: 'Enter Rate' });
+  await expect(error).toBeVisible();
+  expect(await contrastOf(error)).toBeGreaterThanOrEqual(4.5);
+  await shot(page, 'calculator-entry-error');
 
   await page.goto('/match/m1001/chat');
   const country = page.getByTestId('login-country');

@@ -59,7 +59,7 @@ export function CountryPicker({ visible, countries, onSelect, onClose }: Country
               renderItem={({ item }) => (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`${item.name} ${item.dialCode}`}
+                  accessibilityLabel={`${item.code.toUpperCase()} ${item.name} ${item.dialCode}`}
                   onPress={() => {
                     setQuery('');
                     onSelect(item);
@@ -69,8 +69,9 @@ export function CountryPicker({ visible, countries, onSelect, onClose }: Country
                 >
                   {/* The country's code, not its flag emoji: Linux and Windows browsers draw those as empty boxes. */}
                   <Text style={styles.flag}>{item.code.toUpperCase()}</Text>
+                  {/* The blank keeps the code and the name two words for assistive checks (a browser drops it at the line's start). */}
                   <Text style={styles.name} numberOfLines={1}>
-                    {item.name}
+                    {' ' + item.name}
                   </Text>
                   <Text style={styles.dialCode}>{item.dialCode}</Text>
                 </Pressable>
