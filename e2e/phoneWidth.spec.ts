@@ -257,3 +257,39 @@ test('the chat room at 360 px', async ({ page }) => {
   expect(await cutTexts(panel.getByTestId('chat-bubble').last())).toEqual([]);
   await shot(page, 'chat');
 });
+
+test('in a window too narrow for the figures, a table scrolls sideways and its name column stays in place', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 260, height: 740 });
+  await page.goto('/matches/s2003/scoreboard');
+  const scroller = page.getByTestId('batting-table-scroller');
+  await expect(scroller).toBeVisible();
+  const row = page.getByTestId('batting-table-row-0');
+  const positions = () =>
+    row.evaluate((node) => {
+      const [name, runs] = [...node.children].map((cell) => Math.round(cell.getBoundingClientRect().left));
+      return { name, runs };
+    });
+  const before = await positions();
+  await scroller.evaluate((node) => {
+    const scrolling = [node, ...node.querySelectorAll('div')].find(
+      (el) => el.scrollWidth > el.clientWidth + 1,
+    );
+    if (scrolling !== undefined) scrolling.scrollLeft = 60;
+  });
+  await expect.poll(async () => (await positions()).runs).toBeLessThan(before.runs);
+  expect((await positions()).name).toBe(before.name);
+  // The held column covers what scrolls beneath it, its header too.
+  const header = page.getByTestId('batting-table-header');
+  const hidden = await header.evaluate((node) => {
+    const [name, runs] = [...node.children];
+    const nameBox = name.getBoundingClientRect();
+    const runsBox = runs.getBoundingClientRect();
+    const covering = document.elementFromPoint(runsBox.left + 2, runsBox.top + runsBox.height / 2);
+    return runsBox.left < nameBox.right ? name.contains(covering) : true;
+  });
+  expect(hidden).toBe(true);
+  expect(await cutTexts(page.getByTestId('innings-head'))).toEqual([]);
+  await shot(page, 'scoreboard-narrow-260');
+});

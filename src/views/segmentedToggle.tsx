@@ -49,8 +49,8 @@ export function SegmentedToggle({
               { backgroundColor: active ? colors.redtext : colors.addedColor2 },
             ]}
           >
-            {/* A long label ("Inn 1 (Mumbai Mariners)" in a third of a phone) takes two lines, never cut. */}
-            <Text style={[styles.label, active ? styles.active : styles.inactive]} numberOfLines={2}>
+            {/* A long label ("Inn 1 (Mumbai Mariners)" in a third of a phone) wraps, never cut. */}
+            <Text style={[styles.label, active ? styles.active : styles.inactive]} numberOfLines={3}>
               {label}
             </Text>
           </Pressable>

@@ -112,13 +112,10 @@ function ScoreTable({ layout, header, rows, testID }: TableProps) {
   const row = (name: ReactNode, cells: readonly ReactNode[], fill: string, rowTestID: string) => (
     <View key={rowTestID} style={[styles.row, { backgroundColor: fill }]} testID={rowTestID}>
       <View
-        style={[
-          styles.cell,
-          { width: layout.nameWidth },
-          layout.scrolls && [heldColumn, { backgroundColor: fill }],
-        ]}
+        style={[styles.cell, { width: layout.nameWidth }, layout.scrolls && [heldColumn, styles.heldCell]]}
       >
-        {name}
+        {/* Held over the figures that scroll beneath it: on the page's colour, as the row is drawn. */}
+        {layout.scrolls ? <View style={[styles.heldFill, { backgroundColor: fill }]}>{name}</View> : name}
       </View>
       {cells.map((cell, i) => (
         <View key={i} style={[styles.cell, { width: layout.columnWidths[i] }]}>
@@ -204,7 +201,7 @@ function InningsScoreCard({ innings, leastWidth }: { innings: Entry; leastWidth:
       {card.head === undefined ? null : (
         <View style={styles.head} testID="innings-head">
           {card.head.map((text, i) => (
-            <Text key={i} style={styles.headText} numberOfLines={1}>
+            <Text key={i} style={styles.headText} numberOfLines={2}>
               {text}
             </Text>
           ))}
@@ -274,7 +271,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   // White on `redtext` is too faint to read; the page's dark colour is not.
-  headText: { color: colors.bgColor, fontSize: 14, ...poppins(600) },
+  // A narrow window wraps a long team name rather than cutting it.
+  headText: { color: colors.bgColor, fontSize: 14, flexShrink: 1, textAlign: 'center', ...poppins(600) },
+  heldCell: { alignSelf: 'stretch', backgroundColor: colors.bgColor },
+  heldFill: { flex: 1, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   cell: { minWidth: 0, flexShrink: 0 },
   nameText: { color: nameColor, fontSize: cellSize, ...poppins(500) },
