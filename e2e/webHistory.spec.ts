@@ -25,7 +25,7 @@ test('Back and Forward go through the tabs in the order visited', async ({ page 
   await expect(page.getByTestId('tab-More')).toHaveAttribute('aria-selected', 'true');
 });
 
-test('a page shown again by Back and Forward reads its data: the over of the odds history', async ({
+test('pages shown again by Back and Forward read their data, also after Back left the app: the odds history and its over', async ({
   page,
 }) => {
   await page.goto('/news');
@@ -40,14 +40,25 @@ test('a page shown again by Back and Forward reads its data: the over of the odd
   await expect(over.getByTestId(/^odds-line-/).first()).toBeVisible();
   const overPath = path(page);
 
-  for (let i = 0; i < 3; i += 1) await page.goBack();
-  await expect(over).toHaveCount(0);
-  for (let i = 0; i < 3; i += 1) await page.goForward();
+  // Back through the over, the odds history, Home and News, out of the app.
+  const back: string[] = [];
+  for (let i = 0; i < 4; i += 1) {
+    const before = page.url();
+    await page.goBack();
+    await expect.poll(() => page.url()).not.toBe(before);
+    back.push(page.url() === 'about:blank' ? 'about:blank' : path(page));
+  }
+  expect(back).toEqual(['/match/m1001/odds-history', '/', '/news', 'about:blank']);
+
+  // Forward into a fresh load of /news, then entries whose state that load never had.
+  for (const next of ['/news', '/', '/match/m1001/odds-history']) {
+    await page.goForward();
+    await expect.poll(() => path(page)).toBe(next);
+  }
+  await expect(page.getByTestId(/^over-row-/).first()).toBeVisible();
+  await expect(page.getByTestId('sorry-view')).toHaveCount(0);
+  await page.goForward();
   await expect.poll(() => path(page)).toBe(overPath);
   await expect(over.getByTestId(/^odds-line-/).first()).toBeVisible();
-  await expect(page.getByText('No Odds History Available !')).toHaveCount(0);
-  // One step back: the match's ODDS HISTORY lists its overs again.
-  await page.goBack();
-  await expect(page.getByTestId(/^over-row-/).first()).toBeVisible();
-  await expect(page.getByText('No Odds History Available !')).toHaveCount(0);
+  await expect(over.getByTestId('sorry-view')).toHaveCount(0);
 });

@@ -89,7 +89,19 @@ describe('HomePage start-of-use duties', () => {
     await waitFor(() => expect(services.database.stores.configuration.reads).toContain('ORLX/Version'));
     expect(services.appInstances.secondaryDeleted).toBe(0);
     unmount();
-    expect(services.appInstances.secondaryDeleted).toBe(1);
+    await waitFor(() => expect(services.appInstances.secondaryDeleted).toBe(1));
+  });
+
+  it('a shell that replaces another (a navigation reset) keeps SecondaryApp; it goes with the last shell', async () => {
+    const services = createMemoryServices();
+    const first = renderShell(services);
+    const second = renderShell(services);
+    await waitFor(() => expect(services.notificationPermissions.requests).toHaveLength(2));
+    first.unmount();
+    await act(async () => undefined);
+    expect(services.appInstances.secondaryDeleted).toBe(0);
+    second.unmount();
+    await waitFor(() => expect(services.appInstances.secondaryDeleted).toBe(1));
   });
 
   it('a refused permission or a failing version read changes nothing in the shell', async () => {

@@ -57,6 +57,14 @@ export async function ratePrompt(
   );
 }
 
+/**
+ * Shells alive in this run. A navigation reset (in a browser: Back or Forward to an entry of
+ * an earlier page load, whose state the app no longer has) can replace the shell by a new
+ * one; `SecondaryApp` goes away only with the last, or the new shell would find no
+ * commentary database ("No Odds History Available !" until a reload).
+ */
+let liveShells = 0;
+
 /** The shell's start-of-use duties, none waited for; the secondary app goes away with the shell. */
 export function useHomePageState() {
   const services = useAppServices();
@@ -80,6 +88,7 @@ export function useHomePageState() {
   useEffect(() => {
     const { services: ports, dialogs: shellDialogs, version, atHome } = started.current;
     let alive = true;
+    liveShells += 1;
     void ratePrompt(ports, shellDialogs, () => alive, Date.now, atHome).catch(() => undefined);
     void versionCheck(version, false).catch(() => undefined);
     void ports.notificationPermissions
@@ -87,7 +96,11 @@ export function useHomePageState() {
       .catch(() => undefined);
     return () => {
       alive = false;
-      void ports.appInstances.deleteSecondaryApp().catch(() => undefined);
+      liveShells -= 1;
+      // A shell that replaces this one starts in the same commit, before this task runs.
+      queueMicrotask(() => {
+        if (liveShells === 0) void ports.appInstances.deleteSecondaryApp().catch(() => undefined);
+      });
     };
   }, []);
 }
