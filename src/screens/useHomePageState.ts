@@ -51,6 +51,7 @@ export async function ratePrompt(
   }
   dialogs.show(
     starDialog({
+      // The store page may fail to open; the dialog has closed either way.
       onOk: () => void services.storeRedirect.openStorePage(storeIds()).catch(() => undefined),
       onDismiss: () => void putOffRatePrompt(services.preferences, now()).catch(() => undefined),
     }),
@@ -89,6 +90,7 @@ export function useHomePageState() {
     const { services: ports, dialogs: shellDialogs, version, atHome } = started.current;
     let alive = true;
     liveShells += 1;
+    // Start-of-use duties: a failure of one costs only that duty (no prompt, no check, no permission).
     void ratePrompt(ports, shellDialogs, () => alive, Date.now, atHome).catch(() => undefined);
     void versionCheck(version, false).catch(() => undefined);
     void ports.notificationPermissions
@@ -97,7 +99,8 @@ export function useHomePageState() {
     return () => {
       alive = false;
       liveShells -= 1;
-      // A shell that replaces this one starts in the same commit, before this task runs.
+      // A shell that replaces this one starts in the same commit, before this task runs. A
+      // secondary app left behind goes with the process.
       queueMicrotask(() => {
         if (liveShells === 0) void ports.appInstances.deleteSecondaryApp().catch(() => undefined);
       });
