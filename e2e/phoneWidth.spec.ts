@@ -178,10 +178,8 @@ test('Home: a match added at the top is seen from the top, and a reader scrolled
 
   await dbSet('live', 'Featured/new2', featuredEntry('00', { team_1: 'Agra Arrows', team_2: 'Kochi Kings' }));
   await expect(page.getByTestId('live-match-card-new2')).toBeAttached();
-  // The list corrects its offset by its estimate of the new card's height, which can miss the
-  // drawn height by a few pixels (7 of 207 here): the card read stays in its place on the screen.
   await page.waitForTimeout(500);
-  expect(Math.abs((await homeList(page)).tops.m1003 - reading)).toBeLessThanOrEqual(10);
+  expect(Math.abs((await homeList(page)).tops.m1003 - reading)).toBeLessThanOrEqual(1);
 });
 
 test('texts at 360 px: the live INFO rows, an upcoming match page, the schedule cards and the chat show whole', async ({

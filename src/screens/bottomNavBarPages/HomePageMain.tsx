@@ -7,10 +7,13 @@ import type { LiveMatch } from '../../models/liveMatchModel';
 import { FadeAnimation } from '../../animations/FadeTransitions';
 import { ConnectingLoader, ConnectionBanner } from '../../views/connectionBanner';
 import { buildLiveMatchCard } from '../../views/liveMatchCard';
+import { cardLayoutKind } from '../../services/liveMatchCardText';
 import { PageScaffold, roundedPanel } from '../../views/pageScaffold';
 import { useHomePageMainState } from './useHomePageMainState';
 
 const keyOf = (match: LiveMatch) => match.key;
+// Cards of one kind are as high as each other: the list's height estimates are made per kind.
+const kindOf = (match: LiveMatch) => cardLayoutKind(match);
 
 /** How near the top (in px) a reader counts as at the top, where a new card should show. */
 const AT_TOP = 8;
@@ -40,6 +43,7 @@ export function HomePageMain() {
             <FlashList
               data={featured.matches}
               keyExtractor={keyOf}
+              getItemType={kindOf}
               extraData={screenWidth}
               renderItem={renderItem}
               contentContainerStyle={styles.list}
