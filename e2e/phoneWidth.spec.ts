@@ -155,7 +155,13 @@ test('Home: a match added at the top is seen from the top, and a reader scrolled
   await dbSet(
     'live',
     'Featured/new1',
-    featuredEntry('0', { team_1: 'Goa Gladiators', team_2: 'Surat Strikers' }),
+    featuredEntry('0', {
+      team_1: 'Goa Gladiators',
+      team_2: 'Surat Strikers',
+      nickname_1: 'goa',
+      nickname_2: 'sur',
+      favorite: 'SUR',
+    }),
   );
   await expect(page.getByTestId('live-match-card-new1')).toBeAttached();
   await expect
@@ -176,7 +182,17 @@ test('Home: a match added at the top is seen from the top, and a reader scrolled
   await page.waitForTimeout(300);
   const reading = (await homeList(page)).tops.m1003;
 
-  await dbSet('live', 'Featured/new2', featuredEntry('00', { team_1: 'Agra Arrows', team_2: 'Kochi Kings' }));
+  await dbSet(
+    'live',
+    'Featured/new2',
+    featuredEntry('00', {
+      team_1: 'Agra Arrows',
+      team_2: 'Kochi Kings',
+      nickname_1: 'agr',
+      nickname_2: 'koc',
+      favorite: 'KOC',
+    }),
+  );
   await expect(page.getByTestId('live-match-card-new2')).toBeAttached();
   await page.waitForTimeout(500);
   expect(Math.abs((await homeList(page)).tops.m1003 - reading)).toBeLessThanOrEqual(1);
