@@ -231,6 +231,8 @@ test('texts at 360 px: the live INFO rows, an upcoming match page, the schedule 
   await dialog.getByTestId('entry-dialog-add').click();
   const error = dialog.getByRole('alert').filter({ hasText: 'Enter Rate' });
   await expect(error).toBeVisible();
+  // Past the dialog's fade-in: its card is then opaque.
+  await page.waitForTimeout(800);
   expect(await contrastOf(error)).toBeGreaterThanOrEqual(4.5);
   await shot(page, 'calculator-entry-error');
 
