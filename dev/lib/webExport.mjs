@@ -8,6 +8,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { precompress } from '../../tools/web/precompress.mjs';
 import { splitFirstBundle } from '../../tools/web/splitFirstBundle.mjs';
 import { appEnvironment } from './config.mjs';
 
@@ -43,7 +44,8 @@ export function webExportCommand(rootDir, ports, outDir) {
 
 /**
  * Exports the web app into `outDir` (emptied first) as `npm run export:web` does, the first
- * bundle split for parallel parsing; rejects when the export fails.
+ * bundle split for parallel parsing and every compressible file beside its brotli and gzip
+ * copies; rejects when the export fails.
  */
 export function exportWeb(rootDir, ports, outDir) {
   fs.rmSync(outDir, { recursive: true, force: true });
@@ -58,10 +60,11 @@ export function exportWeb(rootDir, ports, outDir) {
       }
       try {
         splitFirstBundle(outDir);
-        resolve();
       } catch (error) {
         reject(error);
+        return;
       }
+      precompress(outDir).then(() => resolve(), reject);
     });
   });
 }
