@@ -9,6 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { precompress } from '../../tools/web/precompress.mjs';
+import { firstScreenStems, preloadFonts } from '../../tools/web/preloadFonts.mjs';
 import { splitFirstBundle } from '../../tools/web/splitFirstBundle.mjs';
 import { appEnvironment } from './config.mjs';
 
@@ -36,6 +37,9 @@ export function webExportCommand(rootDir, ports, outDir) {
       ...buildEnv,
       EXPO_OFFLINE: '1',
       CI: '1',
+      // Unused exports leave the bundle (some 30 KB compressed of the first load's scripts).
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_NO_TYPESCRIPT_SETUP: '1',
       TMPDIR: cacheDir,
     },
@@ -44,7 +48,7 @@ export function webExportCommand(rootDir, ports, outDir) {
 
 /**
  * Exports the web app into `outDir` (emptied first) as `npm run export:web` does, the first
- * bundle split for parallel parsing and every compressible file beside its brotli and gzip
+ * bundle split for parallel parsing, the first screen's fonts preloaded, and every compressible file beside its brotli and gzip
  * copies; rejects when the export fails.
  */
 export function exportWeb(rootDir, ports, outDir) {
@@ -60,6 +64,7 @@ export function exportWeb(rootDir, ports, outDir) {
       }
       try {
         splitFirstBundle(outDir);
+        preloadFonts(outDir, firstScreenStems(rootDir));
       } catch (error) {
         reject(error);
         return;
