@@ -1,10 +1,12 @@
 // What the web app downloads of its fonts: the Latin file of each face it draws first, a
 // script's file only when a text of that script is drawn, and at any other address every
 // face's Latin file before the page is drawn (its fitted texts are measured in them).
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { writeServiceWorker } from '../tools/web/serviceWorker.mjs';
 import { dbUpdate, resetDatabases } from './support/stack';
 
 test.beforeEach(async () => {
@@ -71,4 +73,112 @@ test('a page opened by its address has every Latin face in before it draws', asy
       .map((face) => face.family.replace(/"/g, '')),
   );
   expect(loaded).toEqual(expect.arrayContaining(faces));
+});
+
+/** Resolves once the page's service worker is active (it installs a moment after the load). */
+async function serviceWorkerActive(page: Page) {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return registration.active?.state;
+  });
+}
+
+test.describe('the installed web app', () => {
+  test('names its manifest with the icons and colours', async ({ page, request }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = (await (await request.get(href ?? '')).json()) as {
+      theme_color: string;
+      background_color: string;
+      icons: { src: string; sizes: string }[];
+    };
+    expect([manifest.theme_color, manifest.background_color]).toEqual(['#5AB9D7', '#0B131B']);
+    expect(manifest.icons.map((icon) => icon.sizes)).toEqual(['192x192', '512x512']);
+    for (const icon of manifest.icons)
+      expect((await request.get(icon.src)).headers()['content-type']).toBe('image/png');
+  });
+
+  test('the second visit takes no script or font over the network, and its data is live', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('live-match-card-m1001')).toBeVisible();
+    await serviceWorkerActive(page);
+
+    const overNetwork: string[] = [];
+    const fromDevice: string[] = [];
+    page.on('response', (response) => {
+      const type = response.request().resourceType();
+      if (type !== 'script' && type !== 'font' && type !== 'document') return;
+      (response.fromServiceWorker() ? fromDevice : overNetwork).push(new URL(response.url()).pathname);
+    });
+    await page.goto('/');
+    const card = page.getByTestId('live-match-card-m1001');
+    await expect(card).toBeVisible();
+    await page.waitForTimeout(2500); // the rest of the fonts, and the worker's own update check
+    expect(overNetwork).toEqual([]);
+    expect(fromDevice.some((file) => file.endsWith('.js'))).toBe(true);
+    expect(fromDevice.some((file) => file.endsWith('.woff2'))).toBe(true);
+    // The data is not the worker's: a change in the database shows at once.
+    await dbUpdate('live', 'Featured/m1001', { series: 'Changed after the visit' });
+    await expect(card.getByText('Changed after the visit')).toBeVisible();
+  });
+});
+
+test.describe('a new build', () => {
+  const webDir = process.env.E2E_WEB_DIR;
+  test.skip(!webDir, 'needs the served export (E2E_WEB_DIR, set by dev/test.mjs)');
+
+  test('installs during a visit and takes over on the next load, whole', async ({ page }) => {
+    const dir = webDir ?? '';
+    const files = ['index.html', 'sw.js'].flatMap((file) => [file, `${file}.br`, `${file}.gz`]);
+    const saved = new Map(
+      files
+        .filter((file) => fs.existsSync(path.join(dir, file)))
+        .map((file) => [file, fs.readFileSync(path.join(dir, file))]),
+    );
+    try {
+      await page.goto('/');
+      await expect(page.getByTestId('live-match-card-m1001')).toBeVisible();
+      await serviceWorkerActive(page);
+      const build = () =>
+        page
+          .evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? 'first')
+          // The page that finds the new build waiting loads again: its document goes away.
+          .catch(() => 'reloading');
+      expect(await build()).toBe('first');
+
+      // The new build: another page (and so another worker), without compressed copies.
+      for (const file of saved.keys())
+        if (file.endsWith('.br') || file.endsWith('.gz')) fs.rmSync(path.join(dir, file));
+      const html = saved.get('index.html')!.toString('utf8');
+      fs.writeFileSync(
+        path.join(dir, 'index.html'),
+        html.replace('</head>', '<meta name="build" content="second"></head>'),
+      );
+      await writeServiceWorker(dir);
+
+      // This visit is the old build's, whole; the new one installs meanwhile and waits.
+      await page.goto('/');
+      await expect(page.getByTestId('live-match-card-m1001')).toBeVisible();
+      expect(await build()).toBe('first');
+      await expect
+        .poll(
+          () =>
+            page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)),
+          {
+            timeout: 20_000,
+          },
+        )
+        .toBe(true);
+
+      // The next load is the new build's.
+      await page.goto('/');
+      await expect.poll(build, { timeout: 20_000 }).toBe('second');
+      await expect(page.getByTestId('live-match-card-m1001')).toBeVisible();
+    } finally {
+      for (const file of files) fs.rmSync(path.join(dir, file), { force: true });
+      for (const [file, content] of saved) fs.writeFileSync(path.join(dir, file), content);
+    }
+  });
 });

@@ -8,9 +8,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { precompress } from '../../tools/web/precompress.mjs';
-import { firstScreenStems, preloadFonts } from '../../tools/web/preloadFonts.mjs';
-import { splitFirstBundle } from '../../tools/web/splitFirstBundle.mjs';
+import { finishWebExport } from '../../tools/web/finishExport.mjs';
 import { appEnvironment } from './config.mjs';
 
 /** The command, arguments and environment that export the web app into `outDir`. */
@@ -48,8 +46,8 @@ export function webExportCommand(rootDir, ports, outDir) {
 
 /**
  * Exports the web app into `outDir` (emptied first) as `npm run export:web` does, the first
- * bundle split for parallel parsing, the first screen's fonts preloaded, and every compressible file beside its brotli and gzip
- * copies; rejects when the export fails.
+ * bundle split, the fonts preloaded, the service worker and the compressed copies
+ * (tools/web/finishExport.mjs); rejects when the export fails.
  */
 export function exportWeb(rootDir, ports, outDir) {
   fs.rmSync(outDir, { recursive: true, force: true });
@@ -62,14 +60,7 @@ export function exportWeb(rootDir, ports, outDir) {
         reject(new Error(`web export failed (${code})`));
         return;
       }
-      try {
-        splitFirstBundle(outDir);
-        preloadFonts(outDir, firstScreenStems(rootDir));
-      } catch (error) {
-        reject(error);
-        return;
-      }
-      precompress(outDir).then(() => resolve(), reject);
+      finishWebExport(rootDir, outDir).then(() => resolve(), reject);
     });
   });
 }
