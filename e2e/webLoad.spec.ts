@@ -84,6 +84,7 @@ async function serviceWorkerActive(page: Page) {
 }
 
 test.describe('the installed web app', () => {
+  test.use({ serviceWorkers: 'allow' });
   test('names its manifest with the icons and colours', async ({ page, request }) => {
     await page.goto('/');
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
@@ -126,6 +127,7 @@ test.describe('the installed web app', () => {
 });
 
 test.describe('a new build', () => {
+  test.use({ serviceWorkers: 'allow' });
   const webDir = process.env.E2E_WEB_DIR;
   test.skip(!webDir, 'needs the served export (E2E_WEB_DIR, set by dev/test.mjs)');
 

@@ -1,17 +1,18 @@
 /**
  * Part of the web build: the service worker (Workbox's generateSW) and the page's lines that
  * install it.
- * - It precaches the shell (the page), every script and the fonts, icons and pictures of the
- *   export, so the next visit takes them from the device; files named by their content's hash
- *   are fetched once, the rest by revision. Nothing else is cached: the live data comes over
+ * - It precaches the shell (the page), every script, the Latin font files, icons and pictures
+ *   of the export, so the next visit takes them from the device; files named by their
+ *   content's hash are fetched once, the rest by revision. Another script's font files (a
+ *   Hindi text's) are kept once a page has needed them. Nothing else is cached: the live data comes over
  *   the databases' websockets and the match-data server's own address, which it never sees.
  * - A page's address (no file extension) is answered with the precached page: the app routes
  *   itself.
  * - A new build installs in the background during a visit and waits; on the next load the
  *   page finds it waiting, lets it take over and loads once more from it, so a page never
  *   mixes files of two builds (an old page keeps the old worker, whose cache holds its files).
- * - Installing waits for the page's load and a moment more, so it never competes with the
- *   first load.
+ * - Installing waits for the page's load event, so it does not compete with the first load's
+ *   own files.
  */
 import path from 'node:path';
 
@@ -31,7 +32,23 @@ export async function writeServiceWorker(outDir) {
       'manifest.webmanifest',
       'icons/*.png',
     ],
-    globIgnores: ['**/*.br', '**/*.gz', 'bare/**', 'floor/**', '**/raw/**'],
+    // Another script's font files come when a text needs them, and are kept from then on.
+    globIgnores: [
+      '**/*.br',
+      '**/*.gz',
+      'bare/**',
+      'floor/**',
+      '**/raw/**',
+      '**/*.latin-ext.*',
+      '**/*.devanagari.*',
+    ],
+    runtimeCaching: [
+      {
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && /\.[0-9a-f]{16,}\.woff2$/.test(url.pathname),
+        handler: 'CacheFirst',
+        options: { cacheName: 'fonts', expiration: { maxEntries: 60 } },
+      },
+    ],
     swDest: path.join(outDir, 'sw.js'),
     dontCacheBustURLsMatching: HASHED,
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
@@ -59,7 +76,7 @@ if ('serviceWorker' in navigator) {
     }
   });
   addEventListener('load', function () {
-    setTimeout(function () { navigator.serviceWorker.register('/sw.js').catch(function () {}); }, 2000);
+    navigator.serviceWorker.register('/sw.js').catch(function () {});
   });
 }
 </script>`;
