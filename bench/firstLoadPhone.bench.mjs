@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+/* global document, navigator */
 /**
  * The first load over a phone's network, in Chromium against the local stack: the browser's
  * network emulation at 9 Mbit/s down, 3 Mbit/s up and 60 ms latency, nothing cached, every
@@ -65,6 +66,13 @@ async function visits(browser, { url, ready }, network) {
       await page.goto(url, { waitUntil: 'commit' });
       const handle = await page.waitForFunction(readyWithDownloads, null, { timeout: 60000, polling: 50 });
       results.push(await handle.jsonValue());
+      // A later visit: the first one has finished loading, and installed its service worker if
+      // it has one (the install downloads over the same network).
+      await page.waitForFunction(() => document.readyState === 'complete', null, { timeout: 60000 });
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker?.getRegistration();
+        if (registration && !registration.active) await navigator.serviceWorker.ready;
+      });
     }
     return results;
   } finally {
