@@ -11,7 +11,7 @@ import { StartupRoot } from './src/platform/startup/StartupRoot';
 import { registerBackgroundMessageHandler } from './src/platform/startup/startup';
 import type { StartupPorts } from './src/platform/startup/startupPorts';
 import { preloadFonts } from './src/platform/systemUi';
-import { warmUpFeatured } from './src/services/featuredWarmUp';
+import { warmUpFeatured } from './src/state/featuredWarmUp';
 
 let session: SessionServices | undefined;
 /** Auth and the databases, made once the default app exists and shared by the whole run. */

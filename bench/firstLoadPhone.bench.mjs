@@ -22,7 +22,7 @@ import { featuredEntries } from '../dev/lib/featuredEntry.mjs';
 import { restUrl } from '../dev/lib/restUrl.mjs';
 import { precompress } from '../tools/web/precompress.mjs';
 import { barePageUrl } from './support/barePage.mjs';
-import { rootDir, short, startBrowserBench, urls, webDir } from './support/browserBench.mjs';
+import { adminCredential, rootDir, short, startBrowserBench, urls, webDir } from './support/browserBench.mjs';
 import { appReady, bareReady, readyWithDownloads, stampReady } from './support/firstLoad.mjs';
 import { buildFloorPage, floorPageUrl } from './support/floorPage.mjs';
 import { inBlocks, percentiles, report } from './support/stats.mjs';
@@ -40,7 +40,10 @@ const TARGETS = {
 };
 
 async function rest(method, nodePath, value) {
-  const response = await fetch(restUrl(urls.live, nodePath), { method, body: JSON.stringify(value) });
+  const response = await fetch(restUrl(urls.live, nodePath, adminCredential()), {
+    method,
+    body: JSON.stringify(value),
+  });
   if (!response.ok) throw new Error(`${method} ${nodePath}: ${response.status}`);
 }
 

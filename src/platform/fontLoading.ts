@@ -19,5 +19,6 @@ export function useAppFonts(fonts: AppFonts): boolean {
 
 /** Starts loading the font faces before any view asks for them (`useAppFonts` then finds them). */
 export function preloadFonts(fonts: AppFonts): void {
+  // A head start only: useAppFonts loads them again and reports a failure.
   void loadAsync(singleFiles(fonts)).catch(() => undefined);
 }

@@ -38,6 +38,7 @@ function start(family: string, files: AppFonts[string]): Promise<unknown> {
     for (const face of faces) document.fonts.add(face);
     loaded = faces.length > 0 ? faces[0].load() : Promise.resolve();
   }
+  // A face that fails leaves its text in the fallback face; the app never waits on it.
   loaded = loaded.catch(() => undefined);
   loading.set(family, loaded);
   return loaded;

@@ -21,6 +21,7 @@ export function createLazyClipPlayer(load: () => Promise<ClipPlayer>): ClipPlaye
       const askedAfterStops = stops;
       return loaded().then(
         (clips) => (stops === askedAfterStops ? clips.play(assetPath) : undefined),
+        // The port never rejects: a clip whose module failed to load is a clip not heard.
         () => undefined,
       );
     },
@@ -29,6 +30,7 @@ export function createLazyClipPlayer(load: () => Promise<ClipPlayer>): ClipPlaye
       if (player)
         void player.then(
           (clips) => clips.stop(),
+          // Nothing loaded, nothing plays: nothing to stop.
           () => undefined,
         );
     },

@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 export function SystemBars({ color, children }: { color: string; children: ReactNode }) {
   const insets = useSafeAreaInsets();
   useEffect(() => {
+    // Cosmetic: the root keeps its former colour.
     void SystemUI.setBackgroundColorAsync(color).catch(() => undefined);
   }, [color]);
   return (

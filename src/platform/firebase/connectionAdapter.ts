@@ -64,7 +64,8 @@ export function createConnectionAdapter<Db, Ref>(
   const checkThenRetry = () => {
     if (checking || reachable === undefined) return;
     checking = true;
-    reachable()
+    // Never rejects: an address that cannot be asked counts as not answering.
+    void reachable()
       .catch(() => false)
       .then((answers) => {
         checking = false;

@@ -8,7 +8,7 @@ import http from 'node:http';
 
 import type { ConnectionState } from '../ports';
 import { createFirebaseConnection } from './firebaseConnection';
-import { startLocalDatabaseServers, type LocalDatabaseServers } from './localDatabaseServers';
+import { startLocalDatabaseServers, type LocalDatabaseServers } from '../../test-utils/localDatabaseServers';
 import { connectionOptionsFor, isLoopbackUrl, namesLocalStack } from './localStack';
 
 let servers: LocalDatabaseServers;
@@ -54,7 +54,9 @@ describe('firebase connection', () => {
     await waitFor(true);
     expect(typeof connection.current().serverTimeOffsetMs).toBe('number');
 
-    expect(await post(servers.urls[0].replace(/\?.*$/, '/.outage?ms=1000'))).toBe(200);
+    expect(
+      await post(servers.urls[0].replace(/\?.*$/, `/.outage?ms=1000&auth=${servers.adminCredential}`)),
+    ).toBe(200);
     await waitFor(false);
     await waitFor(true);
 
