@@ -73,8 +73,8 @@ async function visits(browser, { url, ready }, network) {
       // it has one (the install downloads over the same network).
       await page.waitForFunction(() => document.readyState === 'complete', null, { timeout: 60000 });
       await page.evaluate(async () => {
-        const registration = await navigator.serviceWorker?.getRegistration();
-        if (registration && !registration.active) await navigator.serviceWorker.ready;
+        // The app's page installs its worker a moment after its load (tools/web/serviceWorker.mjs).
+        if (document.querySelector('script[data-service-worker]')) await navigator.serviceWorker.ready;
       });
     }
     return results;

@@ -11,8 +11,8 @@
  * - A new build installs in the background during a visit and waits; on the next load the
  *   page finds it waiting, lets it take over and loads once more from it, so a page never
  *   mixes files of two builds (an old page keeps the old worker, whose cache holds its files).
- * - Installing waits for the page's load event, so it does not compete with the first load's
- *   own files.
+ * - Installing waits until 3 s after the page's load event: its downloads (the whole precache)
+ *   would otherwise compete with the first screen's data and work.
  */
 import path from 'node:path';
 
@@ -76,7 +76,7 @@ if ('serviceWorker' in navigator) {
     }
   });
   addEventListener('load', function () {
-    navigator.serviceWorker.register('/sw.js').catch(function () {});
+    setTimeout(function () { navigator.serviceWorker.register('/sw.js').catch(function () {}); }, 3000);
   });
 }
 </script>`;
