@@ -12,7 +12,7 @@
  *   page finds it waiting, lets it take over and loads once more from it, so a page never
  *   mixes files of two builds (an old page keeps the old worker, whose cache holds its files).
  * - Installing waits until 3 s after the page's load event: its downloads (the whole precache)
- *   would otherwise compete with the first screen's data and work.
+ *   would otherwise compete with the first screen's data over a slow network.
  */
 import path from 'node:path';
 
