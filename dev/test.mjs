@@ -16,7 +16,7 @@ import { stackPorts, stackUrls } from './lib/config.mjs';
 import { stopProcessGroup } from './lib/processes.mjs';
 import { PortInUseError, startStack } from './lib/stack.mjs';
 import { startStaticServer } from './lib/staticServer.mjs';
-import { splitFirstBundle } from '../tools/web/splitFirstBundle.mjs';
+import { finishWebExport } from '../tools/web/finishExport.mjs';
 import { webExportCommand } from './lib/webExport.mjs';
 
 const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -117,7 +117,7 @@ try {
       results.push(['web export', buildCode]);
     } else {
       // As `npm run export:web` leaves it.
-      splitFirstBundle(webDir);
+      await finishWebExport(rootDir, webDir);
       const site = await startStaticServer({ dir: webDir, port: ports.web, host: ports.host });
       cleanups.push(() => site.close());
       console.log(`Running the browser tests against ${site.url}...`);
@@ -131,7 +131,8 @@ try {
           'e2e/playwright.config.ts',
           ...rest,
         ],
-        { env: testEnv },
+        // The served export: a test of the service worker puts a new build in place.
+        { env: { ...testEnv, E2E_WEB_DIR: webDir } },
       );
       results.push(['browser tests', code]);
     }

@@ -33,6 +33,10 @@ export default defineConfig({
     browserName: 'chromium',
     viewport: { width: 412, height: 915 },
     screenshot: 'only-on-failure',
+    // The app's service worker serves repeat visits; a test of one visit measures the page
+    // without it (its activation adds a listener of the browser's own mid-test). Tests of
+    // repeat visits allow it (e2e/webLoad.spec.ts).
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
