@@ -15,6 +15,7 @@ import {
   appEnvironment,
   emulatorSidePorts,
   expoHostOptions,
+  liveShardNamespace,
   namespaces,
   projectId,
   services,
@@ -22,6 +23,7 @@ import {
   stackUrls,
 } from './config.mjs';
 import { startDatabaseServer } from './databaseServer.mjs';
+import { startLiveShards } from '../relay/shards.mjs';
 import { databaseSeeds, resolvePlaceholders } from './fixtures.mjs';
 import { startMatchDataServer } from './matchDataServer.mjs';
 import { startStaticServer } from './staticServer.mjs';
@@ -43,6 +45,9 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
   const wanted = services
     .filter((service) => web || service.name !== 'web')
     .map((service) => ({ ...service, port: ports[service.name] }));
+  ports.liveShards.forEach((port, index) =>
+    wanted.push({ label: `read database ${index + 1}`, variable: 'LIVE_SHARDS', port }),
+  );
   wanted.push(
     { label: 'Auth emulator hub', variable: 'STACK_PORT_OFFSET', port: side.hub },
     { label: 'Auth emulator logging', variable: 'STACK_PORT_OFFSET', port: side.logging },
@@ -89,6 +94,20 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
         updates: env.DATABASE_UPDATES === 'whole' ? 'whole' : 'merge',
       });
       stoppers.push(() => databases[name].close());
+    }
+    // LIVE_SHARDS=N: the read databases, filled by the relay from the live database.
+    let liveShards = null;
+    if (ports.liveShards.length > 0) {
+      liveShards = await startLiveShards({
+        ports: ports.liveShards,
+        host,
+        namespaces: ports.liveShards.map((_, index) => liveShardNamespace(index)),
+        rules,
+        operatorsUrl: urls.live,
+        updates: env.DATABASE_UPDATES === 'whole' ? 'whole' : 'merge',
+        log,
+      });
+      stoppers.push(() => liveShards.close());
     }
 
     const matchData = await startMatchDataServer({
@@ -159,6 +178,7 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
       ports,
       urls,
       databases,
+      liveShards,
       matchData,
       auth,
       simulator,
