@@ -13,6 +13,7 @@ import { newMatchCard } from './cards.mjs';
 import { PAUSES, createMatchSim } from './match.mjs';
 import { createPushIds } from './pushId.mjs';
 import { seededRandom } from './random.mjs';
+import { createWrittenFields } from './writtenFields.mjs';
 
 export { newMatchCard };
 export const DEFAULT_PACE_MS = 4000;
@@ -81,6 +82,12 @@ export async function startSimulator({
   let stopped = false;
   let warned = false;
   const waiters = new Set();
+  // Per match node, what was last written: each patch holds only the fields that changed.
+  const writtenNodes = new Map();
+  const writtenOf = (key) => {
+    if (!writtenNodes.has(key)) writtenNodes.set(key, createWrittenFields());
+    return writtenNodes.get(key);
+  };
 
   const sleep = (ms) =>
     new Promise((resolve) => {
@@ -110,7 +117,16 @@ export async function startSimulator({
   };
 
   async function write(sim, frame) {
-    if (frame.patch) await rest(liveDbUrl, `Featured/${sim.key}`, 'PATCH', frame.patch);
+    if (frame.patch) {
+      const fields = writtenOf(sim.key);
+      const patch = fields.onlyChanged(frame.patch);
+      try {
+        if (Object.keys(patch).length > 0) await rest(liveDbUrl, `Featured/${sim.key}`, 'PATCH', patch);
+      } catch (error) {
+        fields.forget(); // the next patch goes whole
+        throw error;
+      }
+    }
     const lines = [...(frame.lines ?? []), ...(frame.commentary ? [frame.commentary] : [])];
     if (lines.length > 0 && sim.mamaId !== '') {
       const byPath = new Map();
@@ -148,8 +164,12 @@ export async function startSimulator({
   async function play(sim, { fresh, node }) {
     sims.set(sim.key, sim);
     try {
-      if (fresh) await rest(liveDbUrl, `Featured/${sim.key}`, 'PUT', sim.openingPatch(pushId));
-      else await write(sim, { patch: sim.openingPatch(pushId, node.l6b ?? {}) });
+      writtenOf(sim.key).forget();
+      if (fresh) {
+        const opening = sim.openingPatch(pushId);
+        await rest(liveDbUrl, `Featured/${sim.key}`, 'PUT', opening);
+        writtenOf(sim.key).remember('', opening);
+      } else await write(sim, { patch: sim.openingPatch(pushId, node.l6b ?? {}) });
       // The match page's info and scorecard tabs read this answer from the first moment on.
       await write(sim, { scorecard: sim.scorecard() });
     } catch (error) {
@@ -165,6 +185,7 @@ export async function startSimulator({
       if (settings.pace > elapsed && !settings.paused) await sleep(settings.pace - elapsed);
     }
     sims.delete(sim.key);
+    writtenNodes.delete(sim.key);
     if (!stopped) await startNewMatch();
   }
 
