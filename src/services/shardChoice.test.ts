@@ -1,4 +1,5 @@
-import { chooseShard, newInstallId, readShardUrls, shardOrder } from './shardChoice';
+import { MemoryPreferences } from '../platform/memory/memoryPorts';
+import { chooseShard, installIdFrom, newInstallId, readShardUrls, shardOrder } from './shardChoice';
 
 const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://orlix-live-${i + 1}.firebaseio.com`);
 const ids = Array.from({ length: 6000 }, (_, i) => `install-${i}`);
@@ -91,5 +92,31 @@ describe('newInstallId', () => {
     const a = newInstallId();
     expect(a).toMatch(/^[0-9a-f]{32}$/);
     expect(newInstallId()).not.toBe(a);
+  });
+});
+
+describe('installIdFrom', () => {
+  it('makes the id once and keeps it in the preferences as "installId"', async () => {
+    const preferences = new MemoryPreferences();
+    const id = await installIdFrom(preferences);
+    expect(await preferences.getItem('installId')).toBe(id);
+    expect(await installIdFrom(preferences)).toBe(id);
+  });
+
+  it.each([['not-an-id'], ['']])('replaces a kept value that is no id (%p)', async (kept) => {
+    const preferences = new MemoryPreferences();
+    await preferences.setItem('installId', kept);
+    const id = await installIdFrom(preferences);
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(await preferences.getItem('installId')).toBe(id);
+  });
+
+  it('still gives an id when the preferences fail', async () => {
+    const broken = {
+      getItem: () => Promise.reject(new Error('gone')),
+      setItem: () => Promise.reject(new Error('gone')),
+      removeItem: () => Promise.resolve(),
+    };
+    await expect(installIdFrom(broken)).resolves.toMatch(/^[0-9a-f]{32}$/);
   });
 });

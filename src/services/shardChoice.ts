@@ -1,3 +1,5 @@
+import type { Preferences } from '../platform/ports';
+
 /**
  * Which read database (shard) an install reads the live matches from, by rendezvous hashing:
  * every address gets a score from the install id and the address, and the highest score wins.
@@ -61,5 +63,27 @@ export function readShardUrls(setting: string | undefined): string[] {
 export function newInstallId(random: () => number = Math.random): string {
   let id = '';
   for (let i = 0; i < 32; i += 1) id += Math.floor(random() * 16).toString(16);
+  return id;
+}
+
+/** The preferences key of the install id. */
+export const INSTALL_ID_KEY = 'installId';
+
+/**
+ * This install's id: the one kept in the preferences, or a new one, kept there (when the
+ * preferences cannot be read or written, a new id for this run: the choice is then random).
+ */
+export async function installIdFrom(
+  preferences: Preferences,
+  random: () => number = Math.random,
+): Promise<string> {
+  try {
+    const kept = await preferences.getItem(INSTALL_ID_KEY);
+    if (kept !== null && /^[0-9a-f]{32}$/.test(kept)) return kept;
+  } catch {
+    // unreadable: a new one below
+  }
+  const id = newInstallId(random);
+  await preferences.setItem(INSTALL_ID_KEY, id).catch(() => undefined);
   return id;
 }
