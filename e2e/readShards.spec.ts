@@ -36,8 +36,7 @@ test('the match page moves to another read database when its own is taken away, 
   test.setTimeout(150_000);
   await page.setViewportSize({ width: 360, height: 740 });
   let ball = 0;
-  const bowl = () =>
-    dbUpdate('live', 'Featured/m1001', { live_line: `ON AIR ${++ball}`, team_1_runs: 100 + ball });
+  const bowl = () => dbUpdate('live', 'Featured/m1001', { live_line: `ON AIR ${++ball}` });
   await bowl();
   await page.goto('/match/m1001/live');
   const liveText = page.getByTestId('live-tab').getByTestId('live-tv-text');
