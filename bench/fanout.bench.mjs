@@ -79,7 +79,7 @@ async function rest(url, p, method, body) {
 function wireProbe(url, paths) {
   const { host, searchParams } = new URL(url);
   const ws = new WebSocket(`ws://${host}/.ws?v=5&ns=${searchParams.get('ns')}`);
-  const probe = { bytes: [], ready: null, counting: false };
+  const probe = { bytes: [], messages: 0, first: 0, ready: null, counting: false };
   probe.ready = new Promise((resolve) => {
     let answered = 0;
     ws.on('message', (data) => {
@@ -101,7 +101,10 @@ function wireProbe(url, paths) {
         if (answered === paths.length) resolve();
         return;
       }
-      if (probe.counting) probe.bytes.push(Buffer.byteLength(text));
+      if (probe.counting) {
+        probe.bytes.push(Buffer.byteLength(text));
+        if (message?.t === 'd') probe.messages += 1;
+      } else probe.first += Buffer.byteLength(text);
     });
   });
   return { probe, close: () => ws.close() };
@@ -212,6 +215,8 @@ async function runCase({ label, fans, listenPath, probePaths, operatorsDb, readD
     serverCpu: servers.reduce((a, b) => a + b, 0) / servers.length,
     relayCpu: cpu.length > readDbs.length ? cpu.slice(readDbs.length).reduce((a, b) => a + b, 0) : null,
     bytes,
+    messages: wire.probe.messages / writeTimes.length,
+    first: wire.probe.first,
   };
 }
 
@@ -261,12 +266,12 @@ console.log(
   `\nfan-out, ${BALLS} balls ${PACE_MS} ms apart, clients in ${WORKERS} worker processes (SDK clients, one websocket each)`,
 );
 console.log(
-  '| case | fans | delivered | p50 | p95 | p99 | server CPU per ball (each server) | per fan | relay CPU per ball | bytes per ball per fan |',
+  '| case | fans | delivered | p50 | p95 | p99 | server CPU per ball (each server) | per fan | relay CPU per ball | bytes per ball per fan | messages per ball per fan | first value |',
 );
-console.log('|---|---|---|---|---|---|---|---|---|---|');
+console.log('|---|---|---|---|---|---|---|---|---|---|---|---|');
 for (const row of rows) {
   console.log(
-    `| ${row.label} | ${row.fans} | ${row.delivered} | ${ms(row.p50)} | ${ms(row.p95)} | ${ms(row.p99)} | ${ms(row.serverCpu)} | ${((row.serverCpu * 1000 * (row.label.includes('relay') ? 3 : 1)) / row.fans).toFixed(0)} µs | ${ms(row.relayCpu)} | ${Math.round(row.bytes)} |`,
+    `| ${row.label} | ${row.fans} | ${row.delivered} | ${ms(row.p50)} | ${ms(row.p95)} | ${ms(row.p99)} | ${ms(row.serverCpu)} | ${((row.serverCpu * 1000 * (row.label.includes('relay') ? 3 : 1)) / row.fans).toFixed(0)} µs | ${ms(row.relayCpu)} | ${Math.round(row.bytes)} | ${row.messages.toFixed(1)} | ${row.first} B |`,
   );
 }
 const liveLine = rows.find((row) => row.label === 'one match');

@@ -9,6 +9,7 @@ import { sourcesAfterAuth } from './databaseAdapter';
 import { connectionOptionsFor } from './localStack';
 // Named with its suffix so the types are React Native Firebase's, not the web module's.
 import { appDatabaseSources, firebaseAppInstances } from './firebaseApps.native';
+import { closingWhenIdle } from '../idleClosing';
 import { withReadShards, type ReadShardSetting } from './readShardSession';
 import type { SessionServices } from './sessionServices';
 
@@ -18,13 +19,21 @@ import type { SessionServices } from './sessionServices';
  */
 export function createSessionServices(readShards?: ReadShardSetting): SessionServices {
   const sources = sourcesAfterAuth(appDatabaseSources, defaultAppNativeAuth);
+  const database = createRnfbDatabase(sources);
   const session: SessionServices = {
     auth: createRnfbAuth(defaultAppNativeAuth),
-    database: createRnfbDatabase(sources),
+    // The configuration database's link is open only while it is read or written.
+    database: {
+      ...database,
+      configuration: closingWhenIdle(database.configuration, {
+        open: () => void goOnline(sources.configuration()),
+        close: () => void goOffline(sources.configuration()),
+      }),
+    },
     appInstances: firebaseAppInstances,
     connection: createRnfbConnection(
       sources.live,
-      [sources.commentary, sources.configuration],
+      [sources.commentary],
       connectionOptionsFor(settings.liveDatabaseUrl),
     ),
   };

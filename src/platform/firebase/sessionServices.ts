@@ -11,6 +11,7 @@ import { createFirebaseAuth, defaultAppAuth } from './firebaseAuth';
 import { createFirebaseConnection } from './firebaseConnection';
 import { createFirebaseDatabase } from './firebaseDatabase';
 import { withReadShards, type ReadShardSetting } from './readShardSession';
+import { closingWhenIdle } from '../idleClosing';
 
 export type { ReadShardSetting } from './readShardSession';
 
@@ -41,13 +42,21 @@ export function createSessionServices(readShards?: ReadShardSetting): SessionSer
 }
 
 function createSession(sources: ReturnType<typeof sourcesAfterAuth<Database>>): SessionServices {
+  const database = createFirebaseDatabase(sources);
   return {
     auth: createFirebaseAuth(defaultAppAuth),
-    database: createFirebaseDatabase(sources),
+    // The configuration database's link is open only while it is read or written.
+    database: {
+      ...database,
+      configuration: closingWhenIdle(database.configuration, {
+        open: () => goOnline(sources.configuration()),
+        close: () => goOffline(sources.configuration()),
+      }),
+    },
     appInstances: firebaseAppInstances,
     connection: createFirebaseConnection(
       sources.live,
-      [sources.commentary, sources.configuration],
+      [sources.commentary],
       connectionOptionsFor(settings.liveDatabaseUrl),
     ),
   };
