@@ -14,6 +14,7 @@ import { initializeApp } from 'firebase-admin/app';
 import { getDatabase } from 'firebase-admin/database';
 import { onValueWritten } from 'firebase-functions/v2/database';
 
+import { adminDatabase } from './adminDatabase.js';
 import { relayMatch } from './relay.js';
 
 const app = initializeApp();
@@ -26,15 +27,6 @@ const operatorsDatabase = () =>
   process.env.OPERATORS_DATABASE_URL
     ? getDatabase(app, process.env.OPERATORS_DATABASE_URL)
     : getDatabase(app);
-
-/** A database of relay.js over firebase-admin. */
-export function adminDatabase(database) {
-  return {
-    get: async (path) => (await database.ref(path).get()).val(),
-    update: (path, value) => database.ref(path).update(value),
-    set: (path, value) => database.ref(path).set(value),
-  };
-}
 
 export const relayFeatured = onValueWritten(
   {
