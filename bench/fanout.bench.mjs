@@ -75,7 +75,11 @@ async function rest(url, p, method, body) {
   return response.json();
 }
 
-/** A raw protocol client listening to `paths` as the SDK does; counts the bytes of every frame after the first values. */
+/**
+ * A raw protocol client listening to `paths` as the SDK does; counts the bytes of every frame
+ * after the first values. A live-line fan listens to its match's node only: the SDK sends no
+ * listen for `live_line` below it (a listened node covers its children).
+ */
 function wireProbe(url, paths) {
   const { host, searchParams } = new URL(url);
   const ws = new WebSocket(`ws://${host}/.ws?v=5&ns=${searchParams.get('ns')}`);
@@ -121,10 +125,12 @@ function operator(node) {
   });
   const written = createWrittenFields();
   written.remember(`Featured/${KEY}`, node);
+  // A ball is two writes, as the console makes them: the event ("BALL" as the bowler runs in), then the ball.
   return () => {
     const match = session.match;
     if (currentInnings(match).closed !== null) return null;
-    return written.onlyChanged(session.ball(randomDelivery(match, random)).live);
+    const event = written.onlyChanged(session.event('BALL').live);
+    return [event, written.onlyChanged(session.ball(randomDelivery(match, random)).live)];
   };
 }
 
@@ -176,12 +182,16 @@ async function runCase({ label, fans, listenPath, probePaths, operatorsDb, readD
   const cpuBefore = pids.map(cpuMs);
   const nextBall = operator(await rest(operatorsDb.url, `Featured/${KEY}`, 'GET'));
   const writeTimes = [];
+  let balls = 0;
   for (let ball = 0; ball < BALLS; ball += 1) {
-    const update = nextBall();
-    if (update === null) break;
-    writeTimes.push(performance.timeOrigin + performance.now());
-    await rest(operatorsDb.url, '', 'PATCH', update);
-    await sleep(PACE_MS);
+    const updates = nextBall();
+    if (updates === null) break;
+    for (const update of updates) {
+      writeTimes.push(performance.timeOrigin + performance.now());
+      await rest(operatorsDb.url, '', 'PATCH', update);
+      await sleep(PACE_MS / updates.length);
+    }
+    balls += 1;
   }
   const cpuAfter = pids.map(cpuMs);
   const replies = await Promise.all(workers.map((worker) => ask(worker, { type: 'collect' }, 'times')));
@@ -202,9 +212,9 @@ async function runCase({ label, fans, listenPath, probePaths, operatorsDb, readD
     ),
   );
   const d = percentiles(delays);
-  const cpu = cpuAfter.map((after, index) => (after - cpuBefore[index]) / writeTimes.length);
+  const cpu = cpuAfter.map((after, index) => (after - cpuBefore[index]) / balls);
   const servers = cpu.slice(0, readDbs.length);
-  const bytes = wire.probe.bytes.reduce((sum, b) => sum + b, 0) / writeTimes.length;
+  const bytes = wire.probe.bytes.reduce((sum, b) => sum + b, 0) / balls;
   return {
     label,
     fans,
@@ -215,7 +225,8 @@ async function runCase({ label, fans, listenPath, probePaths, operatorsDb, readD
     serverCpu: servers.reduce((a, b) => a + b, 0) / servers.length,
     relayCpu: cpu.length > readDbs.length ? cpu.slice(readDbs.length).reduce((a, b) => a + b, 0) : null,
     bytes,
-    messages: wire.probe.messages / writeTimes.length,
+    messages: wire.probe.messages / balls,
+    balls,
     first: wire.probe.first,
   };
 }
@@ -227,7 +238,7 @@ const seeds = databaseSeeds(path.join(rootDir, 'dev', 'fixtures'), {
 const rows = [];
 for (const fans of FANS) {
   for (const [label, listenPath, probePaths] of [
-    ['one match', `Featured/${KEY}`, [`/Featured/${KEY}`, `/Featured/${KEY}/live_line`]],
+    ['one match', `Featured/${KEY}`, [`/Featured/${KEY}`]],
     ['whole Featured', 'Featured', ['/Featured']],
   ]) {
     const live = await startServer('orlix-live', seeds.live);
@@ -251,7 +262,7 @@ for (const fans of FANS) {
       label: 'one match, relay + 3 shards',
       fans,
       listenPath: `Featured/${KEY}`,
-      probePaths: [`/Featured/${KEY}`, `/Featured/${KEY}/live_line`],
+      probePaths: [`/Featured/${KEY}`],
       operatorsDb: live,
       readDbs: shards,
       extraPids: [relay.pid],
@@ -263,10 +274,10 @@ for (const fans of FANS) {
 
 const ms = (n) => (n === null ? '-' : `${n.toFixed(1)} ms`);
 console.log(
-  `\nfan-out, ${BALLS} balls ${PACE_MS} ms apart, clients in ${WORKERS} worker processes (SDK clients, one websocket each)`,
+  `\nfan-out, up to ${BALLS} balls of ${KEY}, one every ${PACE_MS} ms (two writes each: the event, then the ball), clients in ${WORKERS} worker processes (SDK clients, one websocket each)`,
 );
 console.log(
-  '| case | fans | delivered | p50 | p95 | p99 | server CPU per ball (each server) | per fan | relay CPU per ball | bytes per ball per fan | messages per ball per fan | first value |',
+  '| case | fans | writes delivered | p50 | p95 | p99 | server CPU per ball (each server) | per fan | relay CPU per ball | bytes per ball per fan | messages per ball per fan | first value |',
 );
 console.log('|---|---|---|---|---|---|---|---|---|---|---|---|');
 for (const row of rows) {
