@@ -34,16 +34,17 @@ const outsideWorld = {
 const src = (folder) => `./src/${folder}`;
 const ports = ['./ports.ts', './database.ts', './boxStore/binary.ts', './boxStore/boxObject.ts'];
 const upFrom = {
-  constants: ['models', 'services', 'views', 'screens', 'animations', 'test-utils'],
-  models: ['services', 'views', 'screens', 'animations', 'test-utils'],
-  services: ['views', 'screens', 'animations', 'test-utils'],
-  platform: ['services', 'views', 'screens', 'animations', 'test-utils'],
-  animations: ['services', 'views', 'screens', 'test-utils'],
+  constants: ['models', 'services', 'state', 'views', 'screens', 'animations', 'test-utils'],
+  models: ['services', 'state', 'views', 'screens', 'animations', 'test-utils'],
+  services: ['state', 'views', 'screens', 'animations', 'test-utils'],
+  platform: ['services', 'state', 'views', 'screens', 'animations', 'test-utils'],
+  state: ['views', 'screens', 'animations', 'test-utils'],
+  animations: ['services', 'state', 'views', 'screens', 'test-utils'],
   views: ['screens', 'test-utils'],
   screens: ['test-utils'],
 };
 const layerMessage =
-  'Imports point down the layers: constants, ports, models, services, platform, views, screens.';
+  'Imports point down the layers: constants, ports, models, services, platform, state, views, screens.';
 const zone = (target, from, extra = {}) => ({
   target: src(target),
   from: src(from),
@@ -58,12 +59,43 @@ const layerZones = [
   zone('services', 'platform', { except: ports }),
   // The box store is a store of any record type; the start-up and the memory services name the app's.
   zone('platform/boxStore', 'models'),
-  ...['constants', 'models', 'services', 'platform', 'animations', 'views', 'screens'].map((target) => ({
-    target: src(target),
-    from: ['./App.tsx', './index.ts'],
-    message: layerMessage,
-  })),
+  ...['constants', 'models', 'services', 'platform', 'state', 'animations', 'views', 'screens'].map(
+    (target) => ({
+      target: src(target),
+      from: ['./App.tsx', './index.ts'],
+      message: layerMessage,
+    }),
+  ),
 ];
+
+// Remote data has one home: only src/state (and the start-up, in src/platform) reach the
+// database and HTTP ports. Elsewhere a screen or service calls a src/state hook or function.
+const dataPortMessage =
+  'Only src/state (and the start-up) call the database and HTTP ports: use or add a src/state module.';
+const dataPortNames = ['RealtimeDatabase', 'DatabaseHandle', 'DatabaseReference', 'HttpClient'];
+const dataPorts = {
+  imports: {
+    patterns: [
+      ...outsideWorld.patterns,
+      {
+        group: ['**/platform/ports', '**/platform/database'],
+        importNames: dataPortNames,
+        message: dataPortMessage,
+      },
+    ],
+    paths: outsideWorld.paths,
+  },
+  syntax: [
+    {
+      selector: 'MemberExpression[property.name=/^(database|http)$/]',
+      message: dataPortMessage,
+    },
+    {
+      selector: 'ObjectPattern > Property[key.name=/^(database|http)$/]',
+      message: dataPortMessage,
+    },
+  ],
+};
 
 export default tseslint.config(
   {
@@ -83,9 +115,29 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // A promise is awaited, handled, or handed to `void` on purpose. A test's act() around
+      // a synchronous change has nothing to wait for.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', name: 'act', package: '@testing-library/react-native' },
+            { from: 'package', name: 'act', package: 'react' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A function past this size does more than one thing; tests' describe blocks may be long.
+    files: ['**/*.{ts,tsx,mjs,js}'],
+    ignores: ['**/*.test.{ts,tsx,js,mjs}', '**/*.spec.ts', '**/*.bench.{ts,mjs}'],
+    rules: {
+      'max-lines-per-function': ['warn', { max: 120, skipBlankLines: true, skipComments: true, IIFEs: true }],
     },
   },
   {
@@ -117,6 +169,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', outsideWorld],
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Use the HttpClient port.' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/state/**', 'src/test-utils/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', dataPorts.imports],
+      'no-restricted-syntax': ['error', ...dataPorts.syntax],
     },
   },
   {

@@ -13,7 +13,7 @@ import type { StartupPorts } from './src/platform/startup/startupPorts';
 import { preloadFonts } from './src/platform/systemUi';
 import { settings } from './src/constants/settings';
 import { asyncStoragePreferences } from './src/platform/preferences';
-import { warmUpFeatured } from './src/services/featuredWarmUp';
+import { warmUpFeatured } from './src/state/featuredWarmUp';
 import { createSeqGuard } from './src/services/liveSeq';
 import { installIdFrom, readShardUrls, shardOrder } from './src/services/shardChoice';
 

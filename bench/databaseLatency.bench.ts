@@ -13,7 +13,7 @@ import { getDatabase, onValue, ref, set, update } from 'firebase/database';
 
 import { featuredEntry } from '../dev/lib/featuredEntry.mjs';
 import { createFirebaseDatabase } from '../src/platform/firebase/firebaseDatabase';
-import { startLocalDatabaseServers } from '../src/platform/firebase/localDatabaseServers';
+import { startLocalDatabaseServers } from '../src/test-utils/localDatabaseServers';
 import { report } from './support/stats.mjs';
 
 const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';

@@ -9,7 +9,7 @@ import WebSocket from 'ws';
 import {
   startLocalDatabaseServers,
   type LocalDatabaseServers,
-} from '../../src/platform/firebase/localDatabaseServers';
+} from '../../src/test-utils/localDatabaseServers';
 import { httpGet, json } from './httpGet.testHelper';
 
 let servers: LocalDatabaseServers;

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startLocalDatabaseServers } from '../../src/platform/firebase/localDatabaseServers';
+import { startLocalDatabaseServers } from '../../src/test-utils/localDatabaseServers';
 import { getAssetName } from '../../src/services/audioAssetName';
 import { liveInfoRows, squadText } from '../../src/services/matchInfoService';
 import { inningsCard, inningsOrder } from '../../src/services/scoreCardService';

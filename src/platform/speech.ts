@@ -39,6 +39,7 @@ export function createExpoSpeechEngine(
       });
     },
     stop() {
+      // Nothing is being spoken, or the engine has gone: either way it is silent.
       stop().catch(() => undefined);
     },
   };

@@ -26,6 +26,7 @@ export const linkingStoreRedirect: StoreRedirect = {
     // In a browser, the platform is the phone it runs on (the web elsewhere).
     const urls = storePageUrls(ids, expoPackageInfo.platform);
     if (Platform.OS === 'web') {
+      // A blocked pop-up opens nothing; there is nowhere else to send the user.
       await Linking.openURL(urls.web).catch(() => undefined);
       return;
     }

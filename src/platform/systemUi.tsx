@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 export function SystemBars({ color, children }: { color: string; children: ReactNode }) {
   const insets = useSafeAreaInsets();
   useEffect(() => {
+    // Cosmetic: the root keeps its former colour.
     void SystemUI.setBackgroundColorAsync(color).catch(() => undefined);
   }, [color]);
   return (
@@ -30,5 +31,6 @@ export function useAppFonts(fonts: Record<string, number | string>): boolean {
 
 /** Starts loading the font faces before any view asks for them (`useAppFonts` then finds them). */
 export function preloadFonts(fonts: Record<string, number | string>): void {
+  // A head start only: useAppFonts loads them again and reports a failure.
   void loadAsync(fonts).catch(() => undefined);
 }

@@ -46,6 +46,7 @@ export async function ratePrompt(
   }
   dialogs.show(
     starDialog({
+      // The store page may fail to open; the dialog has closed either way.
       onOk: () => void services.storeRedirect.openStorePage(storeIds()).catch(() => undefined),
       onDismiss: () => void putOffRatePrompt(services.preferences, now()).catch(() => undefined),
     }),
@@ -67,6 +68,7 @@ export function useHomePageState() {
   useEffect(() => {
     const { services: ports, dialogs: shellDialogs, version } = started.current;
     let alive = true;
+    // Start-of-use duties: a failure of one costs only that duty (no prompt, no check, no permission).
     void ratePrompt(ports, shellDialogs, () => alive).catch(() => undefined);
     void versionCheck(version, false).catch(() => undefined);
     void ports.notificationPermissions
@@ -74,6 +76,7 @@ export function useHomePageState() {
       .catch(() => undefined);
     return () => {
       alive = false;
+      // The shell is going; a secondary app left behind goes with the process.
       void ports.appInstances.deleteSecondaryApp().catch(() => undefined);
     };
   }, []);

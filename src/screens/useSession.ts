@@ -21,6 +21,7 @@ export function useSession(): Session {
   }));
   useEffect(() => auth.onAuthStateChanged((user) => setState({ user, known: true })), [auth]);
   const signOut = useCallback(() => {
+    // A failed sign-out leaves the session as it is, which the session state shows.
     auth.signOut().catch(() => undefined);
   }, [auth]);
   return { user: state.user, known: state.known, signOut };

@@ -1,38 +1,11 @@
-import { infoLink } from '../constants/strings';
 import type { ScheduledMatch } from '../models/schedulesModel';
-import { MemoryHttpClient } from '../platform/memory/memoryPorts';
-import { getData, liveInfoRows, scheduledInfoRows, squadText } from './matchInfoService';
+import { liveInfoRows, scheduledInfoRows, squadText } from './matchInfoService';
 import { infoMatchObject as match } from '../test-utils/matchData';
 
 // Jest runs in Asia/Kathmandu (UTC+5:45, jest.config.js).
 
 const rowsOf = (rows: { label: string; value: string; shade: boolean }[]) =>
   rows.map((row) => `${row.label}=${row.value}${row.shade ? ' (shaded)' : ''}`);
-
-describe('getData', () => {
-  const ok = (body: unknown, status = 200) => new MemoryHttpClient().on(infoLink, { status, body });
-
-  it('asks for the match by its key and gives "responseData" → "match"', async () => {
-    const http = ok({ responseData: { match } });
-    expect(await getData(http, 'm 1&x')).toEqual(match);
-    expect(http.requests).toEqual([infoLink + 'm%201%26x']);
-  });
-
-  it.each([
-    ['a status other than 200', ok({ responseData: { match } }, 201)],
-    ['no match object', ok({ responseData: { match: 'none' } })],
-    ['no responseData', ok({ match })],
-    ['a failed request', new MemoryHttpClient()],
-  ])('gives nothing for %s', async (_, http) => {
-    expect(await getData(http, 'm1')).toBeUndefined();
-  });
-
-  it('sends nothing without a key', async () => {
-    const http = ok({ responseData: { match } });
-    expect(await getData(http, '')).toBeUndefined();
-    expect(http.requests).toEqual([]);
-  });
-});
 
 describe('liveInfoRows', () => {
   it('lists the facts in order, the result plain when the record has a toss', () => {

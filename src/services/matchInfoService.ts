@@ -2,7 +2,7 @@ import { infoLink } from '../constants/strings';
 import { isFeedMap, leafText, ownValue as own } from '../models/feedValue';
 import type { LiveMatch } from '../models/liveMatchModel';
 import type { ScheduledMatch } from '../models/schedulesModel';
-import type { HttpClient } from '../platform/ports';
+import type { HttpResponse } from '../platform/ports';
 import { clockPattern, dayDatePattern, formatLocal } from './isoDateTime';
 import { notAvailable } from './scheduleService';
 
@@ -15,21 +15,14 @@ export function matchAddress(matchKey: string): string {
 }
 
 /**
- * The "match" object of a match from the match-data server; undefined without a key, when
- * the request fails, when the status is not 200 or when the body has no "responseData" →
- * "match" object. Never rejects.
+ * The "match" object of the match-data server's answer for one match; undefined when the
+ * status is not 200 or when the body has no "responseData" → "match" object.
  */
-export async function getData(http: HttpClient, matchKey: string): Promise<MatchObject | undefined> {
-  if (matchKey === '') return undefined;
-  try {
-    const answer = await http.getJson(matchAddress(matchKey));
-    if (answer.status !== 200 || !isFeedMap(answer.body)) return undefined;
-    const responseData = own(answer.body, 'responseData');
-    const match = isFeedMap(responseData) ? own(responseData, 'match') : undefined;
-    return isFeedMap(match) ? match : undefined;
-  } catch {
-    return undefined;
-  }
+export function matchObjectFromAnswer(answer: HttpResponse): MatchObject | undefined {
+  if (answer.status !== 200 || !isFeedMap(answer.body)) return undefined;
+  const responseData = own(answer.body, 'responseData');
+  const match = isFeedMap(responseData) ? own(responseData, 'match') : undefined;
+  return isFeedMap(match) ? match : undefined;
 }
 
 /** One row of a facts panel: its label, its value and whether it is shaded. */

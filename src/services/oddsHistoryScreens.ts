@@ -28,11 +28,6 @@ export function inningDigit(label: string): string {
   return label.charAt(0);
 }
 
-/** The node path of one innings of a match's commentary. */
-export function inningPath(mamaId: string, digit: string): string {
-  return `Commentary/${mamaId}/inning${digit}`;
-}
-
 /** A rate chip's text: "-" while the rate is empty. */
 export function rateChipText(rate: string): string {
   return rate === '' ? '-' : rate;

@@ -76,6 +76,7 @@ export async function signInWithPhoneCredential(
     await preferences.setItem(userPhoneKey, auth.currentUser()?.phoneNumber ?? '');
   } catch {
     context.closeProgress();
+    // Best effort: the user is told the code was wrong either way.
     if (signedIn) await auth.signOut().catch(() => undefined);
     toaster.show(signInMessages.invalidOtp);
   }

@@ -1,9 +1,6 @@
-import type { DatabaseReference, Preferences } from '../platform/ports';
+import type { Preferences } from '../platform/ports';
 import { GMTDateTime } from './gmtDateTime';
 import type { RegistrationFields } from './registrationForm';
-
-/** Where registrations go, under the configuration database's root `ORLX`. */
-export const usersChild = 'Users';
 
 export const registrationPreferenceKeys = {
   name: 'setName',
@@ -24,14 +21,6 @@ export function registrationRecord(
     number: fields.number,
     date_time: GMTDateTime.sendingTime(now),
   };
-}
-
-/** Adds a registration under `ORLX/Users` with a generated key; rejects when the write is refused. */
-export async function storeRegistration(
-  root: DatabaseReference,
-  fields: RegistrationFields,
-): Promise<string> {
-  return root.child(usersChild).pushSet(registrationRecord(fields));
 }
 
 /** The name of the last registration on this device, if any. */

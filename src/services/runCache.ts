@@ -1,7 +1,7 @@
 /**
  * Values kept for the life of the app run (flags such as "already fetched", lists read
  * once, the operators' links). Each value is observable: React reads it with
- * `useRunValue` (src/views/useRunValue.ts) and re-renders when it changes.
+ * `useRunValue` (src/state/useRunValue.ts) and re-renders when it changes.
  *
  * Every value made here is registered, so `resetRunCache()` puts the whole run back to
  * its start (the Jest set-up calls it before each test).

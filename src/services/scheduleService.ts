@@ -6,16 +6,7 @@ import {
   type ScheduleLists,
 } from '../models/schedulesModel';
 import { dateTimeText, dayDateClockPattern, formatLocal, parseIsoDateTime } from './isoDateTime';
-import type { HttpClient } from '../platform/ports';
 import { flag } from '../constants/strings';
-import { runValue } from './runCache';
-
-/** Recent matches by format label, for the whole run. */
-export const recentMatchesList = runValue<ScheduleLists>(emptyScheduleLists());
-/** Upcoming matches by format label, for the whole run. */
-export const upComingMatchesList = runValue<ScheduleLists>(emptyScheduleLists());
-/** Set once both lists have been filled in this run; the schedule is then not fetched again. */
-export const scheduledFetched = runValue(false);
 
 /** The text a read key shows when it is absent or null. */
 export const notAvailable = 'N/A';
@@ -115,73 +106,4 @@ export function flagAddress(logo: string): string {
 /** The title of a scheduled match's details page: the two team keys as stored ("ind vs eng"). */
 export function scheduledMatchTitle(match: ScheduledMatch): string {
   return match.teamAKey + ' vs ' + match.teamBKey;
-}
-
-/** Whether a schedule answer counts as a success: any 2xx status. */
-const scheduleAnswered = (status: number) => status >= 200 && status < 300;
-
-/**
- * Fills both lists for the run: the recent schedule first and, only once that has been read,
- * the upcoming one, with the one client. Does nothing when they are already filled. On any
- * failure (no connection, a status other than 2xx, a body that cannot be read) it stops
- * there: what was filled stays, `scheduledFetched` stays down, and the next call tries again.
- * Never rejects.
- */
-export function getScheduledMatches(
-  http: HttpClient,
-  addresses: { readonly recent: string; readonly upcoming: string },
-): Promise<boolean> {
-  if (scheduledFetched.get()) return Promise.resolve(true);
-  // A page created again while a fetch is under way joins it rather than starting another.
-  const running = scheduleFetch.get();
-  if (running !== undefined) return running;
-  const started = fetchSchedules(http, addresses).finally(() => {
-    if (scheduleFetch.get() === started) scheduleFetch.set(undefined);
-  });
-  scheduleFetch.set(started);
-  return started;
-}
-
-const scheduleFetch = runValue<Promise<boolean> | undefined>(undefined);
-
-async function fetchSchedules(
-  http: HttpClient,
-  addresses: { readonly recent: string; readonly upcoming: string },
-): Promise<boolean> {
-  recentMatchesList.set(emptyScheduleLists());
-  upComingMatchesList.set(emptyScheduleLists());
-  const read = async (address: string): Promise<ScheduleLists | undefined> => {
-    try {
-      const answer = await http.getJson(address);
-      return scheduleAnswered(answer.status) ? scheduleListsFromBody(answer.body) : undefined;
-    } catch {
-      return undefined;
-    }
-  };
-  const recent = await read(addresses.recent);
-  if (recent === undefined) return false;
-  recentMatchesList.set(recent);
-  const upcoming = await read(addresses.upcoming);
-  if (upcoming === undefined) return false;
-  upComingMatchesList.set(upcoming);
-  scheduledFetched.set(true);
-  return true;
-}
-
-/**
- * The details page's parameters for a match of this run's lists, found by its key (recent
- * matches first); undefined while the lists do not hold it.
- */
-export function findScheduledMatch(
-  key: string,
-): { scheduledMatch: ScheduledMatch; upcoming: boolean; title: string } | undefined {
-  for (const [list, upcoming] of [
-    [recentMatchesList, false],
-    [upComingMatchesList, true],
-  ] as const) {
-    const scheduledMatch = list.get().ALL.find((match) => match.key === key);
-    if (scheduledMatch !== undefined)
-      return { scheduledMatch, upcoming, title: scheduledMatchTitle(scheduledMatch) };
-  }
-  return undefined;
 }

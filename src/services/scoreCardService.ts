@@ -1,9 +1,6 @@
 import { colors } from '../constants/colors';
 import { isFeedMap, leafText, ownValue as own } from '../models/feedValue';
-import { getData, type MatchObject } from './matchInfoService';
-
-/** The scorecard asks for the same answer as the info tab. */
-export const getScoreCard = getData;
+import type { MatchObject } from './matchInfoService';
 
 /**
  * A value as the scorecard shows it: a text unchanged, a number in decimal, an absent value

@@ -1,14 +1,6 @@
-import type {
-  PackageInfo,
-  PlatformName,
-  RealtimeDatabase,
-  StoreRedirect,
-  UrlLauncher,
-} from '../platform/ports';
+import type { PackageInfo, PlatformName, StoreRedirect, UrlLauncher } from '../platform/ports';
 import { getAds } from './getAds';
 import { configValue, rateUs } from './getStrings';
-
-export const versionNodePath = 'ORLX/Version';
 
 /** How long the manual check waits for the node before giving up. */
 export const versionCheckTimeoutMs = 15000;
@@ -76,7 +68,8 @@ export interface VersionCheckUi {
 }
 
 export interface VersionCheckContext {
-  readonly database: RealtimeDatabase;
+  /** Reads the published versions once (`ORLX/Version`): the node's value; rejects when the read fails. */
+  readVersion(): Promise<unknown>;
   readonly packageInfo: PackageInfo;
   readonly urlLauncher: UrlLauncher;
   readonly storeRedirect: StoreRedirect;
@@ -98,6 +91,7 @@ export async function versionCheck(context: VersionCheckContext, showProgress: b
   if (webPage === true && !showProgress) return;
   let installedVersionName: string | undefined;
   if (platform === 'android' || platform === 'ios') {
+    // Unknown installed version: the answer says the check could not be made.
     installedVersionName = await context.packageInfo.getVersionName().catch(() => undefined);
   }
 
@@ -118,11 +112,12 @@ export async function versionCheck(context: VersionCheckContext, showProgress: b
     }, context.timeoutMs ?? versionCheckTimeoutMs);
   }
 
-  const read = (async () => context.database.configuration.ref(versionNodePath).once())();
+  // A read that throws at once counts as a failed one.
+  const read = (async () => context.readVersion())();
   void read.then(
-    (snapshot) => {
+    (value) => {
       if (!settle()) return;
-      answer(context, showProgress, versionAnswer(platform, installedVersionName, snapshot.value));
+      answer(context, showProgress, versionAnswer(platform, installedVersionName, value));
     },
     () => {
       if (settle() && showProgress) context.ui.showMessage(versionCheckFailedMessage);

@@ -98,8 +98,9 @@ describe('buildFlagImage', () => {
   it('tries a failed flag again at a new address at once, and at the same one when built again after a pause', () => {
     jest.useFakeTimers();
     const shown = () => [screen.queryByTestId('flag-network')?.props.source].flat()[0]?.uri ?? 'logo';
-    const fail = () =>
+    const fail = () => {
       act(() => screen.getByTestId('flag-network').props.onError?.({ nativeEvent: { error: 'offline' } }));
+    };
     const view = render(buildFlagImage(30, 40, 'https://example.com/a.png'));
     fail();
     expect(shown()).toBe('logo');

@@ -65,7 +65,9 @@ function setup({
 
 const press = (label: string) => fireEvent.press(screen.getByText(label));
 const barrier = (testID: string) => screen.getByTestId(`${testID}-barrier`, { includeHiddenElements: true });
-const goBack = () => act(() => screen.UNSAFE_getAllByType(Modal).at(-1)?.props.onRequestClose());
+const goBack = () => {
+  act(() => screen.UNSAFE_getAllByType(Modal).at(-1)?.props.onRequestClose());
+};
 /** Lets the read and the answer run. */
 const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
 

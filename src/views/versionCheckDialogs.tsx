@@ -5,6 +5,7 @@ import { colors } from '../constants/colors';
 import { app_name } from '../constants/strings';
 import { useAppServices } from '../platform/AppServices';
 import type { VersionCheckContext } from '../services/versionCheck';
+import { useReadVersion } from '../state/configuration';
 import { DialogText, useDialogs, type DialogHandle, type DialogOptions } from './dialogs';
 
 /** The manual check's progress dialog: no buttons, refuses the back button and a tap outside. */
@@ -59,9 +60,10 @@ export function updateDialog(mandatory: boolean, onUpdate: () => void): DialogOp
 export function useVersionCheckContext(): VersionCheckContext {
   const services = useAppServices();
   const dialogs = useDialogs();
+  const readVersion = useReadVersion();
   return useMemo(
     () => ({
-      database: services.database,
+      readVersion,
       packageInfo: services.packageInfo,
       urlLauncher: services.urlLauncher,
       storeRedirect: services.storeRedirect,
@@ -75,7 +77,7 @@ export function useVersionCheckContext(): VersionCheckContext {
         showMessage: (text) => services.toaster.show(text),
       },
     }),
-    [services, dialogs],
+    [services, dialogs, readVersion],
   );
 }
 

@@ -46,6 +46,7 @@ function openDatabase(): Promise<IDBDatabase> {
  * it open. A failed open is tried again by that first use, which reports it.
  */
 export function prepareAppFiles(): void {
+  // A head start only: the first real use opens it again and reports a failure.
   openDatabase().catch(() => undefined);
 }
 
@@ -77,6 +78,7 @@ async function transaction<T>(
     } catch {
       // already finished
     }
+    // The abort is what makes it fail; the error thrown is the first one.
     await committed.catch(() => undefined);
     throw e;
   }
@@ -154,6 +156,7 @@ class IndexedDbFilePort implements FilePort {
     });
     if (count > 1) {
       // Files are read when a box opens, before it writes again: fold the chunks into one row.
+      // Only tidying: the chunks already hold the bytes, so a failed fold loses nothing.
       await transaction('readwrite', async (files, chunks) => {
         const now = await fileRow(files, name);
         if (now === undefined || now.next !== row.next || now.size !== row.size) return;

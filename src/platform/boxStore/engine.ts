@@ -112,6 +112,7 @@ class Store implements BoxStore {
 
   async close(): Promise<void> {
     const pending = [...this.opening.values()].map((p) =>
+      // A box that failed to open has nothing to close.
       p.then((box) => box.close()).catch(() => undefined),
     );
     await Promise.all(pending);
@@ -187,6 +188,7 @@ class BoxImpl implements Box<unknown>, RecordOwner {
       box.fileLength = goodLength;
       return box;
     } catch (e) {
+      // The open's own failure is the one reported.
       await lock.release().catch(() => undefined);
       throw e;
     }
@@ -343,6 +345,7 @@ class BoxImpl implements Box<unknown>, RecordOwner {
   private enqueue(change: Change): Promise<void> {
     this.pending.push(change);
     const done = this.queue.then(() => this.write(change));
+    // The queue only orders writes; each caller hears its own failure through `done`.
     this.queue = done.catch(() => undefined);
     return done;
   }
@@ -493,6 +496,7 @@ async function keepDamagedTail(port: FilePort, files: BoxFileNames, tail: Uint8A
   while (await port.exists(name)) name = damagedTailFileName(files, time, ++attempt);
   await port.writeFile(name, tail);
   for (const old of kept.slice(0, Math.max(0, kept.length + 1 - MAX_DAMAGED_TAIL_FILES))) {
+    // An old damaged tail that stays is removed at a later open.
     await port.remove(old.name).catch(() => undefined);
   }
 }

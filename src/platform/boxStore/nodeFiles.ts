@@ -195,6 +195,7 @@ async function takeLockFile(path: string): Promise<string> {
       await takeOverStale(path, seen);
     }
   } finally {
+    // The draft may never have been written; a left-over one is overwritten next time.
     await unlink(draft).catch(() => undefined);
   }
   throw new BoxError('locked', `${path} is locked by another process`);
@@ -213,6 +214,7 @@ async function takeOverStale(path: string, stale: string): Promise<void> {
     throw e;
   }
   if ((await readText(aside)) !== stale) await link(aside, path).catch(() => undefined);
+  // Already gone, or a stale copy that the next open ignores.
   await unlink(aside).catch(() => undefined);
 }
 

@@ -25,7 +25,11 @@ import { phoneVerification } from '../../../dev/lib/authCodes.mjs';
 import { createOperator } from '../../../dev/lib/operatorAccounts.mjs';
 import type { RealtimeDatabase } from '../database';
 import { createFirebaseDatabase } from './firebaseDatabase';
-import { repositoryRoot, startLocalDatabaseServers, type LocalDatabaseServers } from './localDatabaseServers';
+import {
+  repositoryRoot,
+  startLocalDatabaseServers,
+  type LocalDatabaseServers,
+} from '../../test-utils/localDatabaseServers';
 
 const rulesFile = path.join(repositoryRoot, 'database.rules.json');
 const existingMessage = '-Nabcdefghijklmnopq1';

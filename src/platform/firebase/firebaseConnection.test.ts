@@ -8,7 +8,7 @@ import http from 'node:http';
 
 import type { ConnectionState } from '../ports';
 import { createFirebaseConnection } from './firebaseConnection';
-import { startLocalDatabaseServers, type LocalDatabaseServers } from './localDatabaseServers';
+import { startLocalDatabaseServers, type LocalDatabaseServers } from '../../test-utils/localDatabaseServers';
 import { connectionOptionsFor, isLoopbackUrl, namesLocalStack } from './localStack';
 
 let servers: LocalDatabaseServers;

@@ -10,7 +10,7 @@ import { getLiveMatchesList } from '../../services/liveMatchDataServices';
 import type { DataSnapshot, RealtimeDatabase } from '../database';
 import { createDatabaseAdapter } from './databaseAdapter';
 import { createFirebaseDatabase, toAppValue } from './firebaseDatabase';
-import { startLocalDatabaseServers, type LocalDatabaseServers } from './localDatabaseServers';
+import { startLocalDatabaseServers, type LocalDatabaseServers } from '../../test-utils/localDatabaseServers';
 
 // A read granted on a node cannot be taken back below it, so the root stays closed.
 const rules = {

@@ -127,6 +127,7 @@ async function setUpPush(ports: StartupPorts): Promise<void> {
   await messaging.setForegroundPresentationOptions(foregroundPresentation);
   messaging.onForegroundMessage((message) => {
     const notification = localNotificationFor(message);
+    // A notice that cannot be shown is lost; the app itself goes on.
     if (notification) localNotifications.show(notification).catch(() => undefined);
   });
 }

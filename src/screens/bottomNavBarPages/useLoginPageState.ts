@@ -9,7 +9,6 @@ import {
   registrationFailedMessage,
   registrationPreferenceKeys,
   savedRegistrationName,
-  storeRegistration,
 } from '../../services/registration';
 import {
   hasErrors,
@@ -17,6 +16,7 @@ import {
   type RegistrationErrors,
   type RegistrationFields,
 } from '../../services/registrationForm';
+import { useStoreRegistration } from '../../state/registrations';
 import { useDialogs, type DialogOptions } from '../../views/dialogs';
 
 const emptyFields: RegistrationFields = { name: '', email: '', number: '' };
@@ -46,6 +46,7 @@ type PreferenceKey = (typeof registrationPreferenceKeys)[keyof typeof registrati
  */
 export function useLoginPageState() {
   const services = useAppServices();
+  const storeRegistration = useStoreRegistration();
   const dialogs = useDialogs();
   const [fields, setFields] = useState<RegistrationFields>(emptyFields);
   const [errors, setErrors] = useState<RegistrationErrors>(noErrors);
@@ -61,6 +62,7 @@ export function useLoginPageState() {
       .then((name) => {
         if (mounted.current) setSavedName(name);
       })
+      // No saved name: the form shows none.
       .catch(() => undefined);
     return () => {
       mounted.current = false;
@@ -81,13 +83,14 @@ export function useLoginPageState() {
 
   const submitDetails = useCallback(
     (typed: RegistrationFields) => {
-      const write = storeRegistration(services.database.configuration.ref('ORLX'), typed);
+      const write = storeRegistration(typed);
       // The form empties at once, as the record is on its way.
       setFields(emptyFields);
       setErrors(noErrors);
       write.then(
         () => {
           dialogs.show(loginSuccessDialog());
+          // The registration is stored; only the remembered name, e-mail or number may be missing.
           void setPrefs(registrationPreferenceKeys.name, typed.name).catch(() => undefined);
           void setPrefs(registrationPreferenceKeys.email, typed.email).catch(() => undefined);
           void setPrefs(registrationPreferenceKeys.number, typed.number).catch(() => undefined);
@@ -102,7 +105,7 @@ export function useLoginPageState() {
         },
       );
     },
-    [services, dialogs, setPrefs],
+    [storeRegistration, services.toaster, dialogs, setPrefs],
   );
 
   const submit = useCallback(() => {

@@ -6,7 +6,7 @@ import { getAds } from '../../services/getAds';
 import { getStrings, rateUs, type SocialValues } from '../../services/getStrings';
 import { versionCheck } from '../../services/versionCheck';
 import { useDialogs } from '../../views/dialogs';
-import { useRunValue } from '../../views/useRunValue';
+import { useRunValue } from '../../state/useRunValue';
 import { signedOutMessage, signOutDialog } from '../../views/signOut';
 import { useVersionCheckContext } from '../../views/versionCheckDialogs';
 import { useSession } from '../useSession';
@@ -36,6 +36,7 @@ export function useMorePageState() {
     [services.urlLauncher],
   );
   const checkForUpdates = useCallback(
+    // The check tells the user of every outcome itself; nothing is left to report.
     () => void versionCheck(versionContext, true).catch(() => undefined),
     [versionContext],
   );

@@ -1,11 +1,9 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { NewsModel } from '../../models/newsModel';
-import { useAppServices } from '../../platform/AppServices';
-import { getNews, newsFetched, newsKeyOf, newsList } from '../../services/news';
-import { useRunValue } from '../../views/useRunValue';
+import { newsKeyOf, useNews } from '../../state/news';
 import { useConnectionState } from '../useConnectionState';
 
 /**
@@ -14,18 +12,10 @@ import { useConnectionState } from '../useConnectionState';
  * connection (the loader turns into a message with "Retry" when the wait goes on too long).
  */
 export function useNewsPageState() {
-  const { database } = useAppServices();
   const navigation = useNavigation();
   const { height: screenHeight } = useWindowDimensions();
-  const fetched = useRunValue(newsFetched);
-  const items = useRunValue(newsList);
+  const news = useNews(useIsFocused());
   const connection = useConnectionState();
-
-  useFocusEffect(
-    useCallback(() => {
-      void getNews(database);
-    }, [database]),
-  );
 
   const openItem = useCallback(
     (item: NewsModel) => navigation.navigate('NewsDetailsPage', { key: newsKeyOf(item) ?? '', item }),
@@ -33,14 +23,15 @@ export function useNewsPageState() {
   );
 
   const { retry: reconnect } = connection;
+  const { retry: readAgain } = news;
   const retry = useCallback(() => {
     reconnect();
-    void getNews(database);
-  }, [reconnect, database]);
+    readAgain();
+  }, [reconnect, readAgain]);
 
   return {
-    newsFetched: fetched,
-    newsList: items,
+    newsFetched: news.fetched,
+    newsList: news.items,
     height: 0.9 * screenHeight,
     openItem,
     patienceOver: connection.patienceOver,

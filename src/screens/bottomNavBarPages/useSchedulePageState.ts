@@ -1,18 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { recentSchedule, upcomingSchedule } from '../../constants/strings';
 import { formatLabels, type ScheduledMatch } from '../../models/schedulesModel';
-import { useAppServices } from '../../platform/AppServices';
-import {
-  getScheduledMatches,
-  recentMatchesList,
-  scheduledFetched,
-  scheduledMatchTitle,
-  upComingMatchesList,
-} from '../../services/scheduleService';
-import { useRunValue } from '../../views/useRunValue';
+import { scheduledMatchTitle } from '../../services/scheduleService';
+import { useSchedules } from '../../state/schedules';
 
 /**
  * State of the schedule page: both lists for the run (fetched once, when the page is first
@@ -20,19 +12,12 @@ import { useRunValue } from '../../views/useRunValue';
  * home navigation, so the choices survive moving between the home tabs.
  */
 export function useSchedulePageState() {
-  const { http } = useAppServices();
   const navigation = useNavigation();
   const { height: screenHeight, width: screenWidth } = useWindowDimensions();
-  const fetched = useRunValue(scheduledFetched);
-  const recent = useRunValue(recentMatchesList);
-  const upcoming = useRunValue(upComingMatchesList);
+  const { fetched, recent, upcoming } = useSchedules(true);
   const [tabIndex, setTabIndex] = useState(0);
   const [recentFormatIndex, on1Toggled] = useState(0);
   const [upcomingFormatIndex, on2Toggled] = useState(0);
-
-  useEffect(() => {
-    void getScheduledMatches(http, { recent: recentSchedule, upcoming: upcomingSchedule });
-  }, [http]);
 
   const openMatch = useCallback(
     (match: ScheduledMatch, isUpcoming: boolean) =>

@@ -4,7 +4,7 @@ import type { TextInput } from 'react-native';
 
 import { useAppServices } from '../../platform/AppServices';
 import { matchKey, matchStamp, validateTeamName } from '../../services/calculatorText';
-import { appendMatchKey } from './matchList';
+import { appendMatchKey } from '../../state/matchList';
 
 export const MATCH_NOT_SAVED = 'The match could not be saved. Please try again.';
 

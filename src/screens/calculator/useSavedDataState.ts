@@ -1,38 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import { useAppServices } from '../../platform/AppServices';
 import { splitMatchKey, type SavedMatch } from '../../services/calculatorText';
+import { useMatchList } from '../../state/matchList';
 import { useDialogs } from '../../views/dialogs';
 import { confirmDialogue } from './calculatorViews';
-import { readMatchList, writeMatchList } from './matchList';
 
 /** The saved matches: the match list, read once per showing, and the deletion of one element. */
 export function useSavedDataState() {
-  const { preferences } = useAppServices();
   const navigation = useNavigation();
-  const [isLoaded, setIsLoaded] = useState(false);
-  const [matches, setMatches] = useState<readonly SavedMatch[]>([]);
-  /** The match list as read (null: none read yet), kept in step with `matches`. */
-  const matchKeys = useRef<readonly string[] | null>(null);
+  const { isLoaded, keys, remove } = useMatchList();
+  const matches = useMemo<readonly SavedMatch[]>(() => keys.map(splitMatchKey), [keys]);
   const dialogs = useDialogs();
-
-  // getMatchList(): a failed read leaves the loader.
-  useEffect(() => {
-    let alive = true;
-    readMatchList(preferences).then(
-      (keys) => {
-        if (!alive) return;
-        matchKeys.current = keys;
-        setMatches((keys ?? []).map(splitMatchKey));
-        setIsLoaded(true);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [preferences]);
 
   const open = useCallback(
     (match: SavedMatch) =>
@@ -41,20 +20,9 @@ export function useSavedDataState() {
   );
 
   /** Only the match's element of the list goes; its box stays on the device. */
-  const deleteMatch = useCallback(
-    (index: number) => {
-      if (matchKeys.current === null) return;
-      const keys = matchKeys.current.filter((_, i) => i !== index);
-      matchKeys.current = keys;
-      setMatches((m) => m.filter((_, i) => i !== index));
-      writeMatchList(preferences, keys).catch(() => undefined);
-    },
-    [preferences],
-  );
-
   const askDelete = useCallback(
-    (index: number) => confirmDialogue(dialogs, () => deleteMatch(index)),
-    [dialogs, deleteMatch],
+    (index: number) => confirmDialogue(dialogs, () => remove(index)),
+    [dialogs, remove],
   );
 
   return { isLoaded, matches, open, askDelete };

@@ -1,11 +1,12 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { readChatMessages, type ChatMessage } from '../../models/chatMessage';
+import type { ChatMessage } from '../../models/chatMessage';
 import { useAppServices } from '../../platform/AppServices';
 import { newUserMessage } from '../../services/chatRoom';
 import { getAds } from '../../services/getAds';
 import { userNameKey, userPhoneKey } from '../../services/phoneSignIn';
+import { useChatRoom } from '../../state/chatRoom';
 
 /**
  * The chat room of one match: follows `ChatOrlix/<matchKey>` until the room goes away,
@@ -14,29 +15,12 @@ import { userNameKey, userPhoneKey } from '../../services/phoneSignIn';
  */
 export function useChatPageState(matchKey: string) {
   const services = useAppServices();
-  const chatRef = useMemo(
-    () => services.database.live.ref('ChatOrlix').child(matchKey),
-    [services, matchKey],
-  );
   /** Newest first. */
-  const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
-  const [messagesLoaded, setMessagesLoaded] = useState(false);
+  const { messages, loaded: messagesLoaded, post } = useChatRoom(matchKey);
   const [scrollAfterFrame, setScrollAfterFrame] = useState(0);
   const [text, setText] = useState('');
   const listRef = useRef<FlashListRef<ChatMessage>>(null);
   const user = useRef<{ name: string | null; phone: string | null }>({ name: null, phone: null });
-
-  const getMessages = useCallback(
-    () =>
-      chatRef.onValue((snapshot) => {
-        const read = readChatMessages(snapshot.value);
-        setMessages(read);
-        if (read.length > 0) setMessagesLoaded(true);
-      }),
-    [chatRef],
-  );
-
-  useEffect(() => getMessages(), [getMessages]);
 
   useEffect(() => {
     let live = true;
@@ -73,10 +57,10 @@ export function useChatPageState(matchKey: string) {
     (message: string) => {
       const { name, phone } = user.current;
       // Not awaited: the message shows when the room's next value arrives; a refusal shows nothing.
-      chatRef.pushSet(newUserMessage(message, name, phone, new Date())).catch(() => undefined);
+      post(newUserMessage(message, name, phone, new Date())).catch(() => undefined);
       setScrollAfterFrame((count) => count + 1);
     },
-    [chatRef],
+    [post],
   );
 
   const send = useCallback(() => {

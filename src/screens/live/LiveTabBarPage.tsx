@@ -14,9 +14,9 @@ import { buildRatesRow, buildRunRateRow, buildRunxBall } from '../../views/lineP
 import { recentBalls } from '../../views/linePage/recentBalls';
 import { buildSessionBox } from '../../views/linePage/sessionBox';
 import { buildTeamNames } from '../../views/linePage/teamNames';
-import { useRunValue } from '../../views/useRunValue';
+import { useRunValue } from '../../state/useRunValue';
 import type { UrlLauncher } from '../../platform/ports';
-import type { LivePrefKey } from './useLivePrefs';
+import type { LivePrefKey } from './useLiveAnnouncements';
 import { useLiveTabBarPageState } from './useLiveTabBarPageState';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

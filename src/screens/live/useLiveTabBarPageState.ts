@@ -1,12 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { LiveMatch } from '../../models/liveMatchModel';
 import { useAppServices } from '../../platform/AppServices';
 import { useConnectionState, useUpdatedAgo } from '../useConnectionState';
+import { useLiveNode } from '../../state/liveNode';
 import { useLiveAnnouncements } from './useLiveAnnouncements';
-import { useLiveNode } from './useLiveNode';
-import { initialLivePrefs, useLivePrefs, type LivePrefsNow } from './useLivePrefs';
 
 /**
  * The state of the LIVE tab: the match's live node (layout), its `live_line` child
@@ -18,10 +17,9 @@ export function useLiveTabBarPageState(liveMatch: LiveMatch) {
   const window = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
 
-  // The preferences as the announcement listener reads them when an event arrives.
-  const prefsNow = useRef<LivePrefsNow>(initialLivePrefs());
-  const { skipNextAnnouncement, replayPending } = useLiveAnnouncements(liveMatch.key, prefsNow);
-  const { speechOn, languageHindi, prefsLoaded, setPrefs } = useLivePrefs(prefsNow, replayPending);
+  const { speechOn, languageHindi, prefsLoaded, skipNextAnnouncement, setPrefs } = useLiveAnnouncements(
+    liveMatch.key,
+  );
   const { layout, lastValueMs, ended } = useLiveNode(liveMatch);
   const { connected } = useConnectionState();
   const updatedAgo = useUpdatedAgo(connected, lastValueMs);

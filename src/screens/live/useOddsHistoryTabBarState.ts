@@ -1,15 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { GroupedOddsHistory } from '../../models/OddsHistory';
-import { useAppServices } from '../../platform/AppServices';
-import { runValue } from '../../services/runCache';
-import { getShowStatus, isCommentaryKey } from '../../services/oddsHistoryScreens';
-import { getOddsHistory } from '../../services/oddsHistoryService';
-import { useRunValue } from '../../views/useRunValue';
+import { oddsFetched, useCommentaryHistory } from '../../state/commentary';
 
-/** One flag for every odds history tab: set by a fetch that found history, reset by each new tab. */
-export const oddsFetched = runValue(false);
+export { oddsFetched };
 
 export type OddsHistoryTabBody = 'overs' | 'loader' | 'sorry';
 
@@ -19,65 +13,13 @@ export type OddsHistoryTabBody = 'overs' | 'loader' | 'sorry';
  * innings chosen with the toggle.
  */
 export function useOddsHistoryTabBarState(mamaId: string, status: string) {
-  const { database } = useAppServices();
   const navigation = useNavigation();
-  const fetchedFlag = useRunValue(oddsFetched);
-  // Until this tab has reset the shared flag, an earlier tab's "fetched" says nothing here.
-  const [created, setCreated] = useState(false);
   const [selectedInning, setSelectedInning] = useState(0);
-  const [showStatus, setShowStatus] = useState(() => getShowStatus(status));
-  const [data, setData] = useState<GroupedOddsHistory>(() => new Map());
-  const [inningsLabels, setInningsLabels] = useState<readonly string[]>([]);
+  const { fetched, showStatus, data, inningsLabels } = useCommentaryHistory(mamaId, status);
 
-  useEffect(() => {
-    oddsFetched.set(false);
-    setCreated(true);
-    setSelectedInning(0);
-    setData(new Map());
-    setInningsLabels([]);
-    const show = getShowStatus(status);
-    setShowStatus(show);
-    if (!show) return;
+  // Another match's history starts at its first innings.
+  useEffect(() => setSelectedInning(0), [mamaId, status]);
 
-    let shown = true;
-    const failed = () => {
-      if (!shown) return;
-      oddsFetched.set(true);
-      setShowStatus(false);
-    };
-    if (!isCommentaryKey(mamaId)) {
-      failed();
-      return;
-    }
-    // getData: a single read, not a subscription; the list is a picture of that moment.
-    database.commentary
-      .ref('Commentary')
-      .child(mamaId)
-      .once()
-      .then((snapshot) => {
-        if (!shown) return;
-        let history: GroupedOddsHistory;
-        try {
-          history = getOddsHistory(snapshot.value);
-        } catch {
-          failed();
-          return;
-        }
-        setData(history);
-        if (history.size > 0) {
-          setInningsLabels([...history.keys()]);
-          oddsFetched.set(true);
-        } else {
-          oddsFetched.set(false);
-          setShowStatus(false);
-        }
-      }, failed);
-    return () => {
-      shown = false;
-    };
-  }, [database, mamaId, status]);
-
-  const fetched = created && fetchedFlag;
   const body: OddsHistoryTabBody = fetched && showStatus ? 'overs' : showStatus ? 'loader' : 'sorry';
   const selectedLabel = inningsLabels[selectedInning] ?? '';
 

@@ -1,9 +1,5 @@
-import { useEffect, useState } from 'react';
-
 import type { NewsModel } from '../../models/newsModel';
-import { useAppServices } from '../../platform/AppServices';
-import { findNews, getNews, newsFetched, newsList } from '../../services/news';
-import { useRunValue } from '../../views/useRunValue';
+import { findNews, useNews } from '../../state/news';
 import type { RootStackParamList } from '../navigation/routes';
 
 export type NewsDetailsState =
@@ -22,24 +18,8 @@ export function useNewsDetailsPageState({
   key,
   item,
 }: RootStackParamList['NewsDetailsPage']): NewsDetailsState {
-  const { database } = useAppServices();
-  const fetched = useRunValue(newsFetched);
-  // Read so that the page redraws once the items are in; the item is looked up below.
-  useRunValue(newsList);
-  const [failed, setFailed] = useState(false);
-  const needsNews = item === undefined;
-
-  useEffect(() => {
-    if (!needsNews) return;
-    let current = true;
-    setFailed(false);
-    void getNews(database).then((read) => {
-      if (current) setFailed(!read);
-    });
-    return () => {
-      current = false;
-    };
-  }, [database, needsNews]);
+  // The items are read by the hook so that the page redraws once they are in.
+  const { fetched, failed } = useNews(item === undefined);
 
   if (item !== undefined) return { kind: 'found', item };
   const found = findNews(key);

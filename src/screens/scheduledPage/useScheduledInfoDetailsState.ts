@@ -1,16 +1,5 @@
-import { useEffect, useState } from 'react';
-
-import { recentSchedule, upcomingSchedule } from '../../constants/strings';
 import type { ScheduledMatch } from '../../models/schedulesModel';
-import { useAppServices } from '../../platform/AppServices';
-import {
-  findScheduledMatch,
-  getScheduledMatches,
-  recentMatchesList,
-  scheduledFetched,
-  upComingMatchesList,
-} from '../../services/scheduleService';
-import { useRunValue } from '../../views/useRunValue';
+import { findScheduledMatch, useSchedules } from '../../state/schedules';
 import type { RootStackParamList } from '../navigation/routes';
 
 export type ScheduledDetailsState =
@@ -34,7 +23,6 @@ export type ScheduledDetailsState =
 export function useScheduledInfoDetailsState(
   params: RootStackParamList['ScheduledInfoDetails'],
 ): ScheduledDetailsState {
-  const { http } = useAppServices();
   const { key, scheduledMatch, upcoming, title } = params;
   const given =
     scheduledMatch !== undefined &&
@@ -43,24 +31,8 @@ export function useScheduledInfoDetailsState(
     title !== undefined
       ? { kind: 'found' as const, scheduledMatch, upcoming, title }
       : undefined;
-  const needsLists = given === undefined;
-  const fetched = useRunValue(scheduledFetched);
-  // Read so that the page redraws as the lists fill; the match is looked up in them below.
-  useRunValue(recentMatchesList);
-  useRunValue(upComingMatchesList);
-  const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    if (!needsLists) return;
-    let current = true;
-    setFailed(false);
-    void getScheduledMatches(http, { recent: recentSchedule, upcoming: upcomingSchedule }).then((read) => {
-      if (current) setFailed(!read);
-    });
-    return () => {
-      current = false;
-    };
-  }, [http, needsLists]);
+  // The lists are read by the hook so that the page redraws as they fill.
+  const { fetched, failed } = useSchedules(given === undefined);
 
   if (given !== undefined) return given;
   const found = findScheduledMatch(key);

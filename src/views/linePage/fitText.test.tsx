@@ -10,8 +10,9 @@ afterEach(() => withTextScale(window.fontScale));
 
 const renderedSize = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).fontSize as number;
-const layout = (testID: string, width: number) =>
+const layout = (testID: string, width: number) => {
   act(() => screen.getByTestId(testID).props.onLayout({ nativeEvent: { layout: { width, height: 40 } } }));
+};
 
 describe('fitted text under the system text size', () => {
   it.each([1, 1.5, 2, 3])('at %s times, the text on screen still fits its box', (scale) => {

@@ -1,4 +1,5 @@
 import type { RealtimeDatabase } from '../platform/ports';
+import { featuredPath } from './featured';
 
 /**
  * Opens the live database's connection and asks for `Featured` as soon as the app view
@@ -7,7 +8,8 @@ import type { RealtimeDatabase } from '../platform/ports';
  * (Home's keeps the data current). Returns the stop function.
  */
 export function warmUpFeatured(database: RealtimeDatabase, holdMs = 15000): () => void {
-  const stop = database.live.ref('Featured').onValue(
+  const stop = database.live.ref(featuredPath).onValue(
+    // Only the connection and the cached value are wanted here, not the value itself.
     () => undefined,
     () => undefined,
   );

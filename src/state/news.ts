@@ -1,6 +1,10 @@
+import { useCallback, useEffect, useState } from 'react';
+
 import { readNewsEntries, type NewsModel } from '../models/newsModel';
+import { useAppServices } from '../platform/AppServices';
 import type { RealtimeDatabase } from '../platform/ports';
-import { runValue } from './runCache';
+import { runValue } from '../services/runCache';
+import { useRunValue } from './useRunValue';
 
 export const newsNodePath = 'News';
 
@@ -45,4 +49,34 @@ export function newsKeyOf(item: NewsModel): string | undefined {
 export function findNews(key: string): NewsModel | undefined {
   const index = newsKeys.get().indexOf(key);
   return index < 0 ? undefined : newsList.get()[index];
+}
+
+/**
+ * The run's news items, read while `read` is true and they have not been (a failed read is
+ * tried again the next time a screen asks, or on `retry`). `failed` is set when this screen's
+ * read failed; a new read clears it.
+ */
+export function useNews(read: boolean) {
+  const { database } = useAppServices();
+  const fetched = useRunValue(newsFetched);
+  const items = useRunValue(newsList);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (!read) return;
+    let current = true;
+    setFailed(false);
+    void getNews(database).then((done) => {
+      // A later read of this screen answers for itself.
+      if (current) setFailed(!done);
+    });
+    return () => {
+      current = false;
+    };
+  }, [database, read, attempt]);
+
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+
+  return { fetched, items, failed, retry };
 }

@@ -6,7 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import readline from 'node:readline';
 
-import { restUrl } from '../../../dev/lib/restUrl.mjs';
+import { restUrl } from '../../dev/lib/restUrl.mjs';
 
 export interface LocalServerOptions {
   readonly namespace: string;
@@ -27,7 +27,7 @@ export interface LocalDatabaseServers {
   close(): Promise<void>;
 }
 
-export const repositoryRoot = path.resolve(__dirname, '..', '..', '..');
+export const repositoryRoot = path.resolve(__dirname, '..', '..');
 
 /** The running stack's Auth emulator, when the tests run inside `npm test`. */
 function stackAuthUrl(): string | undefined {

@@ -1,0 +1,52 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { LiveMatch } from '../models/liveMatchModel';
+import { useAppServices } from '../platform/AppServices';
+import { getLiveMatchesList, listedLiveMatches } from '../services/liveMatchDataServices';
+import { valueOf, waiting, type RemoteStatus } from './status';
+
+/** The live database's node of every featured match, keyed by match. */
+export const featuredPath = 'Featured';
+
+/** The node of one featured match. */
+export const featuredMatchPath = (key: string): string => featuredPath + '/' + key;
+
+/**
+ * The featured matches as the Home list shows them, followed while `subscribed`. While
+ * `shown` is false the latest value is kept but not delivered (nobody sees it), and it is
+ * delivered as soon as `shown` is true again. A refused subscription reads as waiting: the
+ * list says it is loading rather than that there are no matches.
+ */
+export function useFeaturedMatches({
+  subscribed,
+  shown,
+}: {
+  readonly subscribed: boolean;
+  readonly shown: boolean;
+}): RemoteStatus<readonly LiveMatch[]> {
+  const { database } = useAppServices();
+  const [delivered, setDelivered] = useState<RemoteStatus<readonly LiveMatch[]>>(waiting);
+  // The listener reads these when a value arrives, not at render time.
+  const shownNow = useRef(shown);
+  const latest = useRef<RemoteStatus<readonly LiveMatch[]>>(waiting);
+
+  useEffect(() => {
+    shownNow.current = shown;
+    if (shown) setDelivered(latest.current);
+  }, [shown]);
+
+  useEffect(() => {
+    if (!subscribed) return;
+    const show = (status: RemoteStatus<readonly LiveMatch[]>) => {
+      latest.current = status;
+      if (shownNow.current) setDelivered(status);
+    };
+    show(waiting);
+    return database.live.ref(featuredPath).onValue(
+      (snapshot) => show(valueOf(listedLiveMatches(getLiveMatchesList(snapshot.value)))),
+      () => show(waiting),
+    );
+  }, [database, subscribed]);
+
+  return delivered;
+}
