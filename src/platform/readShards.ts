@@ -86,28 +86,20 @@ export function createShardedLive(
   policy: ReadShardPolicy,
 ): ShardedLive {
   const subscriptions = new Set<Subscription>();
-  const connectionListeners = new Set<(state: ConnectionState) => void>();
   let order: readonly number[] = [];
   let position = -1; // into order
   let stopWatching: (() => void) | null = null;
   let downTimer: ReturnType<typeof setTimeout> | null = null;
   let waitTimer: ReturnType<typeof setTimeout> | null = null;
   let closed = false;
-  let lastState: ConnectionState = { connected: false, serverTimeOffsetMs: 0 };
 
   const current = () => (position < 0 ? null : shards[order[position]]);
+  const { connection, announce } = followingConnection(() => current()?.connection ?? null, liveConnection);
   const clearTimers = () => {
     if (downTimer !== null) clearTimeout(downTimer);
     if (waitTimer !== null) clearTimeout(waitTimer);
     downTimer = null;
     waitTimer = null;
-  };
-
-  const announce = (state: ConnectionState) => {
-    if (state.connected === lastState.connected && state.serverTimeOffsetMs === lastState.serverTimeOffsetMs)
-      return;
-    lastState = state;
-    for (const listener of [...connectionListeners]) listener(state);
   };
 
   const onShardState = (state: ConnectionState) => {
@@ -140,19 +132,7 @@ export function createShardedLive(
     // A match and anything below it are read through the match's node, where its seq is.
     const listened = segments.length === 1 ? FEATURED : joinPath(FEATURED, segments[1]);
     subscription.stop = shard.handle.ref(listened).onValue(
-      (snapshot) => {
-        let value: unknown;
-        if (segments.length === 1) value = policy.guard.featured(snapshot.value, subscription.shown);
-        else {
-          const node = policy.guard.node(segments[1], snapshot.value);
-          if (node === undefined) return; // older than what was shown: dropped
-          value = pick(node, segments.slice(2));
-          if (segments.length > 2 && subscription.delivered && sameJson(value, subscription.shown)) return;
-        }
-        subscription.shown = value;
-        subscription.delivered = true;
-        subscription.onData({ key: segments[segments.length - 1], value });
-      },
+      (snapshot) => deliver(policy.guard, subscription, snapshot.value),
       (error) => subscription.onError?.(error),
     );
   };
@@ -206,6 +186,30 @@ export function createShardedLive(
     };
   };
 
+  const routed = routeFeatured(live, subscribe);
+
+  return {
+    handle: routed,
+    connection,
+    currentShard: () => (position < 0 ? -1 : order[position]),
+    close() {
+      closed = true;
+      clearTimers();
+      stopWatching?.();
+      for (const subscription of subscriptions) subscription.stop?.();
+      subscriptions.clear();
+    },
+  };
+}
+
+type Subscribe = (
+  segments: string[],
+  onData: (snapshot: DataSnapshot) => void,
+  onError?: (error: Error) => void,
+) => () => void;
+
+/** The live database's handle with the reads of `Featured` and below it going to `subscribe`. */
+function routeFeatured(live: DatabaseHandle, subscribe: Subscribe): DatabaseHandle {
   const makeRef = (path: string): DatabaseReference => {
     const segments = splitPath(path);
     const base = live.ref(path);
@@ -251,29 +255,44 @@ export function createShardedLive(
     onValue: (onData, onError) => ref.onValue(onData, onError),
     pushSet: (value) => ref.pushSet(value),
   });
+  return { ref: (path = '') => makeRef(path) };
+}
 
+/** Hands a delivery of the shard to the subscription, through the seq filter. */
+function deliver(guard: SeqFilter, subscription: Subscription, delivered: unknown): void {
+  const { segments } = subscription;
+  let value: unknown;
+  if (segments.length === 1) value = guard.featured(delivered, subscription.shown);
+  else {
+    const node = guard.node(segments[1], delivered);
+    if (node === undefined) return; // older than what was shown: dropped
+    value = pick(node, segments.slice(2));
+    if (segments.length > 2 && subscription.delivered && sameJson(value, subscription.shown)) return;
+  }
+  subscription.shown = value;
+  subscription.delivered = true;
+  subscription.onData({ key: segments[segments.length - 1], value });
+}
+
+/** The connection of whichever shard is read now, told of each change by `announce`. */
+function followingConnection(link: () => Connection | null, liveConnection: Connection) {
+  const listeners = new Set<(state: ConnectionState) => void>();
+  let last: ConnectionState = { connected: false, serverTimeOffsetMs: 0 };
+  const announce = (state: ConnectionState) => {
+    if (state.connected === last.connected && state.serverTimeOffsetMs === last.serverTimeOffsetMs) return;
+    last = state;
+    for (const listener of [...listeners]) listener(state);
+  };
   const connection: Connection = {
-    current: () => current()?.connection.current() ?? lastState,
+    current: () => link()?.current() ?? last,
     subscribe(listener) {
-      connectionListeners.add(listener);
-      return () => connectionListeners.delete(listener);
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
     retry() {
-      current()?.connection.retry();
+      link()?.retry();
       liveConnection.retry();
     },
   };
-
-  return {
-    handle: { ref: (path = '') => makeRef(path) },
-    connection,
-    currentShard: () => (position < 0 ? -1 : order[position]),
-    close() {
-      closed = true;
-      clearTimers();
-      stopWatching?.();
-      for (const subscription of subscriptions) subscription.stop?.();
-      subscriptions.clear();
-    },
-  };
+  return { connection, announce };
 }
