@@ -15,7 +15,6 @@ import {
   appEnvironment,
   emulatorSidePorts,
   expoHostOptions,
-  liveShardNamespace,
   namespaces,
   projectId,
   services,
@@ -95,20 +94,16 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
       });
       stoppers.push(() => databases[name].close());
     }
-    // LIVE_SHARDS=N: the read databases, filled by the relay from the live database.
-    let liveShards = null;
-    if (ports.liveShards.length > 0) {
-      liveShards = await startLiveShards({
-        ports: ports.liveShards,
-        host,
-        namespaces: ports.liveShards.map((_, index) => liveShardNamespace(index)),
-        rules,
-        operatorsUrl: urls.live,
-        updates: env.DATABASE_UPDATES === 'whole' ? 'whole' : 'merge',
-        log,
-      });
-      stoppers.push(() => liveShards.close());
-    }
+    // LIVE_SHARDS=N: the read databases, filled by the relay from the live database (null without).
+    const liveShards = await startLiveShards({
+      ports: ports.liveShards,
+      host,
+      rules,
+      operatorsUrl: urls.live,
+      env,
+      log,
+    });
+    if (liveShards) stoppers.push(() => liveShards.close());
 
     const matchData = await startMatchDataServer({
       port: ports.matchData,

@@ -1,14 +1,19 @@
 // The read databases of the local stack (LIVE_SHARDS=N): N database servers like the others,
 // empty at start, namespaces orlix-live-1 ... orlix-live-N, and the relay that fills them from
 // the operators' live database before the stack reports itself up.
+import { liveShardNamespace } from '../lib/config.mjs';
 import { startDatabaseServer } from '../lib/databaseServer.mjs';
 import { startRelay } from './index.mjs';
 
 /**
- * @param {{ ports: number[], host: string, namespaces: string[], rules?: object, operatorsUrl: string,
- *   updates?: 'merge' | 'whole', log?: (line: string) => void }} options
+ * Null when `ports` is empty (no LIVE_SHARDS). DATABASE_UPDATES=whole in `env` makes them send
+ * whole values, as it does the other servers.
+ * @param {{ ports: number[], host: string, rules?: object, operatorsUrl: string,
+ *   env?: NodeJS.ProcessEnv, log?: (line: string) => void }} options
  */
-export async function startLiveShards({ ports, host, namespaces, rules, operatorsUrl, updates, log }) {
+export async function startLiveShards({ ports, host, rules, operatorsUrl, env = process.env, log }) {
+  if (ports.length === 0) return null;
+  const updates = env.DATABASE_UPDATES === 'whole' ? 'whole' : 'merge';
   const servers = [];
   let relay = null;
   const close = async () => {
@@ -18,7 +23,14 @@ export async function startLiveShards({ ports, host, namespaces, rules, operator
   try {
     for (const [index, port] of ports.entries()) {
       servers.push(
-        await startDatabaseServer({ port, host, namespace: namespaces[index], data: null, rules, updates }),
+        await startDatabaseServer({
+          port,
+          host,
+          namespace: liveShardNamespace(index),
+          data: null,
+          rules,
+          updates,
+        }),
       );
     }
     relay = await startRelay({ operatorsUrl, shardUrls: servers.map((server) => server.url), log });
