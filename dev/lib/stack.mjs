@@ -3,6 +3,7 @@
  * server, the feed simulator (when present and not switched off) and optionally the web app.
  */
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -202,6 +203,16 @@ function spawnExpoDevServer(rootDir, env, ports) {
       CI: '1',
       BROWSER: 'none',
       EXPO_NO_TYPESCRIPT_SETUP: '1',
+      // Metro's cache does not notice a changed EXPO_PUBLIC_* setting: the build on read
+      // databases keeps a cache of its own (the one without them stays where it was).
+      ...(ports.liveShards.length > 0 ? { TMPDIR: metroCacheDir(rootDir, appEnvironment(ports)) } : {}),
     },
   });
+}
+
+function metroCacheDir(rootDir, settings) {
+  const name = crypto.createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
+  const dir = path.join(rootDir, '.tmp', `metro-dev-${name}`);
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
 }

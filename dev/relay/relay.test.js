@@ -9,7 +9,7 @@ import { getDatabase, onValue, ref } from 'firebase/database';
 
 import { relayMatch, syncShards } from '../../functions/relay.js';
 import { withoutSeq } from '../../functions/relayCore.js';
-import { startLocalDatabaseServers } from '../../src/platform/firebase/localDatabaseServers';
+import { startLocalDatabaseServers } from '../../src/test-utils/localDatabaseServers';
 import { httpGet, json } from '../lib/httpGet.testHelper';
 import { startRelay } from './index.mjs';
 
