@@ -26,7 +26,7 @@ import { seededRandom } from '../dev/simulator/random.mjs';
 import { createScoringSession } from '../dev/simulator/scoring.mjs';
 import { createWrittenFields } from '../dev/simulator/writtenFields.mjs';
 import { chooseShard } from '../src/services/shardChoice.ts';
-import { percentiles } from './support/stats.mjs';
+import { percentiles, report } from './support/stats.mjs';
 
 const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
@@ -286,7 +286,9 @@ for (const row of rows) {
   );
 }
 const liveLine = rows.find((row) => row.label === 'one match');
-console.log(
-  `a ball to a live-line fan: ${Math.round(liveLine.bytes)} bytes on the wire; target <= 500: ${liveLine.bytes <= 500 ? 'met' : 'MISSED'}`,
-);
+report('a ball (event and ball) to a live-line fan, bytes on the wire', [liveLine.bytes], {
+  unit: 'B',
+  target: 500,
+  digits: 0,
+});
 process.exit(0);
