@@ -16,8 +16,15 @@
  */
 import { latestCode } from '../dev/lib/authCodes.mjs';
 import { restUrl } from '../dev/lib/restUrl.mjs';
-import { markerScript, short, startBrowserBench, urls, watchFor } from './support/browserBench.mjs';
-import { chatKey, chatRoom, chatStamp } from './support/chatRoomSeed.mjs';
+import {
+  adminCredential,
+  markerScript,
+  short,
+  startBrowserBench,
+  urls,
+  watchFor,
+} from './support/browserBench.mjs';
+import { chatKey, chatRoom, chatStamp, chatTs } from './support/chatRoomSeed.mjs';
 import { report } from './support/stats.mjs';
 
 const MESSAGES = 2000;
@@ -28,7 +35,10 @@ const ROOM = 'ChatOrlix/m1001';
 const PHONE = '9876543210';
 
 async function rest(method, nodePath, value) {
-  const response = await fetch(restUrl(urls.live, nodePath), { method, body: JSON.stringify(value) });
+  const response = await fetch(restUrl(urls.live, nodePath, adminCredential()), {
+    method,
+    body: JSON.stringify(value),
+  });
   if (!response.ok) throw new Error(`${method} ${nodePath}: ${response.status}`);
 }
 
@@ -87,6 +97,8 @@ async function main() {
           username: 'Someone',
           message: marker,
           time: chatStamp(MESSAGES + i),
+          uid: 'bench-someone',
+          ts: chatTs(MESSAGES + i),
         });
         const { shownAt, frameAt, arrivedAt } = await shown();
         if (i >= first + WARMUP) {

@@ -20,7 +20,7 @@ import zlib from 'node:zlib';
 import { featuredEntries } from '../dev/lib/featuredEntry.mjs';
 import { restUrl } from '../dev/lib/restUrl.mjs';
 import { barePageUrl } from './support/barePage.mjs';
-import { rootDir, short, startBrowserBench, urls, webDir } from './support/browserBench.mjs';
+import { adminCredential, rootDir, short, startBrowserBench, urls, webDir } from './support/browserBench.mjs';
 import { buildFloorPage, floorPageUrl } from './support/floorPage.mjs';
 import { launchQuietBrowser } from './support/quietBrowser.mjs';
 import { inBlocks, percentiles, report } from './support/stats.mjs';
@@ -31,7 +31,10 @@ const CARDS = 20;
 const TARGET_RATIO = 2.5;
 
 async function rest(method, nodePath, value) {
-  const response = await fetch(restUrl(urls.live, nodePath), { method, body: JSON.stringify(value) });
+  const response = await fetch(restUrl(urls.live, nodePath, adminCredential()), {
+    method,
+    body: JSON.stringify(value),
+  });
   if (!response.ok) throw new Error(`${method} ${nodePath}: ${response.status}`);
 }
 

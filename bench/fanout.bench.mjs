@@ -52,9 +52,10 @@ async function startServer(namespace, data) {
     readline.createInterface({ input: child.stdout }).once('line', resolve);
     child.once('exit', (code) => reject(new Error(`database server exited (${code})`)));
   });
-  const { ports } = JSON.parse(line);
+  const { ports, adminCredential } = JSON.parse(line);
   return {
     url: `http://127.0.0.1:${ports[0]}?ns=${namespace}`,
+    credential: adminCredential,
     pid: child.pid,
     stop: () => new Promise((resolve) => (child.once('exit', resolve), child.stdin.end())),
   };
@@ -66,8 +67,9 @@ function cpuMs(pid) {
   return ((Number(fields[11]) + Number(fields[12])) * 1000) / TICKS;
 }
 
-async function rest(url, p, method, body) {
-  const response = await fetch(restUrl(url, p), {
+/** A REST request as the server's administrator. */
+async function rest(db, p, method, body) {
+  const response = await fetch(restUrl(db.url, p, db.credential), {
     method,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -180,7 +182,7 @@ async function runCase({ label, fans, listenPath, probePaths, operatorsDb, readD
 
   const pids = [...readDbs.map((db) => db.pid), ...extraPids];
   const cpuBefore = pids.map(cpuMs);
-  const nextBall = operator(await rest(operatorsDb.url, `Featured/${KEY}`, 'GET'));
+  const nextBall = operator(await rest(operatorsDb, `Featured/${KEY}`, 'GET'));
   const writeTimes = [];
   let balls = 0;
   for (let ball = 0; ball < BALLS; ball += 1) {
@@ -188,7 +190,7 @@ async function runCase({ label, fans, listenPath, probePaths, operatorsDb, readD
     if (updates === null) break;
     for (const update of updates) {
       writeTimes.push(performance.timeOrigin + performance.now());
-      await rest(operatorsDb.url, '', 'PATCH', update);
+      await rest(operatorsDb, '', 'PATCH', update);
       await sleep(PACE_MS / updates.length);
     }
     balls += 1;
@@ -251,7 +253,12 @@ for (const fans of FANS) {
   for (let i = 1; i <= 3; i += 1) shards.push(await startServer(`orlix-live-${i}`, null));
   const relay = spawn(
     process.execPath,
-    [path.join(rootDir, 'dev', 'relay', 'run.mjs'), live.url, ...shards.map((s) => s.url)],
+    // Each read database has a credential of its own: its address carries it.
+    [
+      path.join(rootDir, 'dev', 'relay', 'run.mjs'),
+      live.url,
+      ...shards.map((s) => `${s.url}&auth=${s.credential}`),
+    ],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
     },

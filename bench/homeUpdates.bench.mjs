@@ -10,7 +10,14 @@
 import { featuredEntries } from '../dev/lib/featuredEntry.mjs';
 import { restUrl } from '../dev/lib/restUrl.mjs';
 import { barePageUrl } from './support/barePage.mjs';
-import { markerScript, short, startBrowserBench, urls, watchFor } from './support/browserBench.mjs';
+import {
+  adminCredential,
+  markerScript,
+  short,
+  startBrowserBench,
+  urls,
+  watchFor,
+} from './support/browserBench.mjs';
 import { percentiles, report } from './support/stats.mjs';
 
 const SIZES = short ? [20, 300] : [20, 100, 300];
@@ -19,7 +26,10 @@ const PER_BLOCK = short ? 8 : 25;
 const WARMUP = 3;
 
 async function rest(method, nodePath, value) {
-  const response = await fetch(restUrl(urls.live, nodePath), { method, body: JSON.stringify(value) });
+  const response = await fetch(restUrl(urls.live, nodePath, adminCredential()), {
+    method,
+    body: JSON.stringify(value),
+  });
   if (!response.ok) throw new Error(`${method} ${nodePath}: ${response.status}`);
 }
 

@@ -9,7 +9,8 @@
  */
 import http from 'node:http';
 
-import { short, startBrowserBench, urls } from './support/browserBench.mjs';
+import { adminHeaders } from '../dev/lib/stackAccess.mjs';
+import { adminCredential, short, startBrowserBench, urls } from './support/browserBench.mjs';
 import { report } from './support/stats.mjs';
 
 const KEY = 'm1001';
@@ -25,7 +26,11 @@ function patchNode(value) {
       `${url.origin}/Featured/${KEY}.json${url.search}`,
       {
         method: 'PATCH',
-        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
+        headers: {
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(body),
+          ...adminHeaders(adminCredential()),
+        },
       },
       (response) => {
         response.resume();

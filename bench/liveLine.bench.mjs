@@ -19,7 +19,15 @@ import http from 'node:http';
 
 import { featuredEntries } from '../dev/lib/featuredEntry.mjs';
 import { restUrl } from '../dev/lib/restUrl.mjs';
-import { epochNow, markerScript, short, startBrowserBench, urls, watchFor } from './support/browserBench.mjs';
+import {
+  adminCredential,
+  epochNow,
+  markerScript,
+  short,
+  startBrowserBench,
+  urls,
+  watchFor,
+} from './support/browserBench.mjs';
 import { inBlocks, percentiles, report } from './support/stats.mjs';
 
 const WARMUP = short ? 3 : 20;
@@ -40,7 +48,7 @@ function patch(nodePath, value) {
   const body = JSON.stringify(value);
   return new Promise((resolve, reject) => {
     const request = http.request(
-      restUrl(urls.live, nodePath),
+      restUrl(urls.live, nodePath, adminCredential()),
       {
         method: 'PATCH',
         agent,

@@ -10,7 +10,14 @@
  */
 import { featuredEntries } from '../dev/lib/featuredEntry.mjs';
 import { restUrl } from '../dev/lib/restUrl.mjs';
-import { markerScript, short, startBrowserBench, urls, watchFor } from './support/browserBench.mjs';
+import {
+  adminCredential,
+  markerScript,
+  short,
+  startBrowserBench,
+  urls,
+  watchFor,
+} from './support/browserBench.mjs';
 import { report } from './support/stats.mjs';
 
 const CARDS = 20;
@@ -18,7 +25,7 @@ const WARMUP = short ? 10 : 20;
 const RUNS = short ? 20 : 200;
 
 async function rest(method, nodePath, value) {
-  const response = await fetch(restUrl(urls.live, nodePath), {
+  const response = await fetch(restUrl(urls.live, nodePath, adminCredential()), {
     method,
     body: JSON.stringify(value),
   });

@@ -10,7 +10,8 @@
  *   node bench/reconnect.bench.mjs [--short] [--reuse-web] [--check]
  */
 import { restUrl } from '../dev/lib/restUrl.mjs';
-import { epochNow, short, startBrowserBench, urls } from './support/browserBench.mjs';
+import { adminHeaders } from '../dev/lib/stackAccess.mjs';
+import { adminCredential, epochNow, short, startBrowserBench, urls } from './support/browserBench.mjs';
 import { report } from './support/stats.mjs';
 
 const KEY = 'm1001';
@@ -20,14 +21,20 @@ const DATABASES = [urls.live, urls.commentary, urls.configuration];
 const GIVE_UP_MS = 60_000;
 
 async function rest(method, nodePath, value) {
-  const response = await fetch(restUrl(urls.live, nodePath), { method, body: JSON.stringify(value) });
+  const response = await fetch(restUrl(urls.live, nodePath, adminCredential()), {
+    method,
+    body: JSON.stringify(value),
+  });
   if (!response.ok) throw new Error(`${method} ${nodePath}: ${response.status}`);
 }
 
 async function outage(ms) {
   await Promise.all(
     DATABASES.map(async (url) => {
-      const response = await fetch(`${new URL(url).origin}/.outage?ms=${ms}`, { method: 'POST' });
+      const response = await fetch(`${new URL(url).origin}/.outage?ms=${ms}`, {
+        method: 'POST',
+        headers: adminHeaders(adminCredential()),
+      });
       if (!response.ok) throw new Error(`outage of ${url}: ${response.status}`);
     }),
   );
@@ -38,7 +45,7 @@ async function returned() {
   const deadline = Date.now() + 120_000;
   for (;;) {
     try {
-      const response = await fetch(restUrl(urls.live, 'probe'));
+      const response = await fetch(restUrl(urls.live, 'probe', adminCredential()));
       await response.arrayBuffer();
       return epochNow();
     } catch (error) {

@@ -10,7 +10,8 @@
  * Builds the web export like the other browser benchmarks (see support/browserBench.mjs).
  */
 import { scheduleBody } from '../dev/lib/scheduleMatches.mjs';
-import { short, startBrowserBench, urls } from './support/browserBench.mjs';
+import { adminHeaders } from '../dev/lib/stackAccess.mjs';
+import { adminCredential, short, startBrowserBench, urls } from './support/browserBench.mjs';
 import { report } from './support/stats.mjs';
 
 const MATCHES = 500;
@@ -21,6 +22,7 @@ const STEP = 320;
 async function answer(route, body) {
   const response = await fetch(`${urls.matchData}/_test/answers/${encodeURIComponent(route)}`, {
     method: 'PUT',
+    headers: adminHeaders(adminCredential()),
     body: JSON.stringify({ status: 200, body }),
   });
   if (!response.ok) throw new Error(`PUT ${route}: ${response.status}`);

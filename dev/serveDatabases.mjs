@@ -2,8 +2,9 @@
 /**
  * Database servers for tests, in a process of their own (a fresh one per test file, as
  * firebase-server is meant to be used). Reads one JSON argument:
- *   { "servers": [{ "namespace": "...", "data"?: any, "rules"?: object | "<file>", "updates"?: "merge" | "whole" }], "auth"?: true }
- * prints one line { "ports": [...], "authUrl"?: "..." } when all listen on 127.0.0.1 (with
+ *   { "servers": [{ "namespace": "...", "data"?: any, "rules"?: object | "<file>", "updates"?: "merge" | "whole" }], "auth"?: true, "origins"?: ["http://..."] }
+ * prints one line { "ports": [...], "adminCredential": "...", "authUrl"?: "..." } when all
+ * listen on 127.0.0.1, sharing one admin credential and serving pages of `origins` (with
  * "auth", an Auth emulator on free ports too), and exits when its standard input closes
  * (that is, with the test process).
  */
@@ -16,6 +17,7 @@ import { startAuthEmulator } from './lib/authEmulator.mjs';
 import { projectId } from './lib/config.mjs';
 import { startDatabaseServer } from './lib/databaseServer.mjs';
 import { listen } from './lib/listen.mjs';
+import { serverAccess } from './lib/stackAccess.mjs';
 
 const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -26,7 +28,8 @@ async function freePort() {
   return port;
 }
 
-const { servers, auth: withAuth } = JSON.parse(process.argv[2] ?? '{"servers":[]}');
+const { servers, auth: withAuth, origins = [] } = JSON.parse(process.argv[2] ?? '{"servers":[]}');
+const access = serverAccess({ origins });
 const started = [];
 for (const options of servers) {
   const rules =
@@ -38,6 +41,7 @@ for (const options of servers) {
       data: options.data ?? null,
       rules,
       updates: options.updates,
+      access,
     }),
   );
 }
@@ -55,7 +59,7 @@ if (withAuth) {
   });
 }
 process.stdout.write(
-  `${JSON.stringify({ ports: started.map((server) => server.port), authUrl: auth?.url })}\n`,
+  `${JSON.stringify({ ports: started.map((server) => server.port), adminCredential: access.credential, authUrl: auth?.url })}\n`,
 );
 
 const quit = async () => {

@@ -8,6 +8,7 @@ test.beforeEach(async () => {
   await resetDatabases();
   await resetAuth();
   await dbSet('live', 'ChatOrlix/m1001', null);
+  await dbSet('live', 'ChatPhones/m1001', null);
 });
 
 const chatTab = (page: Page) => page.getByTestId('match-tab-panel-CHAT');
@@ -85,21 +86,27 @@ test('two users chat in a match room, among the operator\u2019s note, link and p
   await expect(asha.getByText('Six more please')).toBeVisible();
   await expect(asha.getByText('Ravi')).toBeVisible();
 
-  const stored = Object.values(
-    (await dbGet('live', 'ChatOrlix/m1001')) as Record<string, Record<string, string>>,
-  );
-  expect(
-    stored.map(({ message, username, userphone, type }) => ({ message, username, userphone, type })),
-  ).toEqual(
+  const room = (await dbGet('live', 'ChatOrlix/m1001')) as Record<string, Record<string, string | number>>;
+  const stored = Object.values(room);
+  expect(stored.map(({ message, username, type }) => ({ message, username, type }))).toEqual(
     expect.arrayContaining([
-      { message: 'What a shot!', username: 'Asha', userphone: '+919876543210', type: 'user' },
-      { message: 'Six more please', username: 'Ravi', userphone: '+919123456780', type: 'user' },
+      { message: 'What a shot!', username: 'Asha', type: 'user' },
+      { message: 'Six more please', username: 'Ravi', type: 'user' },
     ]),
   );
-  expect(stored.every(({ time }) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(time))).toBe(true);
+  // The numbers are not in the room but beside it, where only operators read them.
+  expect(JSON.stringify(room)).not.toMatch(/userphone|\+91/);
+  const phones = (await dbGet('live', 'ChatPhones/m1001')) as Record<string, string>;
+  expect(Object.values(phones).sort()).toEqual(['+919123456780', '+919876543210']);
+  expect(Object.keys(phones).sort()).toEqual(Object.keys(room).sort());
+  for (const { time, uid, ts } of stored) {
+    expect(time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(typeof uid).toBe('string');
+    expect(Math.abs(Number(ts) - Date.now())).toBeLessThan(60_000);
+  }
 
   // The operators write into the room directly (as an administrator, past the rules).
-  const now = stored[0].time;
+  const now = String(stored[0].time);
   const photo = `${new URL(asha.url()).origin}/favicon.ico`;
   await dbSet('live', 'ChatOrlix/m1001/-Zadmin000000000001', {
     type: 'admin',
@@ -134,6 +141,33 @@ test('two users chat in a match room, among the operator\u2019s note, link and p
   const own = (await asha.getByTestId('chat-list').boundingBox())!;
   // Operators' messages sit on the right.
   expect(box.x + box.width).toBeGreaterThan(own.x + own.width - 24);
+});
+
+test('a second post within 2 seconds is refused: the room says "Slow down" and keeps the typed text', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signIn(page, 'Asha', '9876543210');
+  await post(page, 'First one');
+  await expect(chatTab(page).getByText('First one')).toBeVisible();
+  await post(page, 'Too quick');
+  await expect(page.getByText('Slow down: one message every 2 seconds')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByPlaceholder('Write message...')).toHaveValue('Too quick');
+  // The toast slides in from the bottom: picture it once it stands still.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: path.join(__dirname, '.output', 'chat-slow-down.png') });
+  const messages = () =>
+    dbGet('live', 'ChatOrlix/m1001').then((room) =>
+      Object.values((room ?? {}) as Record<string, { message: string }>).map((m) => m.message),
+    );
+  expect(await messages()).toEqual(['First one']);
+
+  // Once the 2 seconds have passed, the same text goes through.
+  await page.waitForTimeout(2100);
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(chatTab(page).getByText('Too quick')).toBeVisible();
+  await expect(page.getByPlaceholder('Write message...')).toHaveValue('');
+  expect(await messages()).toEqual(['First one', 'Too quick']);
 });
 
 test('signing out on the More page brings the sign-in screen back to the CHAT tab', async ({ page }) => {

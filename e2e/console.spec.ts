@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetDatabases, stackUrls } from './support/stack';
+import { databaseBack, databaseOutage, dbGet, dbUpdate, resetDatabases, stackUrls } from './support/stack';
 
 interface Observed {
   spoken: string[];
@@ -119,4 +119,67 @@ test('an account without the operator claim is signed out again, with a message'
   await expect(page.locator('#signin-error')).toHaveText('This account is not an operator account.');
   await expect(page.locator('#matches')).toBeHidden();
   await expect(page.locator('#signin')).toBeVisible();
+});
+
+test('undo publishes the event of the state it goes back to, and the match list follows each match', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page.getByTestId('match-m1001')).toContainText('(live)');
+  await page.locator('#new-match').click();
+  await expect(page.locator('#scoring')).toBeVisible();
+  const key = /\((m\d+)\)/.exec((await page.locator('#preview-title').textContent()) ?? '')![1];
+  await expect(page.getByTestId(`match-${key}`)).toContainText('(live)');
+
+  await page.keyboard.press('4');
+  await expect.poll(() => dbGet('live', `Featured/${key}/live_line`)).toBe('4');
+  await page.keyboard.press('3');
+  await expect.poll(() => dbGet('live', `Featured/${key}/live_line`)).toBe('3');
+  await page.locator('#undo').click();
+  await expect.poll(() => dbGet('live', `Featured/${key}/live_line`)).toBe('4');
+  await expect(page.getByTestId('preview-event')).toHaveText('4');
+  await page.locator('#undo').click();
+  await expect.poll(() => dbGet('live', `Featured/${key}/live_line`)).toBe('Players Entering');
+
+  // A match the simulator or another console changes shows its new state.
+  await dbUpdate('live', 'Featured/m1001', { live: 'recent' });
+  await expect(page.getByTestId('match-m1001')).toContainText('(recent)');
+
+  await page.locator('#sign-out').click();
+  await expect(page.locator('#signin')).toBeVisible();
+  await expect(page.locator('#matches')).toBeHidden();
+  await expect(page.locator('#scoring')).toBeHidden();
+});
+
+test('a node beyond its format refuses to be taken over at once, and a team name must be text', async ({
+  page,
+}) => {
+  await dbUpdate('live', 'Featured/m1001', { team_2_overs: '100000.0' });
+  await signIn(page);
+  await page.getByTestId('score-m1001').click();
+  await expect(page.locator('#matches-problem')).toHaveText(
+    'The figures of m1001 do not add up; announce a new match instead.',
+    { timeout: 2000 },
+  );
+  await expect(page.locator('#matches-problem')).toBeVisible();
+  await expect(page.locator('#scoring')).toBeHidden();
+  await dbUpdate('live', 'Featured/m1001', { team_2_overs: '12.3', team_1: 7 });
+  await expect(page.getByTestId('match-m1001')).toContainText('7 vs');
+  await page.locator('#matches-problem').evaluate((element) => (element.textContent = ''));
+  await page.getByTestId('score-m1001').click();
+  await expect(page.locator('#matches-problem')).toHaveText(
+    'The figures of m1001 do not add up; announce a new match instead.',
+  );
+});
+
+test('the console says when the live database is away, and comes back by itself', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByTestId('match-m1001')).toBeVisible();
+  await expect(page.locator('#link')).toHaveText('');
+  await databaseOutage('live', 2000);
+  await expect(page.locator('#link')).toHaveText('Not connected to the live database: retrying...');
+  await databaseBack('live');
+  await expect(page.locator('#link')).toHaveText('');
+  await page.getByTestId('score-m1001').click();
+  await expect(page.locator('#scoring')).toBeVisible();
 });

@@ -213,21 +213,35 @@ test('a new user registers for predictions: the record lands under ORLX/Users an
   await expect(page.getByText('You are Logged in as : \nAsha Rao')).toBeVisible();
 });
 
-test('a registration the database refuses is not lost: a message, and the typed values come back', async ({
+test('a name or an e-mail address longer than the database takes is refused by the form, which says why and keeps the text', async ({
   page,
 }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
   await openMore(page);
   await page.getByRole('button', { name: 'Prediction' }).click();
-  // The form takes a name of any length; the database refuses one over 100 characters.
+  // The database refuses a name over 100 characters and an address over 254: so does the form,
+  // before it writes (the refused write's own message and hand-back are tested in LoginPage.test).
+  const email = `${'a'.repeat(243)}@example.com`;
   await page.getByRole('textbox', { name: 'Name' }).fill('x'.repeat(101));
-  await page.getByRole('textbox', { name: 'Email' }).fill('long@example.com');
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
   await page.getByRole('textbox', { name: 'Mobile number' }).fill('9876543210');
   await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText('Could not register. Check your connection and try again.')).toBeVisible();
+  await expect(page.getByText('Name must be at most 100 characters')).toBeVisible();
+  await expect(page.getByText('Email must be at most 254 characters')).toBeVisible();
+  await page.screenshot({ path: path.join(__dirname, '.output', 'registration-too-long.png') });
+  await expect(page.getByText('Could not register. Check your connection and try again.')).toHaveCount(0);
   await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('x'.repeat(101));
+  await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(email);
   await expect(page.getByRole('textbox', { name: 'Mobile number' })).toHaveValue('9876543210');
   await expect(page.getByText('Login Successful')).toHaveCount(0);
   expect(await dbGet('configuration', 'ORLX/Users')).toBeNull();
+
+  // At the limits, the same form goes through.
+  await page.getByRole('textbox', { name: 'Name' }).fill('x'.repeat(100));
+  await page.getByRole('textbox', { name: 'Email' }).fill(`${'a'.repeat(242)}@example.com`);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Login Successful')).toBeVisible();
+  expect(Object.keys((await dbGet('configuration', 'ORLX/Users')) as object)).toHaveLength(1);
 });
 
 test('a signed-in user signs out from the More page: "NO" keeps the session, "YES" ends it with a toast', async ({

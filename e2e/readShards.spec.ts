@@ -5,7 +5,7 @@ import { expect, test } from '@playwright/test';
 
 import { restUrl } from '../dev/lib/restUrl.mjs';
 import { chooseShard } from '../src/services/shardChoice';
-import { dbGet, dbUpdate, resetDatabases, stackUrls } from './support/stack';
+import { adminCredential, dbGet, dbUpdate, resetDatabases, stackUrls } from './support/stack';
 
 const shardUrls = (stackUrls as { liveShards?: string[] }).liveShards ?? [];
 
@@ -62,7 +62,11 @@ test('the match page moves to another read database when its own is taken away, 
   const chosen = shardUrls[chooseShard(installId!, shardUrls)];
   // Taken away for longer than the app waits (15 s, then up to 1 s on the local stack).
   const away = 30_000;
-  await fetch(`${new URL(chosen).origin}/.outage?ms=${away}`, { method: 'POST' });
+  const outage = await fetch(`${new URL(chosen).origin}/.outage?ms=${away}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${adminCredential()}` },
+  });
+  expect(outage.ok).toBe(true);
   const matchPage = page.getByTestId('live-match-page');
   await expect(matchPage.getByTestId('connection-banner')).toHaveText('Reconnecting…');
   const started = Date.now();

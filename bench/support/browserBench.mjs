@@ -16,6 +16,7 @@ import { chromium } from 'playwright-core';
 
 import { stackPorts, stackUrls } from '../../dev/lib/config.mjs';
 import { startStack } from '../../dev/lib/stack.mjs';
+import { readAdminCredential } from '../../dev/lib/stackAccess.mjs';
 import { exportWeb } from '../../dev/lib/webExport.mjs';
 import { buildBarePage } from './barePage.mjs';
 
@@ -27,6 +28,10 @@ export const ports = stackPorts(process.env);
 export const urls = stackUrls(ports);
 const givenWebDir = process.env.BENCH_WEB_DIR;
 export const webDir = givenWebDir ?? path.join(rootDir, '.tmp', `bench-web-${ports.offset}`);
+
+/** The admin credential of the stack the bench started (its REST writes bypass the rules). */
+export const adminCredential = () =>
+  readAdminCredential(rootDir, { ...process.env, STACK_PORT_OFFSET: String(ports.offset) });
 
 /** Wall-clock ms with sub-ms precision, comparable with the page's stamps. */
 export const epochNow = () => performance.timeOrigin + performance.now();

@@ -10,15 +10,28 @@ import {
   signInWithEmailAndPassword,
   signOut,
 } from 'firebase/auth';
-import { get, getDatabase, push, ref, set, update } from 'firebase/database';
+import {
+  forceWebSockets,
+  getDatabase,
+  goOffline,
+  goOnline,
+  onValue,
+  push,
+  ref,
+  serverTimestamp,
+  set,
+  update,
+} from 'firebase/database';
 
 import { newMatchCard } from '/model/cards.mjs';
 import { matchFromNode } from '/model/match.mjs';
-import { createMatch, currentInnings, formatOf } from '/model/model.mjs';
+import { FORMATS, createMatch, currentInnings, formatOf } from '/model/model.mjs';
 import { chatTime, nodeFields, openingLine, commentaryInning, updateSession } from '/model/publish.mjs';
 import { createPushIds } from '/model/pushId.mjs';
 import { createScoringSession } from '/model/scoring.mjs';
 import { createWrittenFields } from '/model/writtenFields.mjs';
+
+import { nodeAddsUp, oversLimitOf } from '/nodeCheck.mjs';
 
 const $ = (id) => document.getElementById(id);
 const config = await (await fetch('/config.json')).json();
@@ -29,14 +42,40 @@ const app = initializeApp({
 });
 const auth = getAuth(app);
 connectAuthEmulator(auth, config.authUrl, { disableWarnings: true });
+// As the app does against the local stack: websockets only (the servers speak no long
+// polling), and while the link is down a retry every few seconds instead of the SDK's
+// back-off, which grows to half a minute after repeated outages.
+forceWebSockets();
 const live = getDatabase(app);
 const commentaryDb = getDatabase(app, config.commentaryDbUrl);
 const pushId = createPushIds(Math.random);
 // What was last written to the live database: each update holds only the fields that changed.
 const writtenLive = createWrittenFields();
+const RETRY_EVERY_MS = 3000;
+let retryTimer = null;
+onValue(ref(live, '.info/connected'), (snapshot) => {
+  const connected = snapshot.val() === true;
+  $('link').textContent = connected ? '' : 'Not connected to the live database: retrying...';
+  if (connected && retryTimer !== null) {
+    clearInterval(retryTimer);
+    retryTimer = null;
+  } else if (!connected && retryTimer === null) {
+    retryTimer = setInterval(() => {
+      for (const database of [live, commentaryDb]) {
+        goOffline(database);
+        goOnline(database);
+      }
+    }, RETRY_EVERY_MS);
+  }
+});
 
 let scoring = null;
 let current = null; // { key, mamaId }
+/** The event shown before each action that undo can take back, newest last, and the one shown now. */
+const undoEvents = [];
+let shownEvent = '';
+/** Ends the match list's subscription (while signed in). */
+let stopListing = null;
 const adjust = { rate: 0, session: 0 };
 /** Switches the operator set by hand; they win over what the model would publish. */
 const overrides = {};
@@ -65,23 +104,39 @@ onAuthStateChanged(auth, async (user) => {
   }
   $('signin').hidden = Boolean(user);
   $('matches').hidden = !user;
+  $('sign-out').hidden = !user;
   $('who').textContent = user ? user.email : '';
-  if (user) await listMatches();
+  stopListing?.();
+  stopListing = null;
+  if (user) stopListing = onValue(ref(live, 'Featured'), (snapshot) => listMatches(snapshot.val() ?? {}));
+  else {
+    scoring = null;
+    current = null;
+    undoEvents.length = 0;
+    $('scoring').hidden = true;
+  }
+});
+
+$('sign-out').addEventListener('click', () => {
+  void signOut(auth).catch((error) => problem(error.message));
 });
 
 // --- matches --------------------------------------------------------------------------------
-async function listMatches() {
-  const featured = (await get(ref(live, 'Featured'))).val() ?? {};
+
+/** The list of matches, each with its state as it is now (it follows Featured). */
+function listMatches(featured) {
   const list = $('match-list');
   list.replaceChildren();
   for (const [key, node] of Object.entries(featured)) {
+    if (node === null || typeof node !== 'object') continue;
     const item = document.createElement('li');
     item.textContent = `${node.team_1 ?? '?'} vs ${node.team_2 ?? '?'} (${node.live ?? '?'}) `;
     const button = document.createElement('button');
     button.textContent = node.live === 'recent' ? 'Finished' : 'Score';
     button.disabled = node.live === 'recent';
     button.dataset.testid = `score-${key}`;
-    button.addEventListener('click', () => takeOver(key, node));
+    item.dataset.testid = `match-${key}`;
+    button.addEventListener('click', () => void takeOver(key, node));
     item.append(button);
     list.append(item);
   }
@@ -109,14 +164,16 @@ $('new-match').addEventListener('click', async () => {
     push(ref(commentaryDb, `Commentary/${card.mamaID}/${commentaryInning(currentInnings(match))}`)),
     openingLine(match, new Date()),
   );
-  startScoring(key, card.mamaID, match, []);
-  await listMatches();
+  startScoring(key, card.mamaID, match, [], 'Players Entering');
 });
 
 async function takeOver(key, node) {
-  const match = matchFromNode(key, node);
+  // Checked first: the model replays every ball of the node's overs.
+  const addsUp = nodeAddsUp(node, oversLimitOf(FORMATS[formatOf(node?.match_type)].overs));
+  const match = addsUp ? matchFromNode(key, node) : null;
   if (match === null) {
-    problem(`The figures of ${key} do not add up; announce a new match instead.`);
+    // Shown beside the list: the scoring pad (and its problem line) is not there yet.
+    $('matches-problem').textContent = `The figures of ${key} do not add up; announce a new match instead.`;
     return;
   }
   // The recent balls are written afresh so their keys follow the model's tail.
@@ -130,11 +187,14 @@ async function takeOver(key, node) {
   }
   writtenLive.remember(`Featured/${key}`, node);
   await update(ref(live), writtenLive.onlyChanged(fresh));
-  startScoring(key, String(node.mamaID ?? ''), match, keys);
+  startScoring(key, String(node.mamaID ?? ''), match, keys, String(node.live_line ?? ''));
 }
 
-function startScoring(key, mamaId, match, recentKeys) {
+function startScoring(key, mamaId, match, recentKeys, event) {
+  $('matches-problem').textContent = '';
   current = { key, mamaId };
+  undoEvents.length = 0;
+  shownEvent = event;
   scoring = createScoringSession({ match, key, mamaId, pushId, recentKeys });
   $('scoring').hidden = false;
   $('preview-title').textContent = `${match.sides[0].nick} vs ${match.sides[1].nick} (${key})`;
@@ -192,10 +252,33 @@ async function publish({ live: liveUpdate, commentary }, summary) {
 function act(summary, action) {
   if (scoring === null) return;
   try {
-    void publish(action(), summary);
+    const written = action();
+    const event = written.live[`Featured/${current.key}/live_line`];
+    if (event !== undefined) shownEvent = event;
+    void publish(written, summary);
   } catch (error) {
     problem(error.message);
   }
+}
+
+/** An action undo can take back: the event shown before it is kept for the undo. */
+function change(summary, action) {
+  const before = shownEvent;
+  act(summary, () => {
+    const written = action();
+    undoEvents.push(before);
+    return written;
+  });
+}
+
+/** Undo publishes the state before the last action, with the event that state showed. */
+function undo() {
+  act('undo', () => {
+    const written = scoring.undo();
+    const event = undoEvents.pop();
+    if (event !== undefined) written.live[`Featured/${current.key}/live_line`] = event;
+    return written;
+  });
 }
 
 // --- the pads -------------------------------------------------------------------------------
@@ -213,7 +296,7 @@ for (const runs of [0, 1, 2, 3, 4, 6]) {
   button.className = 'big';
   button.textContent = String(runs);
   button.dataset.key = String(runs);
-  button.addEventListener('click', () => act(String(runs), () => scoring.ball({ kind: 'runs', runs })));
+  button.addEventListener('click', () => change(String(runs), () => scoring.ball({ kind: 'runs', runs })));
   $('runs').append(button);
 }
 const EXTRAS = [
@@ -230,11 +313,11 @@ for (const [label, key, delivery] of EXTRAS) {
   button.className = 'big';
   button.textContent = label;
   if (key) button.dataset.key = key;
-  button.addEventListener('click', () => act(label, () => scoring.ball(delivery)));
+  button.addEventListener('click', () => change(label, () => scoring.ball(delivery)));
   $('extras').append(button);
 }
 $('wicket').addEventListener('click', () =>
-  act('wicket', () =>
+  change('wicket', () =>
     scoring.ball({
       kind: 'wicket',
       how: $('wicket-kind').value,
@@ -245,16 +328,16 @@ $('wicket').addEventListener('click', () =>
 );
 $('end-over').addEventListener('click', () => {
   const value = $('next-bowler').value;
-  act('end of over', () => scoring.endOver(value === '' ? undefined : Number(value)));
+  change('end of over', () => scoring.endOver(value === '' ? undefined : Number(value)));
 });
-$('swap-strike').addEventListener('click', () => act('strike', () => scoring.swapStrike()));
-$('next-innings').addEventListener('click', () => act('next innings', () => scoring.nextInnings()));
-$('end-innings').addEventListener('click', () => act('end of innings', () => scoring.endInnings()));
+$('swap-strike').addEventListener('click', () => change('strike', () => scoring.swapStrike()));
+$('next-innings').addEventListener('click', () => change('next innings', () => scoring.nextInnings()));
+$('end-innings').addEventListener('click', () => change('end of innings', () => scoring.endInnings()));
 $('next-in').addEventListener('change', () => {
   const value = $('next-in').value;
-  if (value !== '') act('next batter', () => scoring.nextBatter(Number(value)));
+  if (value !== '') change('next batter', () => scoring.nextBatter(Number(value)));
 });
-$('undo').addEventListener('click', () => act('undo', () => scoring.undo()));
+$('undo').addEventListener('click', undo);
 const nudge = (what, by) => {
   adjust[what] += by;
   act(`${what} ${by > 0 ? '+' : '−'}`, () => ({ live: prefixed(nodeFields(scoring.match)), commentary: {} }));
@@ -293,6 +376,8 @@ $('send-note').addEventListener('click', async () => {
       messagetype: $('note-kind').value,
       adminnote: text,
       time: chatTime(new Date()),
+      uid: auth.currentUser?.uid ?? null,
+      ts: serverTimestamp(),
     });
     $('note').value = '';
   } catch (error) {

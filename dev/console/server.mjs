@@ -5,12 +5,16 @@
  * addresses from /config.json.
  *   GET /            the console
  *   GET /config.json the addresses of the databases and the Auth emulator
+ * It listens on this machine only. Its pages and settings are served to its own address only
+ * (a foreign Host, as after DNS rebinding, or a page of another origin is refused), and the
+ * page writes as the signed-in operator, through the rules, never as an administrator.
  */
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
 import { listen } from '../lib/listen.mjs';
+import { guardRequest, serverAccess } from '../lib/stackAccess.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -37,17 +41,19 @@ export function consolePortFrom(env = process.env) {
 }
 
 /**
- * @param {{ rootDir: string, port: number, host?: string, config: object }} options
+ * @param {{ rootDir: string, port: number, host?: string, config: object, access?: ReturnType<typeof serverAccess> }} options
  *   `config`: { liveDbUrl, commentaryDbUrl, authUrl, projectId, matchDataUrl }
  */
-export async function startConsoleServer({ rootDir, port, host = '127.0.0.1', config }) {
+export async function startConsoleServer({ rootDir, port, host = '127.0.0.1', config, access }) {
+  const allowed = access ?? serverAccess({ host, origins: [`http://${host}:${port}`] });
   const own = path.join(rootDir, 'dev', 'console');
   const firebaseVersion = JSON.parse(
     fs.readFileSync(path.join(rootDir, 'node_modules', 'firebase', 'package.json'), 'utf8'),
   ).version;
   const files = (route) => {
     if (route === '/' || route === '/index.html') return path.join(own, 'index.html');
-    if (route === '/console.mjs' || route === '/console.css') return path.join(own, route.slice(1));
+    if (route === '/console.mjs' || route === '/console.css' || route === '/nodeCheck.mjs')
+      return path.join(own, route.slice(1));
     if (route.startsWith('/model/') && MODEL_FILES.has(route.slice(7)))
       return path.join(rootDir, 'dev', 'simulator', route.slice(7));
     if (route.startsWith('/vendor/') && FIREBASE_FILES.has(route.slice(8)))
@@ -55,6 +61,7 @@ export async function startConsoleServer({ rootDir, port, host = '127.0.0.1', co
     return null;
   };
   const server = http.createServer((request, response) => {
+    if (guardRequest(request, response, allowed, 'GET')) return;
     const route = new URL(request.url ?? '/', 'http://localhost').pathname;
     if (route === '/config.json') {
       response.writeHead(200, {

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { stopProcessGroup } from './processes.mjs';
 
 /**
- * @param {{ rootDir: string, workDir: string, host: string, port: number, hubPort: number, loggingPort: number, projectId: string, log?: (line: string) => void }} options
+ * @param {{ rootDir: string, workDir: string, host: string, port: number, hubPort: number, loggingPort: number, projectId: string, log?: (line: string) => void, onSpawn?: (child: import('node:child_process').ChildProcess) => void }} options
  */
 export async function startAuthEmulator({
   rootDir,
@@ -20,6 +20,7 @@ export async function startAuthEmulator({
   loggingPort,
   projectId,
   log = () => {},
+  onSpawn = () => {},
 }) {
   const base = JSON.parse(fs.readFileSync(path.join(rootDir, 'firebase.json'), 'utf8'));
   const config = {
@@ -27,8 +28,9 @@ export async function startAuthEmulator({
     emulators: {
       ...base.emulators,
       auth: { host, port },
-      hub: { host, port: hubPort },
-      logging: { host, port: loggingPort },
+      // A phone needs only the emulator itself: its hub and logging stay on this machine.
+      hub: { host: '127.0.0.1', port: hubPort },
+      logging: { host: '127.0.0.1', port: loggingPort },
       ui: { enabled: false },
     },
   };
@@ -49,6 +51,7 @@ export async function startAuthEmulator({
       env: { ...process.env, NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
     },
   );
+  onSpawn(child);
   let output = '';
   const collect = (chunk) => {
     output += chunk;

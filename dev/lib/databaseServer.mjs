@@ -9,13 +9,18 @@
  *   - after the first value of a listened path, a change is sent as a merge of what changed
  *     (the paths of the changed values), as the real service does; firebase-server itself
  *     re-sends the whole value on every change (`updates: 'whole'` keeps that);
- *   - a REST API on the same port (GET/PUT/PATCH/POST/DELETE path.json) that bypasses the
- *     rules like an admin would, with CORS, and keeps the rules evaluator's copy of the
- *     data in step; POST /.reset puts the seed back;
- *   - POST /.outage?ms=N: an outage for tests and benchmarks (the servers may live inside the
- *     test runner's own process, so they cannot be stopped by pid): every connection is
- *     dropped and the port refuses new ones for N ms, then it listens again with the data
- *     it had.
+ *   - a REST API on the same port (GET/PUT/PATCH/POST/DELETE path.json) that goes through
+ *     the rules as the real service's does: as the user of the ID token in `auth=` (or an
+ *     "Authorization: Bearer" header), as nobody without one; only the stack's admin
+ *     credential (dev/lib/stackAccess.mjs) bypasses them. It keeps the rules evaluator's copy
+ *     of the data in step; POST /.reset (admin) puts the seed back;
+ *   - POST /.outage?ms=N (admin): an outage for tests and benchmarks (the servers may live
+ *     inside the test runner's own process, so they cannot be stopped by pid): every
+ *     connection is dropped and the port refuses new ones for N ms, then it listens again
+ *     with the data it had;
+ *   - requests (REST and websocket) whose Host is not the stack's own address, or that come
+ *     from a page of another web origin than the stack's own, are refused; CORS answers name
+ *     the stack's own origins only.
  */
 import http from 'node:http';
 import { URLSearchParams } from 'node:url';
@@ -23,6 +28,7 @@ import { URLSearchParams } from 'node:url';
 import FirebaseServer from 'firebase-server';
 
 import { listen } from './listen.mjs';
+import { corsHeaders, guardRequest, isAdmin, refusal, requestToken, serverAccess } from './stackAccess.mjs';
 
 /** The token firebase-server decodes to "no auth" (its own decoder reads claim `d`). */
 const SIGNED_OUT_TOKEN = `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url({ d: null, iat: 0 })}.`;
@@ -39,8 +45,10 @@ function normalizePath(path) {
 }
 
 /**
- * @param {{ port?: number, host?: string, namespace: string, data?: unknown, rules?: object, updates?: 'merge' | 'whole' }} options
- * @returns {Promise<{ port: number, url: string, namespace: string, reset(data?: unknown): Promise<void>, outageOver(): Promise<void>, close(): Promise<void>, server: FirebaseServer }>}
+ * @param {{ port?: number, host?: string, namespace: string, data?: unknown, rules?: object, updates?: 'merge' | 'whole', access?: ReturnType<typeof serverAccess> }} options
+ *   `access`: the admin credential, the host names and the web origins it serves (without:
+ *   a credential of its own, the loopback names and `host`, no web origin).
+ * @returns {Promise<{ port: number, url: string, namespace: string, adminCredential: string, reset(data?: unknown): Promise<void>, outageOver(): Promise<void>, close(): Promise<void>, server: FirebaseServer }>}
  */
 export async function startDatabaseServer({
   port = 0,
@@ -49,6 +57,7 @@ export async function startDatabaseServer({
   data = null,
   rules,
   updates = 'merge',
+  access = serverAccess({ host }),
 }) {
   if (updates !== 'merge' && updates !== 'whole')
     throw new Error(`updates must be "merge" or "whole", not ${updates}`);
@@ -56,7 +65,9 @@ export async function startDatabaseServer({
   const actualPort = await listen(httpServer, port, host);
 
   // The name is what clients are told to reconnect to: it must be host:port.
-  const server = new FirebaseServer({ server: httpServer }, `${host}:${actualPort}`, data);
+  // A websocket from a foreign Host or a page of a foreign origin is refused at the upgrade.
+  const verifyClient = ({ req }) => refusal(req, access) === null;
+  const server = new FirebaseServer({ server: httpServer, verifyClient }, `${host}:${actualPort}`, data);
   keepRulesEvaluatorAnonymous(server);
   if (rules) server.setRules(rules);
 
@@ -94,11 +105,18 @@ export async function startDatabaseServer({
   };
 
   httpServer.on('request', (request, response) => {
+    if (guardRequest(request, response, access)) return;
     const [pathname, query = ''] = (request.url ?? '').split('?');
+    const cors = corsHeaders(request, access);
     const json = (status, body) => {
-      response.writeHead(status, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' });
+      response.writeHead(status, { ...cors, 'Content-Type': 'application/json' });
       response.end(JSON.stringify(body));
     };
+    const control = request.method === 'POST' && (pathname === '/.reset' || pathname === '/.outage');
+    if (control && !isAdmin(request, access)) {
+      json(401, { error: 'This needs the local stack admin credential' });
+      return;
+    }
     // Back to the seed, for tests (".reset" can never be a database key).
     if (request.method === 'POST' && pathname === '/.reset') {
       adminWrite(server, '', 'set', seed);
@@ -111,15 +129,11 @@ export async function startDatabaseServer({
         json(400, { error: `ms must be a whole number of milliseconds from 1 to ${MAX_OUTAGE_MS}` });
         return;
       }
-      response.writeHead(200, {
-        'Access-Control-Allow-Origin': '*',
-        'Content-Type': 'application/json',
-        Connection: 'close',
-      });
+      response.writeHead(200, { ...cors, 'Content-Type': 'application/json', Connection: 'close' });
       response.end(JSON.stringify({ ok: true, ms }), () => startOutage(ms));
       return;
     }
-    void handleRest(server, request, response);
+    void handleRest(server, request, response, { cors, admin: isAdmin(request, access) });
   });
   server.wss.on('connection', (ws) => handleMissingActions(server, ws, listeners));
 
@@ -127,6 +141,7 @@ export async function startDatabaseServer({
     port: actualPort,
     namespace,
     url: `http://${host}:${actualPort}?ns=${namespace}`,
+    adminCredential: access.credential,
     server,
     /** Replaces the whole tree (as an administrator); without an argument, puts the seed back. */
     async reset(newData = seed) {
@@ -466,39 +481,43 @@ function readBody(request) {
   });
 }
 
-async function handleRest(server, request, response) {
+/**
+ * REST as the real service answers it: the rules decide for the user of the request's token
+ * (or for nobody without one); an admin request writes and reads past them.
+ */
+async function handleRest(server, request, response, { cors, admin }) {
   // The websocket upgrade is handled by ws; everything else is REST.
-  const headers = {
-    'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Methods': 'GET, PUT, PATCH, POST, DELETE, OPTIONS',
-    'Access-Control-Allow-Headers': 'Content-Type',
-  };
   const answer = (status, payload) => {
-    response.writeHead(status, { ...headers, 'Content-Type': 'application/json' });
+    response.writeHead(status, { ...cors, 'Content-Type': 'application/json' });
     response.end(JSON.stringify(payload));
   };
   try {
-    if (request.method === 'OPTIONS') {
-      response.writeHead(204, headers);
-      response.end();
-      return;
-    }
     const url = new URL(request.url ?? '/', 'http://localhost');
     if (!url.pathname.endsWith('.json')) {
       answer(404, { error: 'Not found: use <path>.json' });
       return;
     }
+    const token = admin ? null : requestToken(request);
+    const auth = token === null ? null : decodeAuth(server, token);
+    if (token !== null && auth === null) {
+      answer(401, { error: 'Could not parse auth token.' });
+      return;
+    }
+    const rules = server.targaryen.as(auth);
+    const denied = () => answer(401, { error: 'Permission denied' });
     const path = normalizePath(decodeURIComponent(url.pathname.slice(0, -'.json'.length)));
     const ref = path ? server.baseRef.child(path) : server.baseRef;
     const readBodyJson = async () => JSON.parse(await readBody(request));
     switch (request.method) {
       case 'GET': {
+        if (!admin && !rules.read(path).allowed) return denied();
         const snapshot = await ref.once('value');
         answer(200, snapshot.val());
         return;
       }
       case 'PUT': {
         const value = await readBodyJson();
+        if (!admin && !rules.write(path, value).allowed) return denied();
         adminWrite(server, path, 'set', value);
         answer(200, value);
         return;
@@ -509,6 +528,7 @@ async function handleRest(server, request, response) {
           answer(400, { error: 'PATCH needs an object' });
           return;
         }
+        if (!admin && !rules.update(path, value).allowed) return denied();
         adminWrite(server, path, 'update', value);
         answer(200, value);
         return;
@@ -516,11 +536,14 @@ async function handleRest(server, request, response) {
       case 'POST': {
         const value = await readBodyJson();
         const key = ref.push().key;
-        adminWrite(server, path ? `${path}/${key}` : key, 'set', value);
+        const at = path ? `${path}/${key}` : key;
+        if (!admin && !rules.write(at, value).allowed) return denied();
+        adminWrite(server, at, 'set', value);
         answer(200, { name: key });
         return;
       }
       case 'DELETE':
+        if (!admin && !rules.write(path, null).allowed) return denied();
         adminWrite(server, path, 'remove', null);
         answer(200, null);
         return;

@@ -4,6 +4,7 @@
 // What the local database server adds to firebase-server, seen from the real SDK.
 import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
 import { get, getDatabase, onDisconnect, onValue, ref, set } from 'firebase/database';
+import http from 'node:http';
 import WebSocket from 'ws';
 
 import {
@@ -13,6 +14,7 @@ import {
 import { httpGet, json } from './httpGet.testHelper';
 
 let servers: LocalDatabaseServers;
+const OWN_ORIGIN = 'http://127.0.0.1:8081';
 let count = 0;
 const client = () =>
   initializeApp(
@@ -23,14 +25,32 @@ const client = () =>
 setLogLevel('error');
 
 beforeAll(async () => {
-  servers = await startLocalDatabaseServers([
-    {
-      namespace: 'orlix-live',
-      data: { seeded: { a: 1 } },
-      rules: { rules: { '.read': true, open: { '.write': true } } },
-    },
-    { namespace: 'orlix-whole', updates: 'whole' },
-  ]);
+  servers = await startLocalDatabaseServers(
+    [
+      {
+        namespace: 'orlix-live',
+        data: { seeded: { a: 1 } },
+        rules: { rules: { '.read': true, open: { '.write': true } } },
+      },
+      { namespace: 'orlix-whole', updates: 'whole' },
+      {
+        namespace: 'orlix-guarded',
+        data: { public: { a: 1 }, users: { alice: { name: 'Alice' }, bob: { name: 'Bob' } } },
+        rules: {
+          rules: {
+            public: { '.read': true },
+            users: {
+              $uid: {
+                '.read': 'auth != null && auth.uid == $uid',
+                '.write': 'auth != null && auth.uid == $uid',
+              },
+            },
+          },
+        },
+      },
+    ],
+    { origins: [OWN_ORIGIN] },
+  );
 });
 afterAll(() => servers.close());
 
@@ -66,7 +86,7 @@ describe('local database server', () => {
     await httpGet(url, 'PUT', JSON.stringify('admin'));
     expect(json(await httpGet(url))).toBe('admin');
     expect((await httpGet(servers.restUrl(0, 'bad'), 'PUT', '{not json')).status).toBe(400);
-    await httpGet(servers.urls[0].replace('?', '/.reset?'), 'POST');
+    await httpGet(servers.urls[0].replace('?', `/.reset?auth=${servers.adminCredential}&`), 'POST');
     expect(json(await httpGet(url))).toBeNull();
     expect(json(await httpGet(servers.restUrl(0, 'seeded')))).toEqual({ a: 1 });
   });
@@ -166,7 +186,8 @@ describe('local database server', () => {
   });
 
   describe('an outage (POST /.outage?ms=N)', () => {
-    const outageUrl = (query: string) => servers.urls[0].replace(/\?.*$/, `/.outage?${query}`);
+    const outageUrl = (query: string) =>
+      servers.urls[0].replace(/\?.*$/, `/.outage?${query}&auth=${servers.adminCredential}`);
 
     it.each(['', 'ms=', 'ms=0', 'ms=-5', 'ms=1.5', 'ms=abc', 'ms=600001', 'ms=99999999'])(
       'refuses the query "%s"',
@@ -201,5 +222,142 @@ describe('local database server', () => {
       stop();
       await deleteApp(app);
     });
+  });
+});
+
+/** An ID token as the Auth emulator makes them (unsigned), for `uid`. */
+function idToken(uid: string): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const now = Math.floor(Date.now() / 1000);
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part({ sub: uid, user_id: uid, iat: now, exp: now + 3600 })}.`;
+}
+
+/** One request with the headers given (Host included), over node:http. */
+function rawRequest(
+  url: string,
+  {
+    method = 'GET',
+    headers = {},
+    body,
+  }: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method, headers }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: text }),
+      );
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+describe('who may use a local database server', () => {
+  const GUARDED = 2;
+  const tokens: Record<string, () => string | undefined> = {
+    nobody: () => undefined,
+    alice: () => idToken('alice'),
+    bob: () => idToken('bob'),
+    'a token that is no token': () => 'not-a-token',
+    'the admin credential': () => servers.adminCredential,
+  };
+  const restAs = (who: string, path: string) => servers.rulesRestUrl(GUARDED, path, tokens[who]());
+
+  it.each([
+    ['nobody', 'GET', 'users/alice', undefined, 401],
+    ['bob', 'GET', 'users/alice', undefined, 401],
+    ['alice', 'GET', 'users/alice', undefined, 200],
+    ['nobody', 'GET', 'public', undefined, 200],
+    ['nobody', 'GET', '', undefined, 401],
+    ['a token that is no token', 'GET', 'public', undefined, 401],
+    ['the admin credential', 'GET', '', undefined, 200],
+    ['nobody', 'PUT', 'public/a', '2', 401],
+    ['bob', 'PUT', 'users/alice/name', '"Mallory"', 401],
+    ['alice', 'PUT', 'users/alice/name', '"Alice"', 200],
+    ['nobody', 'PATCH', 'users/alice', '{"name":"Mallory"}', 401],
+    ['bob', 'POST', 'users/alice', '"x"', 401],
+    ['nobody', 'DELETE', 'users/bob', undefined, 401],
+    ['the admin credential', 'PATCH', 'public', '{"a":1}', 200],
+  ])('REST as %s: %s %s answers %d as the rules say', async (who, method, path, body, status) => {
+    const answer = await rawRequest(restAs(who, path), { method, body });
+    expect(answer.status).toBe(status);
+    if (status === 401) expect(answer.body).not.toMatch(/Alice|Bob/);
+    // Whatever was refused left the data as it was.
+    expect(json(await httpGet(servers.restUrl(GUARDED, '')))).toEqual({
+      public: { a: 1 },
+      users: { alice: { name: 'Alice' }, bob: { name: 'Bob' } },
+    });
+  });
+
+  it.each(['/.reset', '/.outage?ms=5000'])('refuses %s without the admin credential', async (control) => {
+    const port = new URL(servers.urls[GUARDED]).port;
+    await httpGet(servers.restUrl(GUARDED, 'public/b'), 'PUT', '1');
+    const answer = await rawRequest(`http://127.0.0.1:${port}${control}`, { method: 'POST' });
+    expect(answer.status).toBe(401);
+    // Still up, and not reset.
+    expect(json(await httpGet(servers.restUrl(GUARDED, 'public/b')))).toBe(1);
+    await httpGet(servers.restUrl(GUARDED, 'public/b'), 'DELETE');
+  });
+
+  it.each([
+    ['a foreign Host (DNS rebinding)', { Host: 'attacker.example:9000' }, 421],
+    ['a page of another origin', { Origin: 'http://127.0.0.1:3000' }, 403],
+    [
+      'a page of another origin, with the credential',
+      { Origin: 'http://localhost:5173', Authorization: 'CREDENTIAL' },
+      403,
+    ],
+  ])('refuses REST from %s, credential or not', async (_what, headers, status) => {
+    const given = Object.fromEntries(
+      Object.entries(headers).map(([name, value]) => [
+        name,
+        value === 'CREDENTIAL' ? `Bearer ${servers.adminCredential}` : value,
+      ]),
+    );
+    for (const method of ['GET', 'PUT', 'OPTIONS']) {
+      const answer = await rawRequest(servers.restUrl(GUARDED, 'public'), {
+        method,
+        headers: given,
+        body: method === 'PUT' ? '{"a":9}' : undefined,
+      });
+      expect([method, answer.status]).toEqual([method, status]);
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    }
+    expect(json(await httpGet(servers.restUrl(GUARDED, 'public')))).toEqual({ a: 1 });
+  });
+
+  it("answers the stack's own web origin with CORS for it alone", async () => {
+    const preflight = await rawRequest(servers.restUrl(GUARDED, 'public'), {
+      method: 'OPTIONS',
+      headers: { Origin: OWN_ORIGIN, 'Access-Control-Request-Method': 'PUT' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe(OWN_ORIGIN);
+    const read = await rawRequest(servers.rulesRestUrl(GUARDED, 'public'), {
+      headers: { Origin: OWN_ORIGIN },
+    });
+    expect([read.status, read.headers['access-control-allow-origin']]).toEqual([200, OWN_ORIGIN]);
+  });
+
+  it.each([
+    ['a foreign Host', { Host: 'attacker.example' }, false],
+    ['a page of another origin', { Origin: 'http://127.0.0.1:3000' }, false],
+    ["the stack's own web origin", { Origin: OWN_ORIGIN }, true],
+    ['a client that sends no origin', {}, true],
+    ["a phone's websocket that names the server's own address (React Native on Android)", 'OWN', true],
+  ])('websocket from %s: opened %s', async (_what, headers, opens) => {
+    const url = new URL(servers.urls[GUARDED]);
+    const socket = new WebSocket(`ws://127.0.0.1:${url.port}/.ws?v=5&ns=${url.searchParams.get('ns')}`, {
+      headers: headers === 'OWN' ? { Origin: `http://127.0.0.1:${url.port}` } : headers,
+    });
+    const opened = await new Promise<boolean>((resolve) => {
+      socket.once('open', () => resolve(true));
+      socket.once('error', () => resolve(false));
+    });
+    socket.close();
+    expect(opened).toBe(opens);
   });
 });

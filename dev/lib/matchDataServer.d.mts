@@ -1,6 +1,9 @@
+import type { ServerAccess } from './stackAccess.mjs';
+
 export interface MatchDataServer {
   readonly port: number;
   readonly url: string;
+  readonly adminCredential: string;
   reset(): void;
   close(): Promise<void>;
 }
@@ -11,4 +14,5 @@ export function startMatchDataServer(options: {
   fixturesDir: string;
   tokens: { chicha: string; mama: string; papa: string };
   transform?: (name: string, body: unknown) => unknown;
+  access?: ServerAccess;
 }): Promise<MatchDataServer>;

@@ -5,25 +5,36 @@
  * in any letter case. GET /media/<file> serves the fixtures' other pictures (adverts,
  * news, chat).
  * Tests may replace answers: PUT /_test/answers/<upcoming|recent|scorecard/K> with
- * { "status"?: number, "body"?: any }, and POST /_test/reset restores the fixtures.
+ * { "status"?: number, "body"?: any }, and POST /_test/reset restores the fixtures; both need
+ * the stack's admin credential. A foreign Host or a page of a foreign origin is refused
+ * (dev/lib/stackAccess.mjs).
  */
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
 import { listen } from './listen.mjs';
+import { corsHeaders, guardRequest, requireAdmin, serverAccess } from './stackAccess.mjs';
 
 const pictureTypes = { '.png': 'image/png', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg' };
 
 /**
- * @param {{ port?: number, host?: string, fixturesDir: string, tokens: { chicha: string, mama: string, papa: string }, transform?: (name: string, body: unknown) => unknown }} options
+ * @param {{ port?: number, host?: string, fixturesDir: string, tokens: { chicha: string, mama: string, papa: string }, transform?: (name: string, body: unknown) => unknown, access?: ReturnType<typeof serverAccess> }} options
  */
-export async function startMatchDataServer({ port = 0, host = '127.0.0.1', fixturesDir, tokens, transform }) {
+export async function startMatchDataServer({
+  port = 0,
+  host = '127.0.0.1',
+  fixturesDir,
+  tokens,
+  transform,
+  access = serverAccess({ host }),
+}) {
   const load = () => loadAnswers(fixturesDir, transform ?? ((_, body) => body));
   let answers = load();
 
   const server = http.createServer((request, response) => {
-    const headers = { 'Access-Control-Allow-Origin': '*' };
+    if (guardRequest(request, response, access, 'GET, PUT, POST')) return;
+    const headers = corsHeaders(request, access, 'GET, PUT, POST');
     const send = (status, body, type = 'application/json; charset=utf-8') => {
       response.writeHead(status, { ...headers, 'Content-Type': type, 'Cache-Control': 'no-store' });
       response.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body));
@@ -31,16 +42,8 @@ export async function startMatchDataServer({ port = 0, host = '127.0.0.1', fixtu
     const url = new URL(request.url ?? '/', 'http://localhost');
     const route = url.pathname.replace(/\/+$/, '');
 
-    if (request.method === 'OPTIONS') {
-      response.writeHead(204, {
-        ...headers,
-        'Access-Control-Allow-Methods': 'GET, PUT, POST',
-        'Access-Control-Allow-Headers': 'Content-Type',
-      });
-      response.end();
-      return;
-    }
     if (route.startsWith('/_test/')) {
+      if (requireAdmin(request, response, access, headers)) return;
       handleTestControl(request, route, send, {
         reset() {
           answers = load();
@@ -103,6 +106,7 @@ export async function startMatchDataServer({ port = 0, host = '127.0.0.1', fixtu
   return {
     port: actualPort,
     url: `http://${host}:${actualPort}`,
+    adminCredential: access.credential,
     reset() {
       answers = load();
     },

@@ -77,11 +77,17 @@ describe('match-data demo server', () => {
     expect(answer.body.subarray(1, 4).toString('ascii')).toBe('PNG');
   });
 
-  it('lets a test replace an answer until the next reset', async () => {
+  it('lets a test replace an answer until the next reset, with the admin credential only', async () => {
     const url = `${server.url}/scorecard/?${query()}&key=m1001`;
-    await httpGet(`${server.url}/_test/answers/scorecard%2Fm1001`, 'PUT', JSON.stringify({ status: 500 }));
+    const replace = `${server.url}/_test/answers/scorecard%2Fm1001`;
+    expect((await httpGet(replace, 'PUT', JSON.stringify({ status: 500 }))).status).toBe(401);
+    expect((await httpGet(url)).status).toBe(200);
+    const auth = `?auth=${server.adminCredential}`;
+    await httpGet(`${replace}${auth}`, 'PUT', JSON.stringify({ status: 500 }));
     expect((await httpGet(url)).status).toBe(500);
-    await httpGet(`${server.url}/_test/reset`, 'POST');
+    expect((await httpGet(`${server.url}/_test/reset`, 'POST')).status).toBe(401);
+    expect((await httpGet(url)).status).toBe(500);
+    await httpGet(`${server.url}/_test/reset${auth}`, 'POST');
     expect((await httpGet(url)).status).toBe(200);
   });
 });

@@ -1,1 +1,1 @@
-export function restUrl(databaseUrl: string, path: string): string;
+export function restUrl(databaseUrl: string, path: string, auth?: string): string;

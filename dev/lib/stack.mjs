@@ -27,7 +27,8 @@ import { startLiveShards } from '../relay/shards.mjs';
 import { databaseSeeds, resolvePlaceholders } from './fixtures.mjs';
 import { startMatchDataServer } from './matchDataServer.mjs';
 import { startStaticServer } from './staticServer.mjs';
-import { isPortFree, stopProcessGroup, waitForHttp } from './processes.mjs';
+import { isPortFree, portHolder, processRecord, stopProcessGroup, waitForHttp } from './processes.mjs';
+import { CREDENTIAL_VARIABLE, makeAdminCredential, originsAt, serverAccess } from './stackAccess.mjs';
 
 export class PortInUseError extends Error {}
 
@@ -42,28 +43,7 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
   const fixturesDir = path.join(rootDir, 'dev', 'fixtures');
   const rules = JSON.parse(fs.readFileSync(path.join(rootDir, 'database.rules.json'), 'utf8'));
 
-  const wanted = services
-    .filter((service) => web || service.name !== 'web')
-    .map((service) => ({ ...service, port: ports[service.name] }));
-  ports.liveShards.forEach((port, index) =>
-    wanted.push({ label: `read database ${index + 1}`, variable: 'LIVE_SHARDS', port }),
-  );
-  wanted.push(
-    { label: 'Auth emulator hub', variable: 'STACK_PORT_OFFSET', port: side.hub },
-    { label: 'Auth emulator logging', variable: 'STACK_PORT_OFFSET', port: side.logging },
-  );
-  const busy = [];
-  for (const service of wanted) if (!(await isPortFree(service.port, host))) busy.push(service);
-  if (busy.length > 0) {
-    throw new PortInUseError(
-      busy
-        .map(
-          (s) =>
-            `Port ${s.port} (${s.label}) is already in use on ${host}. Stop what uses it, or set ${s.variable} (or STACK_PORT_OFFSET) to move it.`,
-        )
-        .join('\n'),
-    );
-  }
+  const record = await clearPorts({ rootDir, env, ports, host, side, web, log });
 
   const stoppers = [];
   const stop = async () => {
@@ -78,6 +58,7 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
   };
 
   try {
+    const { adminCredential, consolePort, publicAccess, loopbackAccess } = accessOf(rootDir, env, ports);
     const now = new Date();
     const context = { now, matchDataUrl: urls.matchData };
     const seeds = databaseSeeds(fixturesDir, context);
@@ -92,6 +73,7 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
         // DATABASE_UPDATES=whole: every change re-sends the whole listened value (as
         // firebase-server alone does), to compare against the real service's merges.
         updates: env.DATABASE_UPDATES === 'whole' ? 'whole' : 'merge',
+        access: publicAccess,
       });
       stoppers.push(() => databases[name].close());
     }
@@ -101,6 +83,7 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
       host,
       rules,
       operatorsUrl: urls.live,
+      access: publicAccess,
       env,
       log,
     });
@@ -112,6 +95,7 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
       fixturesDir: path.join(fixturesDir, 'matchdata'),
       tokens: accessTokens(env),
       transform: (_, body) => resolvePlaceholders(body, context),
+      access: publicAccess,
     });
     stoppers.push(() => matchData.close());
 
@@ -123,15 +107,19 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
       hubPort: side.hub,
       loggingPort: side.logging,
       projectId,
+      onSpawn: (child) => record.add(child, 'the Auth emulator'),
     });
-    stoppers.push(() => auth.stop());
+    stoppers.push(async () => {
+      await auth.stop();
+      record.remove(auth.child);
+    });
     // The operators' account, with the claim the rules ask of whoever publishes the live line.
     const operator = operatorAccount(env);
     await createOperator(urls.auth, operator);
     const scoringConsole = await startConsoleServer({
       rootDir,
-      port: consolePortFrom(env),
-      host,
+      port: consolePort,
+      access: loopbackAccess,
       config: {
         liveDbUrl: urls.live,
         commentaryDbUrl: urls.commentary,
@@ -153,6 +141,8 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
         matchDataUrl: urls.matchData,
         paceMs,
         controlPort: controlPortFrom(env),
+        adminCredential,
+        controlAccess: loopbackAccess,
       });
       stoppers.push(() => simulator.stop());
     }
@@ -162,7 +152,11 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
       stoppers.push(() => site.close());
     } else if (web === 'dev') {
       const child = spawnExpoDevServer(rootDir, env, ports);
-      stoppers.push(() => stopProcessGroup(child));
+      record.add(child, 'the Expo web server');
+      stoppers.push(async () => {
+        await stopProcessGroup(child);
+        record.remove(child);
+      });
       const ready = await waitForHttp(`${urls.web}/`, {
         timeoutMs: 180_000,
         isExited: () => child.exitCode !== null || child.signalCode !== null,
@@ -180,12 +174,81 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
       simulator,
       operator: operator.email,
       consoleUrl: scoringConsole.url,
+      adminCredential,
       stop,
     };
   } catch (error) {
     await stop();
     throw error;
   }
+}
+
+/**
+ * The run's admin credential, and who may use which server (docs/local-stack-security.md):
+ * what a phone reaches at STACK_HOST, and the console and the simulator's control, which stay
+ * on loopback.
+ */
+function accessOf(rootDir, env, ports) {
+  const adminCredential = makeAdminCredential(rootDir, ports.offset, env[CREDENTIAL_VARIABLE]);
+  const consolePort = consolePortFrom(env);
+  const webOrigins = [...originsAt(ports.web, ports.host), ...originsAt(consolePort)];
+  return {
+    adminCredential,
+    consolePort,
+    publicAccess: serverAccess({ credential: adminCredential, host: ports.host, origins: webOrigins }),
+    loopbackAccess: serverAccess({ credential: adminCredential, origins: originsAt(consolePort) }),
+  };
+}
+
+/**
+ * Ends what a killed stack of this offset left running, then checks every port the stack
+ * needs; throws a PortInUseError naming each taken port. Resolves to the stack's process record.
+ */
+async function clearPorts({ rootDir, env, ports, host, side, web, log }) {
+  const wanted = services
+    .filter((service) => web || service.name !== 'web')
+    .map((service) => ({ ...service, port: ports[service.name], host }));
+  ports.liveShards.forEach((port, index) =>
+    wanted.push({ label: `read database ${index + 1}`, variable: 'LIVE_SHARDS', port, host }),
+  );
+  // Only what a phone needs listens on STACK_HOST; these stay on this machine.
+  const loopback = '127.0.0.1';
+  wanted.push(
+    { label: 'Auth emulator hub', variable: 'STACK_PORT_OFFSET', port: side.hub, host: loopback },
+    { label: 'Auth emulator logging', variable: 'STACK_PORT_OFFSET', port: side.logging, host: loopback },
+    { label: 'scoring console', variable: 'CONSOLE_PORT', port: consolePortFrom(env), host: loopback },
+  );
+  if (env.SIMULATOR !== 'off') {
+    const { controlPortFrom } = await import(
+      pathToFileURL(path.join(rootDir, 'dev', 'simulator', 'index.mjs')).href
+    );
+    wanted.push({
+      label: 'simulator control',
+      variable: 'SIMULATOR_CONTROL_PORT',
+      port: controlPortFrom(env),
+      host: loopback,
+    });
+  }
+  // What a stack of this offset that was killed left running (the Auth emulator, the web
+  // server: their own process groups) is ended first, recognised by pid and start time.
+  const record = processRecord(rootDir, ports.offset);
+  for (const leftover of await record.endLeftovers())
+    log(`Ended ${leftover.what} (process ${leftover.pid}), left running by an earlier stack.`);
+  const busy = [];
+  for (const service of wanted) if (!(await isPortFree(service.port, service.host))) busy.push(service);
+  if (busy.length > 0) {
+    throw new PortInUseError(busy.map((s) => portInUseMessage(s)).join('\n'));
+  }
+  return record;
+}
+
+function portInUseMessage({ port, label, variable, host }) {
+  const holder = portHolder(port);
+  const moveIt =
+    variable === 'STACK_PORT_OFFSET'
+      ? 'set STACK_PORT_OFFSET to move it'
+      : `set ${variable} to move it (STACK_PORT_OFFSET moves every port)`;
+  return `Port ${port} (${label}) is already in use on ${host}${holder ? ` by ${holder}` : ''}. Stop ${holder ? 'it' : 'what uses it'}, or ${moveIt}.`;
 }
 
 function spawnExpoDevServer(rootDir, env, ports) {

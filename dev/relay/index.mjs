@@ -4,7 +4,9 @@
 // Per shard, one write at a time; a shard that does not answer is tried again every
 // `retryMs` while its pending matches collapse to their newest state.
 //
-//   startRelay({ operatorsUrl, shardUrls, retryMs?, log? }) -> { ready, idle(), core, stop() }
+//   startRelay({ operatorsUrl, shardUrls, credential?, retryMs?, log? }) -> { ready, idle(), core, stop() }
+// `credential` is the shards' admin credential (the local stack's; a shard address may also carry
+// its own as `auth=`): the relay writes them as their administrator, as the Cloud Function does.
 //
 // Run alone against a running backend (LIVE_SHARDS=3 npm run backend starts one already):
 //   node dev/relay/run.mjs <operators' database address> <shard address>...
@@ -18,12 +20,15 @@ import { restUrl } from '../lib/restUrl.mjs';
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: 4 });
 
-/** One REST request to a database; resolves to the parsed answer, rejects on any failure. */
-function rest(databaseUrl, path, method, body) {
+/**
+ * One REST request to a database, as its administrator when `credential` is given (or the
+ * address carries `auth=`); resolves to the parsed answer, rejects on any failure.
+ */
+function rest(databaseUrl, path, method, body, credential) {
   const payload = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const req = http.request(
-      restUrl(databaseUrl, path),
+      restUrl(databaseUrl, path, credential),
       { method, agent, headers: payload === undefined ? {} : { 'Content-Type': 'application/json' } },
       (response) => {
         let text = '';
@@ -45,9 +50,9 @@ function rest(databaseUrl, path, method, body) {
 let relays = 0;
 
 /**
- * @param {{ operatorsUrl: string, shardUrls: string[], retryMs?: number, log?: (line: string) => void }} options
+ * @param {{ operatorsUrl: string, shardUrls: string[], credential?: string, retryMs?: number, log?: (line: string) => void }} options
  */
-export async function startRelay({ operatorsUrl, shardUrls, retryMs = 250, log = console.log }) {
+export async function startRelay({ operatorsUrl, shardUrls, credential, retryMs = 250, log = console.log }) {
   const core = new RelayCore({ shards: shardUrls.length });
   const app = initializeApp(
     { databaseURL: operatorsUrl, projectId: 'demo-orlix', apiKey: 'local' },
@@ -74,7 +79,13 @@ export async function startRelay({ operatorsUrl, shardUrls, retryMs = 250, log =
     try {
       for (let write = core.nextWrite(index); write !== null && !stopped; write = core.nextWrite(index)) {
         try {
-          await rest(shard.url, write.path, write.method === 'set' ? 'PUT' : 'PATCH', write.value);
+          await rest(
+            shard.url,
+            write.path,
+            write.method === 'set' ? 'PUT' : 'PATCH',
+            write.value,
+            credential,
+          );
           core.written(index, write);
           if (shard.down) log(`relay: read database ${index + 1} is back`);
           shard.down = false;
@@ -96,7 +107,9 @@ export async function startRelay({ operatorsUrl, shardUrls, retryMs = 250, log =
   }
   const pumpAll = () => shards.forEach((_, index) => void pump(index));
 
-  const held = await Promise.all(shardUrls.map((url) => rest(url, 'Featured', 'GET').catch(() => undefined)));
+  const held = await Promise.all(
+    shardUrls.map((url) => rest(url, 'Featured', 'GET', undefined, credential).catch(() => undefined)),
+  );
   const unsubscribe = onValue(ref(database, 'Featured'), (snapshot) => {
     const featured = snapshot.val();
     if (!started) {

@@ -64,6 +64,7 @@ describe('the local relay', () => {
     relay = await startRelay({
       operatorsUrl: servers.urls[0],
       shardUrls: servers.urls.slice(1),
+      credential: servers.adminCredential,
       retryMs: 100,
       log: () => undefined,
     });
@@ -93,7 +94,7 @@ describe('the local relay', () => {
 
     const shardOrigin = new URL(servers.urls[2]).origin;
     for (let ball = 1; ball <= 60; ball += 1) {
-      if (ball === 20) await http(`${shardOrigin}/.outage?ms=1500`, 'POST');
+      if (ball === 20) await http(`${shardOrigin}/.outage?ms=1500&auth=${servers.adminCredential}`, 'POST');
       await http(servers.restUrl(0, 'Featured/m1'), 'PUT', match(ball));
       await sleep(40);
     }

@@ -8,10 +8,11 @@ import { startRelay } from './index.mjs';
 /**
  * Null when `ports` is empty (no LIVE_SHARDS). DATABASE_UPDATES=whole in `env` makes them send
  * whole values, as it does the other servers.
- * @param {{ ports: number[], host: string, rules?: object, operatorsUrl: string,
+ * `access` is the stack's (its admin credential, names and origins): the relay writes with it.
+ * @param {{ ports: number[], host: string, rules?: object, operatorsUrl: string, access: object,
  *   env?: NodeJS.ProcessEnv, log?: (line: string) => void }} options
  */
-export async function startLiveShards({ ports, host, rules, operatorsUrl, env = process.env, log }) {
+export async function startLiveShards({ ports, host, rules, operatorsUrl, access, env = process.env, log }) {
   if (ports.length === 0) return null;
   const updates = env.DATABASE_UPDATES === 'whole' ? 'whole' : 'merge';
   const servers = [];
@@ -33,7 +34,12 @@ export async function startLiveShards({ ports, host, rules, operatorsUrl, env = 
         }),
       );
     }
-    relay = await startRelay({ operatorsUrl, shardUrls: servers.map((server) => server.url), log });
+    relay = await startRelay({
+      operatorsUrl,
+      shardUrls: servers.map((server) => server.url),
+      credential: access.credential,
+      log,
+    });
     await relay.ready;
   } catch (error) {
     await close();

@@ -9,6 +9,13 @@ import http from 'node:http';
 
 import { listen } from '../lib/listen.mjs';
 import { restUrl } from '../lib/restUrl.mjs';
+import {
+  adminHeaders,
+  guardRequest,
+  readAdminCredential,
+  requireAdmin,
+  serverAccess,
+} from '../lib/stackAccess.mjs';
 import { newMatchCard } from './cards.mjs';
 import { PAUSES, createMatchSim } from './match.mjs';
 import { createPushIds } from './pushId.mjs';
@@ -18,31 +25,33 @@ import { createWrittenFields } from './writtenFields.mjs';
 export { newMatchCard };
 export const DEFAULT_PACE_MS = 4000;
 export const DEFAULT_CONTROL_PORT = 8790;
+/** The paces the control accepts, in ms a ball. */
+export const PACE_RANGE_MS = { min: 50, max: 60_000 };
 
-/** One JSON request over node:http. */
-export function request(address, method, body) {
+/** One JSON request over node:http; with `credential`, as the stack's administrator. */
+export function request(address, method, body, credential) {
   const payload = body === undefined ? undefined : JSON.stringify(body);
+  const headers = {
+    ...(payload === undefined ? {} : { 'Content-Type': 'application/json' }),
+    ...(credential ? adminHeaders(credential) : {}),
+  };
   return new Promise((resolve, reject) => {
-    const req = http.request(
-      address,
-      { method, headers: payload === undefined ? {} : { 'Content-Type': 'application/json' } },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk) => (text += chunk));
-        response.on('end', () => {
-          if ((response.statusCode ?? 500) >= 400) {
-            reject(new Error(`${method} ${new URL(address).pathname} answered ${response.statusCode}`));
-            return;
-          }
-          try {
-            resolve(text === '' ? null : JSON.parse(text));
-          } catch (error) {
-            reject(error);
-          }
-        });
-      },
-    );
+    const req = http.request(address, { method, headers }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk) => (text += chunk));
+      response.on('end', () => {
+        if ((response.statusCode ?? 500) >= 400) {
+          reject(new Error(`${method} ${new URL(address).pathname} answered ${response.statusCode}`));
+          return;
+        }
+        try {
+          resolve(text === '' ? null : JSON.parse(text));
+        } catch (error) {
+          reject(error);
+        }
+      });
+    });
     req.setTimeout(10_000, () => req.destroy(new Error(`${method} ${address} timed out`)));
     req.on('error', reject);
     req.end(payload);
@@ -50,9 +59,10 @@ export function request(address, method, body) {
 }
 
 /** One REST request to a database (node:http, so it works wherever the stack runs). */
-export function rest(databaseUrl, path, method, body) {
-  return request(restUrl(databaseUrl, path), method, body);
+export function rest(databaseUrl, path, method, body, credential) {
+  return request(restUrl(databaseUrl, path), method, body, credential);
 }
+const restRequest = rest;
 
 function paceFrom(paceMs) {
   const fromEnv = Number(process.env.SIMULATOR_PACE_MS);
@@ -71,7 +81,12 @@ export async function startSimulator({
   paused = false,
   pauses = {},
   now = () => new Date(),
+  adminCredential,
+  controlAccess,
 } = {}) {
+  // Every write goes as the stack's administrator: the simulator stands in for the operators' backend.
+  const rest = (databaseUrl, path, method, body) =>
+    restRequest(databaseUrl, path, method, body, adminCredential);
   const settings = { pace: paceFrom(paceMs), paused };
   const random = seededRandom(seed);
   const pushId = createPushIds(random);
@@ -97,6 +112,32 @@ export async function startSimulator({
       }, ms);
       timers.set(timer, resolve);
     });
+  /** Sleepers of pacedSleep: a new pace wakes them, and each sleeps what is left at the new pace. */
+  const paceSleepers = new Set();
+  /** Sleeps `balls` balls' time at the pace; a change of pace applies to what is left of it at once. */
+  async function pacedSleep(balls) {
+    let left = balls;
+    while (left > 0 && !stopped) {
+      const pace = settings.pace;
+      const started = Date.now();
+      const changed = await new Promise((resolve) => {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          paceSleepers.delete(wakeUp);
+          resolve(false);
+        }, left * pace);
+        const wakeUp = () => {
+          clearTimeout(timer);
+          timers.delete(timer);
+          resolve(true);
+        };
+        timers.set(timer, () => resolve(false));
+        paceSleepers.add(wakeUp);
+      });
+      if (!changed) return;
+      left -= (Date.now() - started) / pace;
+    }
+  }
 
   /** Waits while paused; each step asked for lets one tick through, and so does a jump. */
   async function whilePaused(sim) {
@@ -136,18 +177,21 @@ export async function startSimulator({
     }
     if (frame.chat) await rest(liveDbUrl, `ChatOrlix/${sim.key}/${pushId()}`, 'PUT', frame.chat);
     if (frame.scorecard && matchDataUrl !== '') {
-      await request(`${matchDataUrl}/_test/answers/scorecard/${encodeURIComponent(sim.key)}`, 'PUT', {
-        status: 200,
-        body: frame.scorecard,
-      });
+      await request(
+        `${matchDataUrl}/_test/answers/scorecard/${encodeURIComponent(sim.key)}`,
+        'PUT',
+        { status: 200, body: frame.scorecard },
+        adminCredential,
+      );
     }
   }
 
+  // `elapsed` and a frame's `at` count in balls' time, so a new pace applies mid-ball.
   async function writeFrames(sim, frames) {
     let elapsed = 0;
     for (const frame of frames) {
-      const at = Math.round(frame.at * settings.pace);
-      if (at > elapsed && !settings.paused) await sleep(at - elapsed);
+      const at = frame.at;
+      if (at > elapsed && !settings.paused) await pacedSleep(at - elapsed);
       elapsed = Math.max(elapsed, at);
       if (stopped) return { elapsed, done: false };
       if (frame.done) return { elapsed, done: true };
@@ -182,7 +226,7 @@ export async function startSimulator({
       sim.pendingJump = false;
       const { elapsed, done } = await writeFrames(sim, pending ?? sim.tick(pushId));
       if (done) break;
-      if (settings.pace > elapsed && !settings.paused) await sleep(settings.pace - elapsed);
+      if (elapsed < 1 && !settings.paused) await pacedSleep(1 - elapsed);
     }
     sims.delete(sim.key);
     writtenNodes.delete(sim.key);
@@ -228,6 +272,7 @@ export async function startSimulator({
       try {
         await rest(liveDbUrl, `Featured/${old.key}`, 'DELETE');
         await rest(liveDbUrl, `ChatOrlix/${old.key}`, 'DELETE');
+        await rest(liveDbUrl, `ChatPhones/${old.key}`, 'DELETE');
         if (old.mamaId !== '') await rest(commentaryDbUrl, `Commentary/${old.mamaId}`, 'DELETE');
       } catch (error) {
         report(error);
@@ -279,8 +324,13 @@ export async function startSimulator({
       for (const sim of sims.values()) sim.steps = (sim.steps ?? 0) + count;
       wake();
     },
+    /** A new pace applies at once: a ball being waited for takes what is left of it at the new pace. */
     setPace(ms) {
       settings.pace = Math.max(20, ms);
+      for (const wakeUp of [...paceSleepers]) {
+        paceSleepers.delete(wakeUp);
+        wakeUp();
+      }
     },
     death(key) {
       for (const sim of sims.values()) if (key === undefined || sim.key === key) sim.pendingJump = true;
@@ -292,7 +342,13 @@ export async function startSimulator({
   };
 
   const server =
-    controlPort === undefined || controlPort === null ? null : await startControl(controlPort, control);
+    controlPort === undefined || controlPort === null
+      ? null
+      : await startControl(
+          controlPort,
+          control,
+          controlAccess ?? serverAccess({ credential: adminCredential }),
+        );
 
   const running = (async () => {
     // Wait for live matches to appear (the stack may still be seeding).
@@ -340,17 +396,18 @@ export async function startSimulator({
 }
 
 /**
- * The control: GET /state; POST /pause, /resume, /step?balls=N, /pace?ms=N, /death[?key=K],
- * /new-match. Loopback only; answers JSON with the state after the command.
+ * The control: GET /state; POST /pause, /resume, /step?balls=N, /pace?ms=N (50 to 60000),
+ * /death[?key=K], /new-match. Loopback only; the commands need the stack's admin credential
+ * ("Authorization: Bearer <credential>"); a foreign Host or a page of another origin is
+ * refused. Answers JSON with the state after the command.
  */
-function startControl(port, control) {
+function startControl(port, control, access) {
   const server = http.createServer((req, res) => {
+    if (guardRequest(req, res, access, 'GET, POST')) return;
+    if (req.method !== 'GET' && requireAdmin(req, res, access)) return;
     const url = new URL(req.url ?? '/', 'http://localhost');
     const send = (status, body) => {
-      res.writeHead(status, {
-        'Content-Type': 'application/json; charset=utf-8',
-        'Access-Control-Allow-Origin': '*',
-      });
+      res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
       res.end(JSON.stringify(body));
     };
     const number = (name, fallback) => {
@@ -367,8 +424,10 @@ function startControl(port, control) {
         control.step(balls);
       },
       'POST /pace': () => {
-        const ms = number('ms', NaN);
-        if (ms === null) return 'ms must be a whole number above 0';
+        const text = url.searchParams.get('ms') ?? '';
+        const ms = /^\d{1,9}$/.test(text) ? Number(text) : NaN;
+        if (!(ms >= PACE_RANGE_MS.min && ms <= PACE_RANGE_MS.max))
+          return `ms must be a whole number of milliseconds from ${PACE_RANGE_MS.min} to ${PACE_RANGE_MS.max}`;
         control.setPace(ms);
       },
       'POST /death': () => control.death(url.searchParams.get('key') ?? undefined),
@@ -403,6 +462,7 @@ if (/dev[\\/]simulator[\\/]index\.mjs$/.test(process.argv[1] ?? '')) {
     return at === -1 ? undefined : process.argv[at + 1];
   };
   void startSimulator({
+    adminCredential: readAdminCredential(new URL('../..', import.meta.url).pathname),
     liveDbUrl: `http://127.0.0.1:${port('LIVE_DB_PORT', 9000)}?ns=orlix-live`,
     commentaryDbUrl: `http://127.0.0.1:${port('COMMENTARY_DB_PORT', 9001)}?ns=orlix-commentary`,
     matchDataUrl: `http://127.0.0.1:${port('MATCH_DATA_PORT', 8787)}`,

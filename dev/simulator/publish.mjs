@@ -509,7 +509,13 @@ export function chatTime(date) {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
-/** The operator's notes, link and photo the simulator drops into a match's room now and then. */
+/** The account the simulator's notes name as their sender (it writes as an administrator). */
+export const simulatorChatUid = 'feed-simulator';
+
+/**
+ * The operator's notes, link and photo the simulator drops into a match's room now and then,
+ * with the sender's `uid` and the moment of writing as `ts` (the server's time in a client's write).
+ */
 export function chatNote(match, index, { date, matchDataUrl }) {
   const innings = currentInnings(match);
   const kinds = ['text', 'link', 'text', 'photo'];
@@ -520,7 +526,14 @@ export function chatNote(match, index, { date, matchDataUrl }) {
       : messagetype === 'photo'
         ? `${matchDataUrl}/media/chat_photo.png`
         : `${storyLine(match)}. ${innings.partnership.runs > 30 ? 'What a stand this is!' : 'Stay with us for every ball.'}`;
-  return { type: 'admin', messagetype, adminnote, time: chatTime(date) };
+  return {
+    type: 'admin',
+    messagetype,
+    adminnote,
+    time: chatTime(date),
+    uid: simulatorChatUid,
+    ts: date.getTime(),
+  };
 }
 
 const strikeRate = (runs, balls) => (balls === 0 ? '0.00' : ((runs / balls) * 100).toFixed(2));

@@ -12,6 +12,7 @@ import { liveInfoRows, squadText } from '../../src/services/matchInfoService';
 import { inningsCard, inningsOrder } from '../../src/services/scoreCardService';
 import { accessTokens } from '../lib/config.mjs';
 import { startMatchDataServer } from '../lib/matchDataServer.mjs';
+import { serverAccess } from '../lib/stackAccess.mjs';
 import { getOddsHistory, overOddsService } from '../../src/services/oddsHistoryService';
 import { newMatchCard, request, rest, startSimulator } from './index.mjs';
 import { createMatchSim } from './match.mjs';
@@ -254,6 +255,8 @@ describe('a new match', () => {
       expect(chat).toMatchObject({
         type: 'admin',
         time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+        uid: 'feed-simulator',
+        ts: expect.any(Number),
       });
     }
     expect(run.chats.find((c) => c.messagetype === 'photo').adminnote).toBe(
@@ -300,7 +303,7 @@ describe('startSimulator against a database server', () => {
     await servers?.close();
   });
 
-  const get = (index, at) => rest(servers.urls[index], at, 'GET');
+  const get = (index, at) => rest(servers.urls[index], at, 'GET', undefined, servers.adminCredential);
   const until = async (check) => {
     for (let i = 0; i < 200; i += 1) {
       const value = await check();
@@ -312,6 +315,7 @@ describe('startSimulator against a database server', () => {
 
   it('plays through the REST interface, follows its control and stops when told', async () => {
     const simulator = await startSimulator({
+      adminCredential: servers.adminCredential,
       liveDbUrl: servers.urls[0],
       commentaryDbUrl: servers.urls[1],
       paceMs: 20,
@@ -320,7 +324,9 @@ describe('startSimulator against a database server', () => {
       log: {},
     });
     const control = (command) =>
-      request(`${simulator.controlUrl}${command}`, 'POST').catch((e) => ({ error: e.message }));
+      request(`${simulator.controlUrl}${command}`, 'POST', undefined, servers.adminCredential).catch((e) => ({
+        error: e.message,
+      }));
     try {
       // Paused: the node is taken over, and nothing more happens until a step.
       await until(async () => (await get(0, 'Featured/m1001/l6b')) !== null);
@@ -352,8 +358,13 @@ describe('startSimulator against a database server', () => {
   it("publishes a new match's info and scorecard from its announcement on, ball by ball, and again after a reset", async () => {
     const tokens = accessTokens({});
     const fixturesDir = fs.mkdtempSync(path.join(os.tmpdir(), 'match-data-'));
-    const matchData = await startMatchDataServer({ fixturesDir, tokens });
+    const matchData = await startMatchDataServer({
+      fixturesDir,
+      tokens,
+      access: serverAccess({ credential: servers.adminCredential }),
+    });
     const simulator = await startSimulator({
+      adminCredential: servers.adminCredential,
       liveDbUrl: servers.urls[0],
       commentaryDbUrl: servers.urls[1],
       matchDataUrl: matchData.url,
@@ -363,7 +374,8 @@ describe('startSimulator against a database server', () => {
       controlPort: 0,
       log: {},
     });
-    const control = (command) => request(`${simulator.controlUrl}${command}`, 'POST');
+    const control = (command) =>
+      request(`${simulator.controlUrl}${command}`, 'POST', undefined, servers.adminCredential);
     const answer = (key) =>
       request(`${matchData.url}/scorecard/?${new URLSearchParams({ ...tokens, key })}`, 'GET')
         .then((body) => body.responseData.match)

@@ -1,10 +1,14 @@
 /**
  * Helpers for browser tests against the local stack (dev/). dev/test.mjs passes the
  * stack's addresses in STACK_URLS; without it they are computed from the same defaults
- * and variables as dev/lib/config.mjs.
+ * and variables as dev/lib/config.mjs. What they write goes as the stack's administrator
+ * (its admin credential, read from .tmp/ as the stack left it, or STACK_ADMIN_CREDENTIAL).
  */
+import nodePath from 'node:path';
+
 import { createOperator, operatorAccount } from '../../dev/lib/operatorAccounts.mjs';
 import { restUrl as databaseRestUrl } from '../../dev/lib/restUrl.mjs';
+import { adminHeaders, readAdminCredential } from '../../dev/lib/stackAccess.mjs';
 
 export type DatabaseHandle = 'live' | 'commentary' | 'configuration';
 
@@ -41,16 +45,23 @@ export const stackUrls: StackUrls = process.env.STACK_URLS
   ? (JSON.parse(process.env.STACK_URLS) as StackUrls)
   : computedUrls();
 
-const restUrl = (handle: DatabaseHandle, path: string) => databaseRestUrl(stackUrls[handle], path);
+/** The running stack's admin credential (made afresh by every start of the stack). */
+export function adminCredential(): string {
+  return readAdminCredential(nodePath.resolve(__dirname, '..', '..'));
+}
 
-async function request(url: string, init: RequestInit = {}): Promise<unknown> {
-  const response = await fetch(url, init);
+const restUrl = (handle: DatabaseHandle, at: string) =>
+  databaseRestUrl(stackUrls[handle], at, adminCredential());
+
+/** A request; to the stack's own servers as their administrator (`admin`). */
+async function request(url: string, init: RequestInit = {}, { admin = true } = {}): Promise<unknown> {
+  const response = await fetch(url, admin ? { ...init, headers: adminHeaders(adminCredential()) } : init);
   const text = await response.text();
   if (!response.ok) throw new Error(`${init.method ?? 'GET'} ${url} answered ${response.status}: ${text}`);
   return text === '' ? null : (JSON.parse(text) as unknown);
 }
 
-/** Writes `value` at `path` (REST, bypasses the rules). */
+/** Writes `value` at `path` (REST as the administrator: bypasses the rules). */
 export async function dbSet(handle: DatabaseHandle, path: string, value: unknown): Promise<void> {
   await request(restUrl(handle, path), { method: 'PUT', body: JSON.stringify(value) });
 }
@@ -125,7 +136,11 @@ export async function resetMatchData(): Promise<void> {
 export async function authVerificationCodes(): Promise<
   { phoneNumber: string; code: string; sessionInfo: string }[]
 > {
-  const body = (await request(`${stackUrls.auth}/emulator/v1/projects/${PROJECT_ID}/verificationCodes`)) as {
+  const body = (await request(
+    `${stackUrls.auth}/emulator/v1/projects/${PROJECT_ID}/verificationCodes`,
+    {},
+    { admin: false },
+  )) as {
     verificationCodes?: { phoneNumber: string; code: string; sessionInfo: string }[];
   };
   return body.verificationCodes ?? [];
@@ -133,8 +148,10 @@ export async function authVerificationCodes(): Promise<
 
 /** Deletes every account of the Auth emulator but the stack's operator account, made again. */
 export async function resetAuth(): Promise<void> {
-  await request(`${stackUrls.auth}/emulator/v1/projects/${PROJECT_ID}/accounts`, {
-    method: 'DELETE',
-  });
+  await request(
+    `${stackUrls.auth}/emulator/v1/projects/${PROJECT_ID}/accounts`,
+    { method: 'DELETE' },
+    { admin: false },
+  );
   await createOperator(stackUrls.auth, operatorAccount());
 }

@@ -13,9 +13,25 @@ export interface ChatMessage {
   readonly message?: string;
   /** "yyyy-MM-dd HH:mm:ss", local time of sending. */
   readonly time?: string;
+  /** The sender's account (the rules tie a message to it). */
+  readonly uid?: string;
+  /** The server's time of the write, in milliseconds since 1970, as text. */
+  readonly ts?: string;
 }
 
-const fields = ['username', 'userphone', 'type', 'messagetype', 'adminnote', 'message', 'time'] as const;
+// "userphone" is no longer written into rooms (the numbers sit in the operators' `ChatPhones`);
+// older records that still carry it are read as they are.
+const fields = [
+  'username',
+  'userphone',
+  'type',
+  'messagetype',
+  'adminnote',
+  'message',
+  'time',
+  'uid',
+  'ts',
+] as const;
 
 /** One child of a chat room; a child that is not a map cannot be read. */
 export function chatMessageFrom(key: string, record: unknown): ChatMessage | undefined {
@@ -50,11 +66,19 @@ export function chatMessageTime(time: string | undefined): Date | null {
   return same ? date : null;
 }
 
+/** The server's time of a message in ms, or null when `ts` is absent or not a moment. */
+export function chatMessageServerTime(ts: string | undefined): number | null {
+  if (ts === undefined || !/^\d{1,16}$/.test(ts)) return null;
+  return Number(ts);
+}
+
 interface ReadMessage {
   readonly key: string;
   readonly message: ChatMessage;
-  /** Sending time in ms; -Infinity when unreadable. */
+  /** When it was posted in ms: the server's `ts` where present, else "time"; -Infinity when neither reads. */
   readonly at: number;
+  /** "time" in ms; -Infinity when unreadable. */
+  readonly time: number;
 }
 
 // The database adapter hands unchanged children over as the same objects, so a record read
@@ -66,24 +90,33 @@ function readMessage(key: string, record: unknown): ReadMessage | undefined {
   if (cached !== undefined && cached.key === key) return cached;
   const message = chatMessageFrom(key, record);
   if (message === undefined) return undefined;
-  const read = { key, message, at: chatMessageTime(message.time)?.getTime() ?? Number.NEGATIVE_INFINITY };
+  const time = chatMessageTime(message.time)?.getTime() ?? Number.NEGATIVE_INFINITY;
+  const read = { key, message, at: chatMessageServerTime(message.ts) ?? time, time };
   readRecords.set(record as object, read);
   return read;
 }
 
+/** Newest first: by the server's time where a message has one, else by "time"; then by "time"; then the later key first. */
+function newestFirst(a: ReadMessage, b: ReadMessage): number {
+  if (a.at !== b.at) return a.at < b.at ? 1 : -1;
+  if (a.time !== b.time) return a.time < b.time ? 1 : -1;
+  return a.key === b.key ? 0 : a.key < b.key ? 1 : -1;
+}
+
 /**
- * The messages of a room's value, newest first by "time"; messages whose time cannot be
- * read come last, in the order delivered (as do messages of equal time). Empty for an
+ * The messages of a room's value, newest first: by the server's time (`ts`) where present,
+ * else by "time"; equal moments by "time", then by push key (the later key is newer).
+ * Messages with neither a readable `ts` nor a readable "time" come last. A message whose
+ * "time" is far from its `ts` keeps its time line but takes its place by `ts`. Empty for an
  * absent room or one that is not a map.
  */
 export function readChatMessages(value: unknown): ChatMessage[] {
   if (!isFeedMap(value)) return [];
-  const dated: { read: ReadMessage; index: number }[] = [];
-  let index = 0;
+  const read: ReadMessage[] = [];
   for (const key of Object.keys(value)) {
-    const read = readMessage(key, value[key]);
-    if (read !== undefined) dated.push({ read, index: index++ });
+    const message = readMessage(key, value[key]);
+    if (message !== undefined) read.push(message);
   }
-  dated.sort((a, b) => (a.read.at === b.read.at ? a.index - b.index : b.read.at - a.read.at));
-  return dated.map((entry) => entry.read.message);
+  read.sort(newestFirst);
+  return read.map((entry) => entry.message);
 }

@@ -1,6 +1,7 @@
 /**
  * The realtime database as the app uses it: three handles, and on each only a child
- * reference, a one-time read, a value subscription and push-and-set.
+ * reference, a one-time read, a value subscription, push-and-set, a new push key and a
+ * multi-path update.
  *
  * Values are plain JSON trees (`unknown` until a model has read them). A node whose
  * children the service keeps as an array reaches the app as an object keyed by the
@@ -14,6 +15,30 @@ export interface DataSnapshot {
 }
 
 export type Unsubscribe = () => void;
+
+/** Stands for the service's clock at the moment a write is applied (milliseconds since 1970). */
+export interface ServerTimestamp {
+  readonly serverTimestamp: true;
+}
+
+export const serverTimestamp: ServerTimestamp = Object.freeze({ serverTimestamp: true as const });
+
+export function isServerTimestamp(value: unknown): value is ServerTimestamp {
+  return value === serverTimestamp;
+}
+
+/** A value the app writes: JSON, with the server's time where `serverTimestamp` stands. */
+export type WriteValue =
+  string | number | boolean | null | ServerTimestamp | { readonly [key: string]: WriteValue };
+
+/** `value` with every `serverTimestamp` replaced by `stamp` (the adapters' own form of it). */
+export function withServerTimestamps(value: WriteValue, stamp: unknown): unknown {
+  if (isServerTimestamp(value)) return stamp;
+  if (value === null || typeof value !== 'object') return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, child] of Object.entries(value)) out[key] = withServerTimestamps(child, stamp);
+  return out;
+}
 
 export interface DatabaseReference {
   readonly path: string;
@@ -29,6 +54,14 @@ export interface DatabaseReference {
   onValue(onData: (snapshot: DataSnapshot) => void, onError?: (error: Error) => void): Unsubscribe;
   /** Creates a child under a generated key and writes `value` there. Rejects on refusal. */
   pushSet(value: Record<string, string>): Promise<string>;
+  /** A new push key for a child of this node (ordered by creation time); nothing is written. */
+  newKey(): string;
+  /**
+   * Writes every value at its path below this node ("a/b" → value, null removes) in one
+   * atomic step: the rules see all of them together and accept or refuse the whole.
+   * Rejects on refusal.
+   */
+  update(values: Readonly<Record<string, WriteValue>>): Promise<void>;
 }
 
 export interface DatabaseHandle {

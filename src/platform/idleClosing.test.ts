@@ -37,6 +37,8 @@ describe('closingWhenIdle', () => {
     const values: unknown[] = [];
     const stop = handle.ref('ORLX/Ads').onValue((snapshot) => values.push(snapshot.value));
     await settle(handle.ref('ORLX/Users').pushSet({ name: 'A' }));
+    await settle(handle.ref('ORLX').update({ 'Users/b/name': 'B' }));
+    expect(store.get('ORLX/Users/b')).toEqual({ name: 'B' });
     await jest.advanceTimersByTimeAsync(5000);
     expect(link.closed).toBe(0);
     store.set('ORLX/Ads', { a: 2 });

@@ -61,6 +61,8 @@ export function closingWhenIdle(handle: DatabaseHandle, link: Link, lingerMs = 1
     child: (path) => wrap(handle.ref(joinPath(ref.path, path))),
     once: () => during(() => ref.once()),
     pushSet: (value) => during(() => ref.pushSet(value)),
+    newKey: () => ref.newKey(),
+    update: (values) => during(() => ref.update(values)),
     onValue(onData, onError) {
       acquire();
       let stop: (() => void) | null = ref.onValue(onData, onError);

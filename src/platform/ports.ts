@@ -8,7 +8,10 @@ export type {
   DatabaseReference,
   DataSnapshot,
   Unsubscribe,
+  ServerTimestamp,
+  WriteValue,
 } from './database';
+export { serverTimestamp } from './database';
 export type { Auth, AuthUser, PhoneCredential, PhoneVerificationCallbacks } from './auth';
 export { phoneCredential } from './auth';
 

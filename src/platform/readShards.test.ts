@@ -65,6 +65,11 @@ describe('reading Featured from read databases', () => {
     await expect(news).resolves.toEqual({ key: 'News', value: { n1: 'story' } });
     await expect(match).resolves.toMatchObject({ value: node(1, 'shard 2') });
     await pushed;
+    const updated = sharded.handle.ref('').update({ 'Featured/m1/note': 'x', 'ChatOrlix/m1/k': 'y' });
+    await flush();
+    await updated;
+    expect(live.get('Featured/m1/note')).toBe('x');
+    expect(shards[1].store.get('Featured/m1/note')).toBeNull();
     expect(Object.keys(live.get('Featured/m1/notes') as object)).toHaveLength(1);
     expect(shards[1].store.get('Featured/m1/notes')).toBeNull();
     sharded.close();

@@ -244,6 +244,8 @@ function routeFeatured(live: DatabaseHandle, subscribe: Subscribe): DatabaseHand
       onValue: (onData, onError) => subscribe(segments, onData, onError),
       // Writes stay on the live database.
       pushSet: (value) => base.pushSet(value),
+      newKey: () => base.newKey(),
+      update: (values) => base.update(values),
     };
   };
   // A reference off `Featured` whose children may lead back into it (the root's).
@@ -254,6 +256,9 @@ function routeFeatured(live: DatabaseHandle, subscribe: Subscribe): DatabaseHand
     once: () => ref.once(),
     onValue: (onData, onError) => ref.onValue(onData, onError),
     pushSet: (value) => ref.pushSet(value),
+    newKey: () => ref.newKey(),
+    // A multi-path update from above `Featured` stays on the live database too.
+    update: (values) => ref.update(values),
   });
   return { ref: (path = '') => makeRef(path) };
 }

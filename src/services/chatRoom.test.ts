@@ -1,5 +1,15 @@
 import type { ChatMessage } from '../models/chatMessage';
-import { bubbleContent, nameLine, newUserMessage, sideColor, timeLine } from './chatRoom';
+import { serverTimestamp } from '../platform/ports';
+import {
+  bubbleContent,
+  chatPostUpdate,
+  messageNotSentMessage,
+  nameLine,
+  postRefusedMessage,
+  sideColor,
+  slowDownMessage,
+  timeLine,
+} from './chatRoom';
 
 const user: ChatMessage = {
   key: 'k',
@@ -44,20 +54,44 @@ describe('chat room lines', () => {
     expect(bubbleContent(message)).toEqual(expected);
   });
 
-  it('writes a user message with the local time, and no key for what is absent', () => {
-    const at = new Date(2026, 2, 5, 21, 5, 9);
-    expect(newUserMessage('  ', 'Asha', '+919876543210', at)).toEqual({
-      message: '  ',
-      type: 'user',
-      time: '2026-03-05 21:05:09',
-      username: 'Asha',
-      userphone: '+919876543210',
+  it('posts the message, the number beside the room and the last post in one update, nothing absent written', () => {
+    const post = {
+      matchKey: 'm1001',
+      messageKey: '-Nabcdefghijklmnopq1',
+      text: '  ',
+      userName: 'Asha',
+      userPhone: '+919876543210',
+      uid: 'u1',
+      now: new Date(2026, 2, 5, 21, 5, 9),
+    };
+    expect(chatPostUpdate(post)).toEqual({
+      'ChatOrlix/m1001/-Nabcdefghijklmnopq1': {
+        message: '  ',
+        type: 'user',
+        time: '2026-03-05 21:05:09',
+        username: 'Asha',
+        uid: 'u1',
+        ts: serverTimestamp,
+      },
+      'ChatPhones/m1001/-Nabcdefghijklmnopq1': '+919876543210',
+      'ChatLastPost/u1': { ts: serverTimestamp, message: 'm1001/-Nabcdefghijklmnopq1' },
     });
-    expect(newUserMessage('Hi', null, null, at)).toEqual({
-      message: 'Hi',
-      type: 'user',
-      time: '2026-03-05 21:05:09',
-    });
-    expect(newUserMessage('Hi', 'Asha', '', at)).not.toHaveProperty('userphone');
+    for (const unknown of [
+      { userName: null, userPhone: null },
+      { userName: null, userPhone: '' },
+    ]) {
+      const update = chatPostUpdate({ ...post, ...unknown });
+      expect(Object.keys(update)).toEqual(['ChatOrlix/m1001/-Nabcdefghijklmnopq1', 'ChatLastPost/u1']);
+      expect(update['ChatOrlix/m1001/-Nabcdefghijklmnopq1']).not.toHaveProperty('username');
+    }
+  });
+
+  it.each([
+    ['no post before', null, 10_000, messageNotSentMessage],
+    ['a post 1 s before', 9_000, 10_000, slowDownMessage],
+    ['a post 2.5 s before (the way there included)', 7_500, 10_000, slowDownMessage],
+    ['a post 5 s before', 5_000, 10_000, messageNotSentMessage],
+  ])('says why a post was refused after %s', (_, before, at, expected) => {
+    expect(postRefusedMessage(before, at)).toBe(expected);
   });
 });

@@ -24,13 +24,21 @@ describe('registration rules', () => {
     ["o'neil+news@mail.co", null],
     // Anchored at the start only: what follows a valid address is not looked at.
     ['fan@example.com and some more words', null],
+    // The database's limits: no line break, at most 254 characters.
+    ['fan@example.com\nmore', 'Enter valid email'],
+    [`${'f'.repeat(242)}@example.com`, null],
+    [`${'f'.repeat(243)}@example.com`, 'Email must be at most 254 characters'],
   ])('e-mail %j gives %j', (value, message) => {
     expect(validateEmail(value)).toBe(message);
   });
 
-  it('asks for a name only when there is none', () => {
-    expect(validateName('')).toBe('Enter Name');
-    expect(validateName('Asha')).toBeNull();
+  it.each([
+    ['', 'Enter Name'],
+    ['Asha', null],
+    ['n'.repeat(100), null],
+    ['n'.repeat(101), 'Name must be at most 100 characters'],
+  ])('name %j gives %j', (value, message) => {
+    expect(validateName(value)).toBe(message);
   });
 
   it('an empty form fails every field with its first rule', () => {

@@ -8,14 +8,22 @@
 const emailPattern = new RegExp("^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\\.[a-zA-Z]+");
 const mobilePattern = /(^(?:[+0]9)?[0-9]{10,12}$)/;
 
+/** The longest name and e-mail address the database takes (its rules say the same). */
+export const nameMaxLength = 100;
+export const emailMaxLength = 254;
+
 export function validateName(value: string): string | null {
   if (value.length === 0) return 'Enter Name';
+  if (value.length > nameMaxLength) return `Name must be at most ${nameMaxLength} characters`;
   return null;
 }
 
 export function validateEmail(value: string): string | null {
   if (value.length === 0) return 'Enter Email';
   if (!emailPattern.test(value)) return 'Enter valid email';
+  // The database takes no line break in an address (a pasted one may bring one).
+  if (/[\n\r\u2028\u2029]/.test(value)) return 'Enter valid email';
+  if (value.length > emailMaxLength) return `Email must be at most ${emailMaxLength} characters`;
   return null;
 }
 

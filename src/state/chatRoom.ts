@@ -2,9 +2,10 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { readChatMessages, type ChatMessage } from '../models/chatMessage';
 import { useAppServices } from '../platform/AppServices';
+import { chatPostUpdate, chatRoomsNode, type ChatPost } from '../services/chatRoom';
 
 /** The live database's node of every match's chat room. */
-export const chatRootPath = 'ChatOrlix';
+export const chatRootPath = chatRoomsNode;
 
 /** The node of one match's room. */
 export const chatRoomPath = (matchKey: string): string => chatRootPath + '/' + matchKey;
@@ -12,8 +13,9 @@ export const chatRoomPath = (matchKey: string): string => chatRootPath + '/' + m
 /**
  * A match's chat room, followed from the calling screen's effect until the room goes away:
  * its messages newest first, `loaded` once a message has arrived, and `post`, which adds a
- * message under a new push key (it shows when the room's next value arrives; rejects when
- * the write is refused).
+ * user's message under a new push key, with its number and the user's last post, in one
+ * update (`chatPostUpdate`; it shows when the room's next value arrives; rejects when the
+ * write is refused).
  */
 export function useChatRoom(matchKey: string) {
   const { database } = useAppServices();
@@ -31,7 +33,11 @@ export function useChatRoom(matchKey: string) {
     [room],
   );
 
-  const post = useCallback((message: Record<string, string>) => room.pushSet(message), [room]);
+  const post = useCallback(
+    (message: Omit<ChatPost, 'matchKey' | 'messageKey'>) =>
+      database.live.ref().update(chatPostUpdate({ ...message, matchKey, messageKey: room.newKey() })),
+    [database, room, matchKey],
+  );
 
   return { messages, loaded, post };
 }

@@ -17,13 +17,24 @@ export interface LocalServerOptions {
   readonly updates?: 'merge' | 'whole';
 }
 
+export interface LocalServersOptions {
+  /** An Auth emulator too (the running stack's, or a fresh one). */
+  readonly auth?: boolean;
+  /** Web origins whose pages may use the servers (none: only clients that send no Origin). */
+  readonly origins?: readonly string[];
+}
+
 export interface LocalDatabaseServers {
   /** Client addresses, "http://127.0.0.1:PORT?ns=NAME", one per server. */
   readonly urls: string[];
   /** The Auth emulator, when asked for. */
   readonly authUrl?: string;
-  /** REST address of a path on server `index` (bypasses the rules). */
+  /** The servers' admin credential (one for all). */
+  readonly adminCredential: string;
+  /** REST address of a path on server `index`, as the administrator (bypasses the rules). */
   restUrl(index: number, path: string): string;
+  /** REST address of a path on server `index` through the rules: as nobody, or as the user of `idToken`. */
+  rulesRestUrl(index: number, path: string, idToken?: string): string;
   close(): Promise<void>;
 }
 
@@ -41,32 +52,36 @@ function stackAuthUrl(): string | undefined {
  */
 export async function startLocalDatabaseServers(
   servers: LocalServerOptions[],
-  { auth = false }: { auth?: boolean } = {},
+  { auth = false, origins = [] }: LocalServersOptions = {},
 ): Promise<LocalDatabaseServers> {
   const sharedAuth = auth ? stackAuthUrl() : undefined;
   const child: ChildProcess = spawn(
     process.execPath,
     [
       path.join(repositoryRoot, 'dev', 'serveDatabases.mjs'),
-      JSON.stringify({ servers, auth: auth && sharedAuth === undefined }),
+      JSON.stringify({ servers, auth: auth && sharedAuth === undefined, origins }),
     ],
     { stdio: ['pipe', 'pipe', 'inherit'] },
   );
-  const started = await new Promise<{ ports: number[]; authUrl?: string }>((resolve, reject) => {
-    const lines = readline.createInterface({ input: child.stdout! });
-    lines.once('line', (line) => {
-      lines.close();
-      resolve(JSON.parse(line) as { ports: number[]; authUrl?: string });
-    });
-    child.once('exit', (code) => reject(new Error(`database servers exited (${code})`)));
-    child.once('error', reject);
-  });
-  const { ports } = started;
+  const started = await new Promise<{ ports: number[]; adminCredential: string; authUrl?: string }>(
+    (resolve, reject) => {
+      const lines = readline.createInterface({ input: child.stdout! });
+      lines.once('line', (line) => {
+        lines.close();
+        resolve(JSON.parse(line) as { ports: number[]; adminCredential: string; authUrl?: string });
+      });
+      child.once('exit', (code) => reject(new Error(`database servers exited (${code})`)));
+      child.once('error', reject);
+    },
+  );
+  const { ports, adminCredential } = started;
+  const clientUrl = (index: number) => `http://127.0.0.1:${ports[index]}?ns=${servers[index].namespace}`;
   return {
     authUrl: sharedAuth ?? started.authUrl,
     urls: ports.map((port, i) => `http://127.0.0.1:${port}?ns=${servers[i].namespace}`),
-    restUrl: (index, restPath) =>
-      restUrl(`http://127.0.0.1:${ports[index]}?ns=${servers[index].namespace}`, restPath),
+    adminCredential,
+    restUrl: (index, restPath) => restUrl(clientUrl(index), restPath, adminCredential),
+    rulesRestUrl: (index, restPath, idToken) => restUrl(clientUrl(index), restPath, idToken),
     close: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) {

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import {
   link,
   mkdir,
@@ -179,7 +179,7 @@ async function takeLockFile(path: string): Promise<string> {
   const draft = join(dirname(path), `~lock-${process.pid}-${randomBytes(4).toString('hex')}`);
   await writeFile(draft, content, { flag: 'wx' });
   try {
-    for (let attempt = 0; attempt < 5; attempt++) {
+    for (let attempt = 0; attempt < 40; attempt++) {
       try {
         await link(draft, path);
         return content;
@@ -188,11 +188,11 @@ async function takeLockFile(path: string): Promise<string> {
       }
       const seen = await readText(path);
       if (seen === null) continue; // released meanwhile
-      // Our own pid in a lock this process does not hold, or no owner at all (the empty lock
-      // files of earlier versions), is as stale as a dead owner.
-      const pid = ownerPid(seen);
-      if (pid !== null && pid !== process.pid && isRunning(pid)) break;
-      await takeOverStale(path, seen);
+      if (!isStale(seen)) break;
+      const outcome = await takeOverStale(path, seen, draft);
+      if (outcome === 'taken') return content;
+      // Another opener is taking it over: wait for it to finish, then look again.
+      if (outcome === 'contended') await delay(5 + Math.random() * 20);
     }
   } finally {
     // The draft may never have been written; a left-over one is overwritten next time.
@@ -202,20 +202,66 @@ async function takeLockFile(path: string): Promise<string> {
 }
 
 /**
- * Moves a stale lock file aside. If another opener has put a fresh lock in its place in the
- * meantime, that one is moved back, so only a stale owner is ever displaced.
+ * Whether a lock file's owner is gone. Our own pid in a lock this process does not hold, or
+ * no owner at all (the empty lock files of earlier versions), is as stale as a dead owner.
  */
-async function takeOverStale(path: string, stale: string): Promise<void> {
-  const aside = join(dirname(path), `~stale-${process.pid}-${randomBytes(4).toString('hex')}`);
+function isStale(text: string): boolean {
+  const pid = ownerPid(text);
+  return !(pid !== null && pid !== process.pid && isRunning(pid));
+}
+
+/** The name of the claim on one stale content of a lock file: whoever creates it may replace that content. */
+function claimName(path: string, stale: string): string {
+  const digest = createHash('sha256').update(stale).digest('hex').slice(0, 24);
+  return join(dirname(path), `~claim-${digest}`);
+}
+
+/**
+ * Replaces the stale lock file at `path` (whose text was `stale`) with `draft`'s. Exactly one
+ * contender wins: the one that creates the claim named after the stale text (an exclusive
+ * hard link of its draft). The winner checks that the lock still holds that text, renames a
+ * copy of its draft over it (an atomic replacement: the name never goes missing, so nobody
+ * can link a lock of their own in between) and only then drops the claim; a late contender
+ * that wins a dropped claim finds the lock changed and backs off. A claim whose owner was
+ * killed before it finished is stale in turn and taken over the same way.
+ */
+async function takeOverStale(
+  path: string,
+  stale: string,
+  draft: string,
+  depth = 0,
+): Promise<'taken' | 'changed' | 'contended'> {
+  const claim = claimName(path, stale);
+  const own = await readText(draft);
+  let claimed = false;
   try {
-    await rename(path, aside);
+    await link(draft, claim);
+    claimed = true;
   } catch (e) {
-    if ((e as NodeJS.ErrnoException).code === 'ENOENT') return;
-    throw e;
+    if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
   }
-  if ((await readText(aside)) !== stale) await link(aside, path).catch(() => undefined);
-  // Already gone, or a stale copy that the next open ignores.
-  await unlink(aside).catch(() => undefined);
+  if (!claimed) {
+    const holder = await readText(claim);
+    if (holder === null) return 'contended'; // dropped meanwhile: look again
+    if (!isStale(holder) || depth > 3) return 'contended';
+    // The claim's owner is gone: the claim is taken over like a lock.
+    const outcome = await takeOverStale(claim, holder, draft, depth + 1);
+    if (outcome !== 'taken') return 'contended';
+  }
+  try {
+    if ((await readText(path)) !== stale) return 'changed';
+    const copy = `${draft}-${randomBytes(2).toString('hex')}`;
+    await link(draft, copy);
+    await rename(copy, path);
+    return 'taken';
+  } finally {
+    // The claim goes only after the lock was replaced (or found changed), and only if still ours.
+    if ((await readText(claim)) === own) await unlink(claim).catch(() => undefined);
+  }
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 async function writeAll(h: FileHandle, bytes: Uint8Array): Promise<void> {

@@ -1,5 +1,13 @@
 import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -134,4 +142,77 @@ describe('the box lock across processes', () => {
     await mine.close();
     expect(existsSync(join(dir, 'b.lock'))).toBe(false);
   });
+});
+
+/** A long-lived contender process (lockContender.testHelper.ts) that opens the box when told. */
+class Contender {
+  private readonly child: ChildProcessWithoutNullStreams;
+  private readonly lines: string[] = [];
+  private waiting: ((line: string) => void) | null = null;
+
+  constructor(dir: string, name: string) {
+    this.child = spawn(
+      process.execPath,
+      ['--import', 'tsx', join(__dirname, 'lockContender.testHelper.ts'), dir, name],
+      {
+        cwd: join(__dirname, '..', '..', '..'),
+      },
+    );
+    createInterface({ input: this.child.stdout }).on('line', (line) => {
+      const w = this.waiting;
+      this.waiting = null;
+      if (w !== null) w(line);
+      else this.lines.push(line);
+    });
+  }
+
+  next(): Promise<string> {
+    const line = this.lines.shift();
+    if (line !== undefined) return Promise.resolve(line);
+    return new Promise((resolve) => (this.waiting = resolve));
+  }
+
+  send(command: string): Promise<string> {
+    this.child.stdin.write(command + '\n');
+    return this.next();
+  }
+
+  kill(): void {
+    this.child.kill('SIGKILL');
+  }
+}
+
+describe('the take-over of a stale lock by contenders', () => {
+  const CONTENDERS = 5;
+  const ROUNDS = 80;
+  const ENTRIES = 5;
+  const contenders: Contender[] = [];
+  afterAll(() => contenders.splice(0).forEach((c) => c.kill()));
+
+  it(`lets exactly one of ${CONTENDERS} processes open the box beside a stale lock, ${ROUNDS} times over, and loses no entry`, async () => {
+    const dir = tempDir();
+    for (let i = 0; i < CONTENDERS; i++) contenders.push(new Contender(dir, 'race'));
+    expect(await Promise.all(contenders.map((c) => c.next()))).toEqual(Array(CONTENDERS).fill('ready'));
+
+    const openers: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      // What a killed owner leaves: a lock file naming a process that has ended.
+      writeFileSync(join(dir, 'race.lock'), `999999999 ${round.toString(16).padStart(16, '0')}\n`);
+      const answers = await Promise.all(contenders.map((c) => c.send('open')));
+      const open = contenders.filter((_, i) => answers[i] === 'open');
+      expect(answers.filter((a) => a !== 'open' && a !== 'locked')).toEqual([]);
+      openers.push(open.length);
+      for (const c of open) expect(await c.send(`add ${ENTRIES} r${round}`)).toBe('added');
+      for (const c of open) expect(await c.send('close')).toBe('closed');
+    }
+    expect(openers.filter((n) => n !== 1)).toEqual([]);
+    // No take-over left anything behind but the box's own files.
+    expect(readdirSync(dir).filter((file) => file.startsWith('~'))).toEqual([]);
+
+    const mine = store(dir);
+    const box = await mine.openBox<string>('race');
+    expect(box.length).toBe(ROUNDS * ENTRIES);
+    expect(new Set(box.values).size).toBe(ROUNDS * ENTRIES);
+    await mine.close();
+  }, 120_000);
 });

@@ -1,6 +1,7 @@
 import {
   joinPath,
   splitPath,
+  withServerTimestamps,
   type DataSnapshot,
   type DatabaseHandle,
   type DatabaseReference,
@@ -40,6 +41,9 @@ export interface DatabaseSdk<Db, Ref> {
   ): () => void;
   push(ref: Ref): Ref & { readonly key: string | null };
   set(ref: Ref, value: unknown): Promise<void>;
+  update(ref: Ref, values: object): Promise<void>;
+  /** The SDK's own stand-in for the server's clock in a written value. */
+  serverTimestamp(): unknown;
   /**
    * For an SDK that keeps what it holds as an immutable tree, sharing the unchanged parts
    * with the tree before a change: the tree node a snapshot reads, the same object for as
@@ -209,6 +213,17 @@ function handle<Db, Ref>(sdk: DatabaseSdk<Db, Ref>, resolve: () => Db): Database
         await sdk.set(child, value);
         if (child.key === null) throw new Error('push gave no key');
         return child.key;
+      },
+      newKey(): string {
+        const key = sdk.push(target()).key;
+        if (key === null) throw new Error('push gave no key');
+        return key;
+      },
+      async update(values): Promise<void> {
+        const stamp = sdk.serverTimestamp();
+        const written: Record<string, unknown> = {};
+        for (const [at, value] of Object.entries(values)) written[at] = withServerTimestamps(value, stamp);
+        await sdk.update(target(), written);
       },
     };
   };

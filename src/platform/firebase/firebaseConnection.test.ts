@@ -54,7 +54,9 @@ describe('firebase connection', () => {
     await waitFor(true);
     expect(typeof connection.current().serverTimeOffsetMs).toBe('number');
 
-    expect(await post(servers.urls[0].replace(/\?.*$/, '/.outage?ms=1000'))).toBe(200);
+    expect(
+      await post(servers.urls[0].replace(/\?.*$/, `/.outage?ms=1000&auth=${servers.adminCredential}`)),
+    ).toBe(200);
     await waitFor(false);
     await waitFor(true);
 

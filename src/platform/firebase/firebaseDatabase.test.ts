@@ -3,11 +3,20 @@
  */
 // The adapter through the real SDK, over a websocket, against the local stack's servers.
 import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
-import { get, getDatabase, onValue, push, ref, set } from 'firebase/database';
+import {
+  get,
+  getDatabase,
+  onValue,
+  push,
+  ref,
+  serverTimestamp as sdkServerTimestamp,
+  set,
+  update,
+} from 'firebase/database';
 import http from 'node:http';
 
 import { getLiveMatchesList } from '../../services/liveMatchDataServices';
-import type { DataSnapshot, RealtimeDatabase } from '../database';
+import { serverTimestamp, type DataSnapshot, type RealtimeDatabase } from '../database';
 import { createDatabaseAdapter } from './databaseAdapter';
 import { createFirebaseDatabase, toAppValue } from './firebaseDatabase';
 import { startLocalDatabaseServers, type LocalDatabaseServers } from '../../test-utils/localDatabaseServers';
@@ -160,6 +169,30 @@ describe('firebase adapter against a local server', () => {
     await expect(database.live.ref('guarded').pushSet({ message: 'no' })).rejects.toThrow(/permission/i);
   });
 
+  it('writes a multi-path update in one step, with the server time, and refuses it whole', async () => {
+    const database = adapter();
+    const room = database.live.ref('open/rooms');
+    const key = room.newKey();
+    expect(key).toMatch(/^[-0-9A-Za-z_]{20}$/);
+    const before = Date.now();
+    await database.live.ref('open').update({
+      [`rooms/${key}`]: { message: 'hello', ts: serverTimestamp },
+      [`last/${key}`]: serverTimestamp,
+    });
+    const stored = (await get(ref(secondClient(), 'open'))).val() as {
+      rooms: Record<string, { message: string; ts: number }>;
+      last: Record<string, number>;
+    };
+    expect(stored.rooms[key].message).toBe('hello');
+    expect(stored.rooms[key].ts).toBeGreaterThanOrEqual(before);
+    expect(stored.last[key]).toBe(stored.rooms[key].ts);
+
+    await expect(
+      database.live.ref().update({ 'open/rooms/other': { message: 'no' }, 'guarded/x': 'no' }),
+    ).rejects.toThrow(/permission/i);
+    expect((await get(ref(secondClient(), 'open/rooms/other'))).exists()).toBe(false);
+  });
+
   it('reports a refused subscription and a refused read through their error paths', async () => {
     const database = adapter();
     const errors: Error[] = [];
@@ -209,7 +242,10 @@ describe.each([
     const sources = { live: () => db, commentary: () => db, configuration: () => db };
     const database = byNode
       ? createFirebaseDatabase(sources)
-      : createDatabaseAdapter({ ref, get, onValue, push, set }, sources);
+      : createDatabaseAdapter(
+          { ref, get, onValue, push, set, update, serverTimestamp: sdkServerTimestamp },
+          sources,
+        );
     const other = getDatabase(app(local.urls[0]));
     await set(ref(other, 'list'), { a: { runs: 1, balls: [1, 4] }, b: { runs: 2 }, '7': 'seven' });
     const seen: DataSnapshot[] = [];

@@ -1,4 +1,14 @@
-import { get, onValue, push, ref, set, type Database, type DatabaseReference } from 'firebase/database';
+import {
+  get,
+  onValue,
+  push,
+  ref,
+  serverTimestamp,
+  set,
+  update,
+  type Database,
+  type DatabaseReference,
+} from 'firebase/database';
 
 import type { RealtimeDatabase } from '../database';
 import { createDatabaseAdapter, type DatabaseSdk, type DatabaseSources } from './databaseAdapter';
@@ -13,6 +23,8 @@ const jsSdk: DatabaseSdk<Database, DatabaseReference> = {
   onValue,
   push,
   set,
+  update,
+  serverTimestamp,
   // The SDK's snapshots wrap nodes of its immutable cache tree, where a change replaces only
   // the nodes on its path; an unchanged child is the same node delivery after delivery.
   sourceOf: (snapshot) => {

@@ -1,4 +1,5 @@
 // The phones' session and databases over React Native Firebase, its native modules mocked.
+import { serverTimestamp } from '../database';
 import { isDuplicateAppError } from '../startup/duplicateApp';
 import { firebaseAppInstances, initializeSecondaryApp } from './firebaseApps.native';
 import { createSessionServices } from './sessionServices.native';
@@ -37,6 +38,8 @@ jest.mock('@react-native-firebase/database', () => ({
   }),
   push: jest.fn(() => ({ key: '-Npushkey00000000000' })),
   set: jest.fn(async () => undefined),
+  update: jest.fn(async () => undefined),
+  serverTimestamp: jest.fn(() => ({ '.sv': 'timestamp' })),
 }));
 
 const rnfbApp = jest.requireMock<Record<string, jest.Mock>>('@react-native-firebase/app');
@@ -72,6 +75,13 @@ describe('session services on the phones', () => {
       '-Npushkey00000000000',
     );
     expect(rnfbDatabase.set).toHaveBeenCalledWith({ key: '-Npushkey00000000000' }, { message: 'hi' });
+    // A multi-path update, with the native module's own server-time stand-in.
+    expect(database.live.ref('ChatOrlix/m1').newKey()).toBe('-Npushkey00000000000');
+    await database.live.ref().update({ 'ChatOrlix/m1/-N1': { ts: serverTimestamp }, 'ChatLastPost/u': null });
+    expect(rnfbDatabase.update).toHaveBeenCalledWith(expect.objectContaining({ path: undefined }), {
+      'ChatOrlix/m1/-N1': { ts: { '.sv': 'timestamp' } },
+      'ChatLastPost/u': null,
+    });
   });
 
   it('creates SecondaryApp once, as start-up expects, and deletes it', async () => {

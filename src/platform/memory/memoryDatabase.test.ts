@@ -1,3 +1,4 @@
+import { serverTimestamp } from '../database';
 import { compareKeys, createMemoryDatabase } from './memoryDatabase';
 
 describe('memory database', () => {
@@ -38,5 +39,23 @@ describe('memory database', () => {
     expect(Object.keys((await room.once()).value as object)).toEqual([first, second]);
     db.stores.live.refusedWritePaths.add('ChatOrlix');
     await expect(room.pushSet({ text: 'three' })).rejects.toThrow(/PERMISSION_DENIED/);
+  });
+});
+
+describe('memory database: multi-path updates', () => {
+  it('writes every path in one step, with the server time, and refuses the whole when one path is refused', async () => {
+    const db = createMemoryDatabase({ live: { a: { kept: 'x' } } });
+    db.stores.live.now = () => 1_700_000_000_000;
+    const seen: unknown[] = [];
+    db.live.ref().onValue((s) => seen.push(s.value));
+    await Promise.resolve();
+    const key = db.live.ref('a').newKey();
+    expect(key).toMatch(/^[-0-9A-Za-z_]{20}$/);
+    await db.live.ref().update({ [`a/${key}`]: { at: serverTimestamp }, 'b/c': 'y', 'a/kept': null });
+    expect(seen).toEqual([{ a: { kept: 'x' } }, { a: { [key]: { at: 1_700_000_000_000 } }, b: { c: 'y' } }]);
+
+    db.stores.live.refusedWritePaths.add('b');
+    await expect(db.live.ref().update({ 'a/more': 'z', 'b/c': 'w' })).rejects.toThrow(/PERMISSION_DENIED/);
+    expect(db.stores.live.get('')).toEqual({ a: { [key]: { at: 1_700_000_000_000 } }, b: { c: 'y' } });
   });
 });

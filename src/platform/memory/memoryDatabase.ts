@@ -1,6 +1,7 @@
 import {
   joinPath,
   splitPath,
+  withServerTimestamps,
   type DataSnapshot,
   type DatabaseHandle,
   type DatabaseReference,
@@ -79,6 +80,8 @@ export class MemoryStore {
   readonly refusedWritePaths = new Set<string>();
   /** Paths whose reads fail. */
   readonly failingReadPaths = new Set<string>();
+  /** The server's clock, for `serverTimestamp` in written values. */
+  now: () => number = Date.now;
 
   constructor(seed?: unknown) {
     this.root = normalise(seed);
@@ -155,11 +158,22 @@ export class MemoryStore {
       pushSet: async (value) => {
         await Promise.resolve();
         const id = this.nextPushId();
-        if ([...this.refusedWritePaths].some((p) => path === p || path.startsWith(p + '/'))) {
+        if (this.isRefusedWrite(path)) {
           throw new Error(`PERMISSION_DENIED: write to /${path}/${id} refused`);
         }
         this.set(joinPath(path, id), value);
         return id;
+      },
+      newKey: () => this.nextPushId(),
+      update: async (values) => {
+        await Promise.resolve();
+        const targets = Object.keys(values).map((at) => joinPath(path, at));
+        const refused = targets.find((at) => this.isRefusedWrite(at));
+        if (refused !== undefined) throw new Error(`PERMISSION_DENIED: write to /${refused} refused`);
+        const stamp = this.now();
+        const written: Record<string, unknown> = {};
+        for (const [at, value] of Object.entries(values)) written[at] = withServerTimestamps(value, stamp);
+        this.update(path, written);
       },
     };
   }
@@ -194,6 +208,10 @@ export class MemoryStore {
       listener.active = false;
       this.listeners.delete(listener);
     };
+  }
+
+  private isRefusedWrite(path: string): boolean {
+    return [...this.refusedWritePaths].some((p) => path === p || path.startsWith(p + '/'));
   }
 
   private isFailing(path: string): boolean {

@@ -1,4 +1,13 @@
-import { get, onValue, push, ref, set, type FirebaseDatabaseTypes } from '@react-native-firebase/database';
+import {
+  get,
+  onValue,
+  push,
+  ref,
+  serverTimestamp,
+  set,
+  update,
+  type FirebaseDatabaseTypes,
+} from '@react-native-firebase/database';
 
 import type { RealtimeDatabase } from '../database';
 import { createDatabaseAdapter, type DatabaseSdk, type DatabaseSources } from '../firebase/databaseAdapter';
@@ -11,6 +20,8 @@ const rnfbSdk: DatabaseSdk<NativeDatabase, FirebaseDatabaseTypes.Reference> = {
   onValue: (target, onData, onCancel) => onValue(target, onData, onCancel),
   push: (parent) => push(parent),
   set,
+  update,
+  serverTimestamp,
 };
 
 /**

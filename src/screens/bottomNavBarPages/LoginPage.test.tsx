@@ -47,6 +47,21 @@ describe('LoginPage', () => {
     expect(users(services)).toEqual([]);
   });
 
+  it('refuses a name or an e-mail address longer than the database takes, saying so, and keeps the text', async () => {
+    const services = renderLogin();
+    const [name, email] = ['n'.repeat(101), `${'a'.repeat(243)}@example.com`];
+    typeForm(name, email, '9876543210');
+    fireEvent.press(screen.getByText('Submit'));
+    expect(screen.getByTestId('login-name-error').props.children).toBe('Name must be at most 100 characters');
+    expect(screen.getByTestId('login-email-error').props.children).toBe(
+      'Email must be at most 254 characters',
+    );
+    await act(async () => await Promise.resolve());
+    expect(users(services)).toEqual([]);
+    expect(services.toaster.messages).toEqual([]);
+    expect(fieldTexts()).toEqual([name, email, '9876543210']);
+  });
+
   it('stores the record, empties the form, says "Login Successful" and greets by the saved name', async () => {
     const services = renderLogin();
     expect(screen.queryByTestId('login-greeting')).toBeNull();

@@ -14,6 +14,8 @@ function setUp(messages: Record<string, unknown> | null = null) {
     database: createMemoryDatabase({ live: messages === null ? {} : room(messages) }),
     preferences: new MemoryPreferences({ username: 'Asha', userphone: '+919876543210' }),
   });
+  services.auth.signInAs('+919876543210', 'uid-asha');
+  services.database.stores.live.now = () => 1_772_721_300_000;
   return renderWithServices(<ChatPage matchKey="m1" />, { services });
 }
 
@@ -31,14 +33,38 @@ describe('ChatPage', () => {
     await waitFor(() => expect(screen.getByText('First!')).toBeTruthy());
     expect(screen.queryByText('No Messages Here')).toBeNull();
     expect(screen.getByPlaceholderText('Write message...').props.value).toBe('');
-    const [posted] = Object.values(roomNow(services)!);
+    const [[key, posted]] = Object.entries(roomNow(services)!);
     expect(posted).toEqual({
       message: 'First!',
       username: 'Asha',
-      userphone: '+919876543210',
       type: 'user',
       time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+      uid: 'uid-asha',
+      ts: 1_772_721_300_000,
     });
+    // The number goes beside the room, where only operators read; the last post is the user's.
+    expect(services.database.stores.live.get('ChatPhones')).toEqual({ m1: { [key]: '+919876543210' } });
+    expect(services.database.stores.live.get('ChatLastPost')).toEqual({
+      'uid-asha': { ts: 1_772_721_300_000, message: `m1/${key}` },
+    });
+  });
+
+  it('says "Slow down" when a quick second post is refused, and gives the typed text back', async () => {
+    const { services } = setUp();
+    await flush();
+    const field = () => screen.getByPlaceholderText('Write message...');
+    fireEvent.changeText(field(), 'One');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(() => expect(screen.getByText('One')).toBeTruthy());
+    services.database.stores.live.refusedWritePaths.add('ChatOrlix');
+    fireEvent.changeText(field(), 'Two');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(() =>
+      expect(services.toaster.messages).toEqual(['Slow down: one message every 2 seconds']),
+    );
+    expect(field().props.value).toBe('Two');
+    expect(Object.values(roomNow(services)!).map((m) => m.message)).toEqual(['One']);
+    expect(field().props.maxLength).toBe(500);
   });
 
   it('sends spaces as they are and nothing for an empty field', async () => {

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../../constants/colors';
 import type { ChatMessage } from '../../models/chatMessage';
 import { poppins } from '../../constants/styles';
+import { chatMessageMaxLength } from '../../services/chatRoom';
 import { ChatMessageItem } from '../../views/chatMessageItem';
 import { useChatPageState } from './useChatPageState';
 
@@ -55,6 +56,7 @@ export function ChatPage({ matchKey }: { matchKey: string }) {
           onFocus={state.scrolltobottom}
           onSubmitEditing={state.send}
           placeholder="Write message..."
+          maxLength={chatMessageMaxLength}
           placeholderTextColor={colors.grey}
           accessibilityLabel="Write message..."
           style={styles.input}

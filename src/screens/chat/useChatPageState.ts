@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ChatMessage } from '../../models/chatMessage';
 import { useAppServices } from '../../platform/AppServices';
-import { newUserMessage } from '../../services/chatRoom';
+import { postRefusedMessage } from '../../services/chatRoom';
 import { getAds } from '../../services/getAds';
 import { userNameKey, userPhoneKey } from '../../services/phoneSignIn';
 import { useChatRoom } from '../../state/chatRoom';
@@ -21,6 +21,8 @@ export function useChatPageState(matchKey: string) {
   const [text, setText] = useState('');
   const listRef = useRef<FlashListRef<ChatMessage>>(null);
   const user = useRef<{ name: string | null; phone: string | null }>({ name: null, phone: null });
+  /** When the last post was sent (this device's clock), to tell the user why one was refused. */
+  const lastPostAt = useRef<number | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -56,11 +58,24 @@ export function useChatPageState(matchKey: string) {
   const addMessage = useCallback(
     (message: string) => {
       const { name, phone } = user.current;
-      // Not awaited: the message shows when the room's next value arrives; a refusal shows nothing.
-      post(newUserMessage(message, name, phone, new Date())).catch(() => undefined);
+      const now = new Date();
+      const previous = lastPostAt.current;
+      lastPostAt.current = now.getTime();
+      // Say why, and give the text back unless the user has typed anew.
+      const refused = () => {
+        services.toaster.show(postRefusedMessage(previous, now.getTime()));
+        setText((current) => (current === '' ? message : current));
+      };
+      const uid = services.auth.currentUser()?.uid;
+      if (uid === undefined) {
+        refused();
+        return;
+      }
+      // Not awaited: the message shows when the room's next value arrives.
+      post({ text: message, userName: name, userPhone: phone, uid, now }).catch(refused);
       setScrollAfterFrame((count) => count + 1);
     },
-    [post],
+    [post, services],
   );
 
   const send = useCallback(() => {
