@@ -89,9 +89,10 @@ export async function startRelay({ operatorsUrl, shardUrls, credential, retryMs 
           core.written(index, write);
           if (shard.down) log(`relay: read database ${index + 1} is back`);
           shard.down = false;
-        } catch {
+        } catch (error) {
           core.failed(index, write);
-          if (!shard.down) log(`relay: read database ${index + 1} does not answer; trying again`);
+          if (!shard.down)
+            log(`relay: read database ${index + 1} does not answer (${error.message}); trying again`);
           shard.down = true;
           shard.busy = false;
           shard.timer = setTimeout(() => void pump(index), retryMs);

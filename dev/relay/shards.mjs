@@ -12,6 +12,8 @@ import { startRelay } from './index.mjs';
  * @param {{ ports: number[], host: string, rules?: object, operatorsUrl: string, access: object,
  *   env?: NodeJS.ProcessEnv, log?: (line: string) => void }} options
  */
+const READY_WITHIN_MS = 30_000;
+
 export async function startLiveShards({ ports, host, rules, operatorsUrl, access, env = process.env, log }) {
   if (ports.length === 0) return null;
   const updates = env.DATABASE_UPDATES === 'whole' ? 'whole' : 'merge';
@@ -31,6 +33,7 @@ export async function startLiveShards({ ports, host, rules, operatorsUrl, access
           data: null,
           rules,
           updates,
+          access,
         }),
       );
     }
@@ -40,7 +43,15 @@ export async function startLiveShards({ ports, host, rules, operatorsUrl, access
       credential: access.credential,
       log,
     });
-    await relay.ready;
+    // A read database that refuses the relay would otherwise hold the start for ever.
+    let timer;
+    const late = new Promise((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error('the relay could not fill the read databases within 30 s')),
+        READY_WITHIN_MS,
+      );
+    });
+    await Promise.race([relay.ready, late]).finally(() => clearTimeout(timer));
   } catch (error) {
     await close();
     throw error;
