@@ -30,6 +30,7 @@ const MODEL_FILES = new Set([
   'pushId.mjs',
   'match.mjs',
   'cards.mjs',
+  'teams.mjs',
   'writtenFields.mjs',
 ]);
 const FIREBASE_FILES = new Set(['firebase-app.js', 'firebase-auth.js', 'firebase-database.js']);

@@ -8,12 +8,18 @@
  * { "status"?: number, "body"?: any }, and POST /_test/reset restores the fixtures; both need
  * the stack's admin credential. A foreign Host or a page of a foreign origin is refused
  * (dev/lib/stackAccess.mjs).
+ * The feed simulator publishes the matches it plays: PUT /_test/matches/<key> with
+ * { "scorecard": <the match answer>, "list": "upcoming" | "recent" | null } (the admin
+ * credential too) serves that answer and lists the match (its entry derived from the answer)
+ * at the head of its series in that schedule list, or in neither while it is being played.
  */
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
+import { formatMoment } from './fixtures.mjs';
 import { listen } from './listen.mjs';
+import { scheduleEntry } from './scheduleMatches.mjs';
 import { corsHeaders, guardRequest, requireAdmin, serverAccess } from './stackAccess.mjs';
 
 const pictureTypes = { '.png': 'image/png', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg' };
@@ -50,6 +56,11 @@ export async function startMatchDataServer({
         },
         set(name, answer) {
           answers.overrides.set(name, answer);
+        },
+        play(key, played) {
+          // The latest to change list comes first in it; answers in the same list keep their place.
+          if (answers.played.get(key)?.list !== played.list) answers.played.delete(key);
+          answers.played.set(key, played);
         },
       });
       return;
@@ -97,7 +108,10 @@ export async function startMatchDataServer({
       send(override.status ?? 200, override.body ?? null);
       return;
     }
-    const body = answers.bodies.get(answerName);
+    const body =
+      name === 'scorecard'
+        ? (answers.played.get(query.get('key') ?? '')?.scorecard ?? answers.bodies.get(answerName))
+        : withPlayed(answers.bodies.get(answerName), name, answers.played);
     if (body === undefined) send(404, { error: 'unknown match key' });
     else send(200, body);
   });
@@ -125,22 +139,72 @@ function handleTestControl(request, route, send, control) {
     return;
   }
   const prefix = '/_test/answers/';
-  if (request.method === 'PUT' && route.startsWith(prefix)) {
+  const playedPrefix = '/_test/matches/';
+  const readBody = (use) => {
     let text = '';
     request.setEncoding('utf8');
     request.on('data', (chunk) => (text += chunk));
     request.on('end', () => {
       try {
-        const answer = JSON.parse(text);
-        control.set(decodeURIComponent(route.slice(prefix.length)), answer);
-        send(200, { ok: true });
+        const problem = use(JSON.parse(text));
+        if (problem) send(400, { error: problem });
+        else send(200, { ok: true });
       } catch (error) {
         send(400, { error: String(error) });
       }
     });
+  };
+  if (request.method === 'PUT' && route.startsWith(prefix)) {
+    readBody((answer) => control.set(decodeURIComponent(route.slice(prefix.length)), answer));
+    return;
+  }
+  if (request.method === 'PUT' && route.startsWith(playedPrefix)) {
+    readBody((played) => {
+      const match = played?.scorecard?.responseData?.match;
+      if (match === null || typeof match !== 'object') return 'scorecard must be a match answer';
+      if (![undefined, null, 'upcoming', 'recent'].includes(played.list))
+        return 'list must be "upcoming", "recent" or null';
+      control.play(decodeURIComponent(route.slice(playedPrefix.length)), {
+        scorecard: played.scorecard,
+        list: played.list ?? null,
+      });
+      return null;
+    });
     return;
   }
   send(404, { error: 'unknown test control' });
+}
+
+/**
+ * A schedule list with the simulator's matches in it: each one that belongs to the list heads
+ * its series (the series first when the list has none of it), the latest listed first, and
+ * none is listed where it no longer belongs (a match being played is in neither list).
+ */
+function withPlayed(body, list, played) {
+  if (played.size === 0 || body === undefined) return body;
+  const groups = (body?.responseData?.matches ?? []).map((group) => ({
+    ...group,
+    data: (group.data ?? []).filter((entry) => !played.has(entry?.key)),
+  }));
+  for (const [key, { scorecard, list: at }] of played) {
+    if (at !== list) continue;
+    const match = { ...scorecard.responseData.match, key };
+    const start = new Date(String(match.st_date));
+    const entry = scheduleEntry(match, {
+      list,
+      stDate: Number.isNaN(start.getTime()) ? '' : formatMoment(start, 'schedule'),
+    });
+    let group = groups.find((g) => g.name === match.s_name);
+    if (group === undefined) {
+      group = { name: match.s_name, data: [] };
+      groups.unshift(group);
+    }
+    group.data.unshift(entry);
+  }
+  return {
+    ...body,
+    responseData: { ...body.responseData, matches: groups.filter((g) => g.data.length > 0) },
+  };
 }
 
 function readJson(file) {
@@ -176,5 +240,6 @@ function loadAnswers(dir, transform) {
     flags: pictures('flags', (file, extension) => file.slice(0, -extension.length).toLowerCase()),
     media: pictures('media', (file) => file),
     overrides: new Map(),
+    played: new Map(),
   };
 }

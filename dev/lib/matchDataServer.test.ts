@@ -90,4 +90,67 @@ describe('match-data demo server', () => {
     await httpGet(`${server.url}/_test/reset${auth}`, 'POST');
     expect((await httpGet(url)).status).toBe(200);
   });
+
+  it("lists a played match as its simulation goes: upcoming, then in neither list, then recent at its series' head", async () => {
+    const played = (list: string | null, result = '', key = 'm5001') =>
+      httpGet(
+        `${server.url}/_test/matches/${key}?auth=${server.adminCredential}`,
+        'PUT',
+        JSON.stringify({
+          list,
+          scorecard: {
+            responseData: {
+              match: {
+                key,
+                name: 'Goa Gulls vs Surat Sails',
+                short_name: 'GOA vs SUR',
+                rel_name: 'Match 15',
+                s_name: 'Orlix T20 Cup 2026',
+                st_date: '2026-03-05T14:00:00.000Z',
+                venue: 'Seaside Park, Goa',
+                format: 't20',
+                result,
+                teams: {
+                  a: { key: 'GOA', name: 'Goa Gulls', logo: 'goa' },
+                  b: { key: 'SUR', name: 'Surat Sails', logo: 'sur' },
+                },
+                inn_order: [],
+              },
+            },
+          },
+        }),
+      );
+    const listed = async (name: string) => {
+      const body = json(await httpGet(`${server.url}/${name}/?${query()}`)) as {
+        responseData: { matches: { name: string; data: { key: string; info: string; st_date: string }[] }[] };
+      };
+      return body.responseData.matches.find((group) => group.name === 'Orlix T20 Cup 2026')?.data ?? [];
+    };
+    expect((await played('upcoming')).status).toBe(200);
+    expect((await listed('upcoming'))[0]).toMatchObject({ key: 'm5001', info: 'Match yet to begin' });
+    expect((await listed('recent')).map((m) => m.key)).not.toContain('m5001');
+    await played(null);
+    for (const name of ['upcoming', 'recent'])
+      expect((await listed(name)).map((m) => m.key)).not.toContain('m5001');
+    await played('recent', 'Goa Gulls won by 12 runs');
+    const recent = await listed('recent');
+    // The start as the lists write it: its local time less 5 h 30 min, without a zone.
+    const local = new Date(Date.parse('2026-03-05T14:00:00.000Z') - 19_800_000);
+    expect(recent[0]).toMatchObject({ key: 'm5001', info: 'Goa Gulls won by 12 runs' });
+    expect(new Date(recent[0].st_date).getTime()).toBe(local.getTime());
+    const answer = json(await httpGet(`${server.url}/scorecard/?${query()}&key=m5001`)) as {
+      responseData: { match: { result: string } };
+    };
+    expect(answer.responseData.match.result).toBe('Goa Gulls won by 12 runs');
+    // A later result heads the list; the earlier one, published again, stays behind it.
+    await played('recent', 'Goa Gulls won by 3 runs', 'm5002');
+    await played('recent', 'Goa Gulls won by 12 runs');
+    expect((await listed('recent')).map((m) => m.key).slice(0, 3)).toEqual(['m5002', 'm5001', 'm1003']);
+    const address = `${server.url}/_test/matches/m5001`;
+    expect(
+      (await httpGet(`${address}?auth=${server.adminCredential}`, 'PUT', '{"list":"later"}')).status,
+    ).toBe(400);
+    // Like every test control, it needs the admin credential.
+    expect((await httpGet(address, 'PUT', '{}')).status).toBe(401);
+  });
 });

@@ -36,3 +36,37 @@ export function scheduleBody(count, firstStart) {
   }
   return { responseData: { matches: groups } };
 }
+
+export { listedFormat } from '../simulator/model.mjs';
+
+/**
+ * The entry of a schedule list for a match, from its match answer's "match" object: the
+ * recent list gives its result, the upcoming one "Match yet to begin". `stDate` is the start
+ * as the lists write it (a date-time without a zone, see dev/lib/fixtures.mjs).
+ */
+export function scheduleEntry(match, { list, stDate }) {
+  const side = (team) => ({ key: team?.key, name: team?.name, logo: team?.logo });
+  return {
+    key: match.key,
+    name: match.name,
+    short_name: match.short_name,
+    rel_name: match.rel_name,
+    s_name: match.s_name,
+    ...(match.venue === undefined ? {} : { venue: match.venue }),
+    info: list === 'recent' ? match.result : 'Match yet to begin',
+    ...(match.format === undefined ? {} : { format: match.format }),
+    st_date: stDate,
+    status: list === 'recent' ? 'completed' : 'notstarted',
+    teams: { a: side(match.teams?.a), b: side(match.teams?.b) },
+  };
+}
+
+/** A schedule answer's body: the entries grouped by series, in the order each first appears. */
+export function scheduleListBody(entries) {
+  const groups = new Map();
+  for (const entry of entries) {
+    if (!groups.has(entry.s_name)) groups.set(entry.s_name, []);
+    groups.get(entry.s_name).push(entry);
+  }
+  return { responseData: { matches: [...groups].map(([name, data]) => ({ name, data })) } };
+}

@@ -16,11 +16,12 @@ import {
   requireAdmin,
   serverAccess,
 } from '../lib/stackAccess.mjs';
-import { newMatchCard } from './cards.mjs';
+import { newMatchCard, sidesFree } from './cards.mjs';
 import { PAUSES, createMatchSim } from './match.mjs';
 import { createPushIds } from './pushId.mjs';
 import { seededRandom } from './random.mjs';
 import { createWrittenFields } from './writtenFields.mjs';
+import { LAST_SCHEDULED_CUP_MATCH, T20_CUP } from './teams.mjs';
 
 export { newMatchCard };
 export const DEFAULT_PACE_MS = 4000;
@@ -94,6 +95,7 @@ export async function startSimulator({
   const sims = new Map();
   const created = [];
   let newMatches = 0;
+  let lastIndex = 0;
   let stopped = false;
   let warned = false;
   const waiters = new Set();
@@ -157,7 +159,12 @@ export async function startSimulator({
     log.warn?.(`feed simulator: ${error instanceof Error ? error.message : error} (carrying on)`);
   };
 
+  /** The schedule list a match belongs in: upcoming before its start, recent after its result. */
+  const listOf = (sim) => (sim.phase === 'upcoming' ? 'upcoming' : sim.phase === 'recent' ? 'recent' : null);
+
   async function write(sim, frame) {
+    // An ended simulation (finished and removed, or replaced by another of its key) writes nothing.
+    if (sim.ended) return;
     if (frame.patch) {
       const fields = writtenOf(sim.key);
       const patch = fields.onlyChanged(frame.patch);
@@ -178,9 +185,9 @@ export async function startSimulator({
     if (frame.chat) await rest(liveDbUrl, `ChatOrlix/${sim.key}/${pushId()}`, 'PUT', frame.chat);
     if (frame.scorecard && matchDataUrl !== '') {
       await request(
-        `${matchDataUrl}/_test/answers/scorecard/${encodeURIComponent(sim.key)}`,
+        `${matchDataUrl}/_test/matches/${encodeURIComponent(sim.key)}`,
         'PUT',
-        { status: 200, body: frame.scorecard },
+        { scorecard: frame.scorecard, list: listOf(sim) },
         adminCredential,
       );
     }
@@ -206,6 +213,8 @@ export async function startSimulator({
   }
 
   async function play(sim, { fresh, node }) {
+    const replaced = sims.get(sim.key);
+    if (replaced !== undefined && replaced !== sim) replaced.ended = true;
     sims.set(sim.key, sim);
     try {
       writtenOf(sim.key).forget();
@@ -219,43 +228,81 @@ export async function startSimulator({
     } catch (error) {
       report(error);
     }
-    while (!stopped) {
+    while (!stopped && !sim.ended) {
       await whilePaused(sim);
-      if (stopped) return;
+      if (stopped || sim.ended) break;
       const pending = sim.pendingJump ? sim.jumpToDeath(pushId) : null;
       sim.pendingJump = false;
       const { elapsed, done } = await writeFrames(sim, pending ?? sim.tick(pushId));
       if (done) break;
       if (elapsed < 1 && !settings.paused) await pacedSleep(1 - elapsed);
     }
-    sims.delete(sim.key);
-    writtenNodes.delete(sim.key);
-    if (!stopped) await startNewMatch();
+    if (sims.get(sim.key) === sim) {
+      sims.delete(sim.key);
+      writtenNodes.delete(sim.key);
+    }
+    sim.finished = true;
+    if (!stopped && !sim.ended) await startNewMatch();
   }
 
-  /** The nicknames of the teams of every live or upcoming match listed (none if unreadable). */
-  async function busyTeams() {
+  async function readFeatured() {
     try {
-      const featured = (await rest(liveDbUrl, 'Featured', 'GET')) ?? {};
-      return new Set(
-        Object.values(featured)
-          .filter((entry) => entry !== null && typeof entry === 'object' && entry.live !== 'recent')
-          .flatMap((entry) => [entry.nickname_1, entry.nickname_2])
-          .filter((nick) => typeof nick === 'string')
-          .map((nick) => nick.toLowerCase()),
-      );
+      const featured = await rest(liveDbUrl, 'Featured', 'GET');
+      return featured !== null && typeof featured === 'object' ? featured : {};
     } catch {
-      return new Set();
+      return {};
     }
   }
 
-  async function startNewMatch() {
+  /** The nicknames of the teams of every live or upcoming match listed. */
+  const busyTeams = (featured) =>
+    new Set(
+      Object.values(featured)
+        .filter((entry) => entry !== null && typeof entry === 'object' && entry.live !== 'recent')
+        .flatMap((entry) => [entry.nickname_1, entry.nickname_2])
+        .filter((nick) => typeof nick === 'string')
+        .map((nick) => nick.toLowerCase()),
+    );
+
+  /** The cup's next match number: on from the last one scheduled, listed or announced. */
+  function nextMatchNumber(featured) {
+    const numbers = [...Object.values(featured), ...created.map((sim) => sim.node)]
+      .filter((entry) => entry !== null && typeof entry === 'object' && entry.series === T20_CUP)
+      .map((entry) => Number(/^Match (\d+)$/.exec(String(entry.match_no))?.[1] ?? 0));
+    return Math.max(LAST_SCHEDULED_CUP_MATCH, ...numbers) + 1;
+  }
+
+  // One announcement at a time: two at once would draw the same sides and key.
+  let announcing = Promise.resolve();
+  function startNewMatch() {
+    const next = announcing.then(announce);
+    announcing = next.catch(() => {});
+    return next;
+  }
+
+  /**
+   * Announces a new match, or says why not (every side of the cup is playing or announced).
+   * Finished simulated matches go from Featured, all but the latest; one being played never does.
+   */
+  async function announce() {
+    if (stopped) return null;
+    const featured = await readFeatured();
+    const busy = busyTeams(featured);
+    for (const sim of sims.values()) for (const side of sim.match.sides) busy.add(side.nick.toLowerCase());
+    if (!sidesFree(busy)) return 'every side is playing or announced: a new match follows the next result';
     newMatches += 1;
     const number = newMatches;
+    // Keys run on and are never used twice: a key still listed (a node from an earlier run) is skipped.
+    let index = lastIndex + 1;
+    while (`m${5000 + index}` in featured || sims.has(`m${5000 + index}`)) index += 1;
+    lastIndex = index;
+    const key = `m${5000 + index}`;
     const lead = (pauses.upcoming ?? PAUSES.upcoming) * settings.pace;
     const start = new Date(Math.ceil((now().getTime() + lead) / 60_000) * 60_000);
-    const node = newMatchCard(number, start, matchDataUrl, await busyTeams());
-    const key = `m${5000 + number}`;
+    const node = {
+      ...newMatchCard(number, start, matchDataUrl, busy, nextMatchNumber(featured)),
+      mamaID: `c${5000 + index}`,
+    };
     const sim = createMatchSim({
       key,
       node,
@@ -265,10 +312,12 @@ export async function startSimulator({
       pauses,
       fresh: true,
     });
+    sim.node = node;
     created.push(sim);
-    // Keep the last finished simulated match beside the new one; older ones go.
-    while (created.length > 2) {
-      const old = created.shift();
+    const finished = created.filter((old) => old.finished);
+    for (const old of finished.slice(0, -1)) {
+      created.splice(created.indexOf(old), 1);
+      old.ended = true;
       try {
         await rest(liveDbUrl, `Featured/${old.key}`, 'DELETE');
         await rest(liveDbUrl, `ChatOrlix/${old.key}`, 'DELETE');
@@ -285,6 +334,7 @@ export async function startSimulator({
     }
     log.info?.(`feed simulator: new match ${key}, ${node.team_1} vs ${node.team_2}`);
     void play(sim, { fresh: true, node }).catch(report);
+    return null;
   }
 
   async function liveMatches() {
@@ -336,8 +386,9 @@ export async function startSimulator({
       for (const sim of sims.values()) if (key === undefined || sim.key === key) sim.pendingJump = true;
       wake();
     },
-    async newMatch() {
-      await startNewMatch();
+    /** Announces a new match; answers a text saying why not when no two sides are free. */
+    newMatch() {
+      return startNewMatch();
     },
   };
 

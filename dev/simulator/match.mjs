@@ -10,6 +10,7 @@ import {
   currentInnings,
   formatOf,
   isTest,
+  listedFormat,
   needsNextInnings,
   otherSide,
   oversLimit,
@@ -70,7 +71,7 @@ export function scorecardInfo(key, node) {
     s_name: text(node.series),
     st_date: start,
     venue: text(node.stadium),
-    format: text(node.match_type).toLowerCase(),
+    format: listedFormat(formatOf(node.match_type)),
     teams: {
       a: { key: nick(1), name: text(node.team_1), logo: nick(1).toLowerCase() },
       b: { key: nick(2), name: text(node.team_2), logo: nick(2).toLowerCase() },
@@ -118,9 +119,6 @@ export function matchFromNode(key, node, onBall = () => {}) {
     batFirst: order[0],
     toss: text(node.toss),
   });
-  // Local time, as the card's fields give it; a test match's day follows it.
-  const startedAt = Date.parse(text(node.date_time).replace(' ', 'T'));
-  if (!Number.isNaN(startedAt)) match.startedAt = startedAt;
   match.phase = 'live';
   const random = seededRandom(hash(key));
   const played = (record) => {

@@ -64,6 +64,7 @@ const BOWLING_STYLES = [
 /** Per format: overs an innings, overs a bowler, power-play overs, session marks, death overs. */
 export const FORMATS = {
   T20: { overs: 20, perBowler: 4, powerPlay: 6, sessions: [6, 10, 15, 20], death: 16 },
+  T10: { overs: 10, perBowler: 2, powerPlay: 3, sessions: [3, 6, 10], death: 6 },
   ODI: { overs: 50, perBowler: 10, powerPlay: 10, sessions: [10, 15, 20, 25, 30, 35, 40, 45, 50], death: 40 },
   TEST: { overs: null, perBowler: Infinity, powerPlay: 0, sessions: null, death: null },
 };
@@ -129,8 +130,11 @@ export const surname = (name) => name.split(' ').slice(-1)[0];
 export const oversText = (legal) => `${Math.floor(legal / 6)}.${legal % 6}`;
 export const formatOf = (matchType) => {
   const type = String(matchType ?? '').toUpperCase();
-  return type === 'TEST' ? 'TEST' : type === 'ODI' ? 'ODI' : 'T20';
+  return type === 'TEST' || type === 'ODI' || type === 'T10' ? type : 'T20';
 };
+
+/** The "format" a schedule entry or match answer gives for a format of the model. */
+export const listedFormat = (format) => ({ T20: 't20', T10: 't10', ODI: 'one-day', TEST: 'test' })[format];
 
 /**
  * A new match. `teams` are [{ name, nick }] for team 1 and team 2; `batFirst` is 1 or 2.
@@ -414,9 +418,10 @@ function nextBowler(match, random) {
   const innings = currentInnings(match);
   const quota = FORMATS[match.format].perBowler * 6;
   const previous = innings.bowler;
+  // A test match has no quota: the bowlers who have bowled least come on next.
   const candidates = innings.bowlers
-    .map((bowler, index) => ({ index, left: quota - bowler.balls }))
-    .filter((c) => c.index !== previous && c.left > 0);
+    .map((bowler, index) => ({ index, left: Number.isFinite(quota) ? quota - bowler.balls : -bowler.balls }))
+    .filter((c) => c.index !== previous && (c.left > 0 || !Number.isFinite(quota)));
   if (candidates.length === 0) {
     innings.bowler = (previous + 1) % innings.bowlers.length;
   } else {

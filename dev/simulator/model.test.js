@@ -16,7 +16,7 @@ import {
   randomDelivery,
   startInnings,
 } from './model.mjs';
-import { commentaryLine, nodeFields, rates, testStatus, updateSession } from './publish.mjs';
+import { commentaryLine, nodeFields, rates, testDay, testStatus, updateSession } from './publish.mjs';
 import { seededRandom } from './random.mjs';
 
 const teams = [
@@ -114,7 +114,18 @@ function playMatch(seed, format) {
     if (settled) assert.equal(innings.legal, settled.mark * 6);
     checkPublished(nodeFields(match), innings, format);
     const fields = commentaryLine(match, record, new Date(2026, 0, 1, 9, 5)).split(':');
-    assert.equal(fields.length, 9);
+    const ratesNow = rates(match);
+    assert.deepEqual(
+      fields.slice(9),
+      format === 'TEST'
+        ? [
+            ratesNow.favorite,
+            ratesNow.favorite_2,
+            `${ratesNow.rate_2_1}/${ratesNow.rate_3_1}`,
+            `${ratesNow.rate_2_2}/${ratesNow.rate_3_2}`,
+          ]
+        : [ratesNow.favorite],
+    );
     assert.equal(Number(fields[0]), Math.floor(record.legalBefore / 6) + 1);
   }
   return { match, deliveries };
@@ -180,18 +191,25 @@ describe('the match model', () => {
   });
 
   it.each([
-    ['began yesterday: day 2 runs on in its last session', -1, 'Day 2, Session 3 - JAI lead by 12 runs'],
-    ['began two days ago: day 3', -2, 'Day 3, Session 2 - JAI lead by 12 runs'],
-  ])('holds a test match to the day the calendar has reached: %s', (_, days, status) => {
-    const random = seededRandom(3);
-    const match = testMatch();
-    const now = new Date(2026, 11, 20, 19, 30).getTime();
-    match.startedAt = new Date(2026, 11, 20 + days, 10, 0).getTime();
-    playInningsTo(match, { runs: 318, wickets: 10, legal: 580 }, random);
-    startInnings(match);
-    playInningsTo(match, { runs: 330, wickets: 6, legal: 700 }, random);
-    expect(testStatus(match, now)).toBe(status);
-  });
+    [0, 1, 1],
+    [179, 1, 1],
+    [180, 1, 2],
+    [539, 1, 3],
+    [540, 2, 1],
+    // 155 overs: the seeded test's second evening; 30 overs on, the third morning.
+    [930, 2, 3],
+    [1080, 3, 1],
+    [2699, 5, 3],
+    [2700, 5, 3],
+  ])(
+    'numbers the day and session of a test match from its balls: %i balls, day %i, session %i',
+    (balls, day, session) => {
+      expect(testDay({ innings: [{ legal: balls - (balls >> 1) }, { legal: balls >> 1 }] })).toEqual({
+        day,
+        session,
+      });
+    },
+  );
 });
 
 describe('the rates', () => {

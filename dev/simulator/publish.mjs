@@ -243,38 +243,22 @@ function sessionFields(innings) {
   };
 }
 
-const calendarDay = (ms) => {
-  const date = new Date(ms);
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
-};
-
 /**
- * Day and session of a test match, from the balls bowled (three sessions of 30 overs a day).
- * The simulation bowls faster than a real day: a match that knows when it began
- * (`startedAt`) stays in its last session rather than start a day the calendar has not
- * reached (the card says when day one was).
+ * Day and session of a test match, from the balls bowled: 90 overs a day in three sessions of
+ * 30, the fifth day's last session running on to the close.
  */
-export function testDay(match, now = Date.now()) {
+export function testDay(match) {
   const balls = matchBalls(match);
   const perDay = TEST_OVERS_A_DAY * 6;
-  const byBalls = Math.min(TEST_DAYS, Math.floor(balls / perDay) + 1);
-  // A start still to come (a clock other than the card's) holds nothing back.
-  const byCalendar =
-    typeof match.startedAt === 'number' && match.startedAt <= now
-      ? Math.round((calendarDay(now) - calendarDay(match.startedAt)) / 86400000) + 1
-      : TEST_DAYS;
-  const day = Math.min(byBalls, byCalendar);
-  const session =
-    day < byBalls || (day === TEST_DAYS && balls >= perDay * TEST_DAYS)
-      ? 3
-      : Math.floor((balls % perDay) / (perDay / 3)) + 1;
+  const day = Math.min(TEST_DAYS, Math.floor(balls / perDay) + 1);
+  const session = balls >= perDay * TEST_DAYS ? 3 : Math.floor((balls % perDay) / (perDay / 3)) + 1;
   return { day, session };
 }
 
 /** The status of a test match, from the score: who trails, leads or needs how many. */
-export function testStatus(match, now = Date.now()) {
+export function testStatus(match) {
   const innings = currentInnings(match);
-  const { day, session } = testDay(match, now);
+  const { day, session } = testDay(match);
   const nick = sideOf(match, innings.batting).nick;
   let state;
   if (innings.number === 1) state = `${nick} batting first`;
@@ -462,9 +446,23 @@ function ballWord(record) {
 }
 
 /**
- * The odds-history line of a ball just applied (nine ":"-separated fields): the over of the
- * ball (from 1), its sequence "over.ball", the outcome, runs, wickets, the two rates, the
- * caption, the detail and the time.
+ * The fields after the time that say whose rates a line holds: the favourite, and for a test
+ * match the other side, its rates and the draw's rates (readers of nine fields ignore them).
+ */
+function rateSides(ratesNow) {
+  if (ratesNow.favorite_2 === undefined) return [ratesNow.favorite];
+  return [
+    ratesNow.favorite,
+    ratesNow.favorite_2,
+    `${ratesNow.rate_2_1}/${ratesNow.rate_3_1}`,
+    `${ratesNow.rate_2_2}/${ratesNow.rate_3_2}`,
+  ];
+}
+
+/**
+ * The odds-history line of a ball just applied (":"-separated fields): the over of the ball
+ * (from 1), its sequence "over.ball", the outcome, runs, wickets, the two rates, the caption,
+ * the detail and the time; then the sides of the rates (rateSides).
  */
 export function commentaryLine(match, record, date, ratesNow = rates(match)) {
   const innings = record.innings ?? currentInnings(match);
@@ -481,6 +479,7 @@ export function commentaryLine(match, record, date, ratesNow = rates(match)) {
     clean(`${nick} ${innings.runs}/${innings.wickets}`),
     clean(`${record.bowler} to ${record.striker}, ${ballWord(record)}`),
     commentaryTime(date),
+    ...rateSides(ratesNow),
   ].join(':');
 }
 
@@ -498,6 +497,7 @@ export function openingLine(match, date, ratesNow = rates(match)) {
     clean(`${nick} ${innings.runs}/${innings.wickets}`),
     clean(`Rates open, ${ratesNow.favorite} favourite`),
     commentaryTime(date),
+    ...rateSides(ratesNow),
   ].join(':');
 }
 
@@ -546,6 +546,13 @@ export function scorecardInnings(match) {
       runs: innings.runs,
       wickets: innings.wickets,
       overs: oversText(innings.legal).replace(/\.0$/, ''),
+    },
+    extras: {
+      total: innings.extras.wides + innings.extras.noBalls + innings.extras.byes + innings.extras.legByes,
+      wides: innings.extras.wides,
+      no_balls: innings.extras.noBalls,
+      byes: innings.extras.byes,
+      leg_byes: innings.extras.legByes,
     },
     no_bat: innings.batters
       .filter((b) => !b.in)

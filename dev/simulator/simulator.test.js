@@ -18,6 +18,7 @@ import { newMatchCard, request, rest, startSimulator } from './index.mjs';
 import { createMatchSim } from './match.mjs';
 import { createPushIds } from './pushId.mjs';
 import { seededRandom } from './random.mjs';
+import { LAST_SCHEDULED_CUP_MATCH, T20_CUP } from './teams.mjs';
 
 const seeded = JSON.parse(fs.readFileSync(path.join(__dirname, '../fixtures/live.json'), 'utf8')).Featured;
 const chase = seeded.m1001;
@@ -104,7 +105,9 @@ const otherOutcomes = ['Leg Bye', 'Bye', 'Innings Start'];
 
 function checkLine({ line }) {
   const fields = line.split(':');
-  expect(fields).toHaveLength(9);
+  // The nine fields the odds history reads, then the favourite whose rates they are.
+  expect(fields).toHaveLength(10);
+  expect(fields[9]).toMatch(/^[A-Z]+$/);
   expect(fields[0]).toMatch(/^(0|[1-9]\d*)$/);
   expect(fields[1]).toMatch(/^\d+\.[0-6]$/);
   expect([...outcomes, ...otherOutcomes]).toContain(fields[2]);
@@ -153,7 +156,7 @@ describe('the seeded chase, played on', () => {
     }
   });
 
-  it('writes odds-history lines in the nine-field form, and announces only known events', () => {
+  it('writes odds-history lines in the nine-field form with their favourite, and announces only known events', () => {
     expect(run.lines.length).toBeGreaterThan(5);
     run.lines.forEach(checkLine);
     expect(new Set(run.lines.map((l) => l.path))).toEqual(new Set(['c1001/inning2']));
@@ -440,4 +443,79 @@ describe('startSimulator against a database server', () => {
       fs.rmSync(fixturesDir, { recursive: true, force: true });
     }
   });
+});
+
+describe('new matches on request', () => {
+  let servers;
+  beforeAll(async () => {
+    servers = await startLocalDatabaseServers([
+      { namespace: 'orlix-live', data: { Featured: { m1001: chase, m1002: seeded.m1002 } } },
+      { namespace: 'orlix-commentary' },
+    ]);
+  });
+  afterAll(async () => {
+    await servers?.close();
+  });
+
+  it('take free sides only, number on from the last scheduled match, and never remove a match in play', async () => {
+    const simulator = await startSimulator({
+      adminCredential: servers.adminCredential,
+      liveDbUrl: servers.urls[0],
+      commentaryDbUrl: servers.urls[1],
+      paceMs: 20,
+      paused: true,
+      controlPort: 0,
+      log: {},
+    });
+    const control = (command) =>
+      request(`${simulator.controlUrl}${command}`, 'POST', undefined, servers.adminCredential).catch((e) => ({
+        error: e.message,
+      }));
+    try {
+      // Mumbai and Chennai play, Delhi and Kolkata are announced: six sides are free, three matches.
+      const answers = [];
+      for (let call = 0; call < 5; call += 1) answers.push(await control('/new-match'));
+      expect(answers.map((a) => ('error' in a ? 'refused' : 'announced'))).toEqual([
+        'announced',
+        'announced',
+        'announced',
+        'refused',
+        'refused',
+      ]);
+      const featured = await rest(servers.urls[0], 'Featured', 'GET', undefined, servers.adminCredential);
+      expect(Object.keys(featured).sort()).toEqual(['m1001', 'm1002', 'm5001', 'm5002', 'm5003']);
+      const fresh = ['m5001', 'm5002', 'm5003'].map((key) => featured[key]);
+      expect(fresh.map((node) => node.match_no)).toEqual(['Match 15', 'Match 16', 'Match 17']);
+      const sides = Object.values(featured).flatMap((node) => [node.nickname_1, node.nickname_2]);
+      expect(new Set(sides).size).toBe(sides.length);
+      for (const node of fresh) expect(node).toMatchObject({ live: 'upcoming', time: expect.any(String) });
+      expect(
+        simulator.control
+          .state()
+          .matches.map((m) => m.key)
+          .sort(),
+      ).toEqual(['m1001', 'm5001', 'm5002', 'm5003']);
+    } finally {
+      await simulator.stop();
+    }
+  });
+});
+
+it('numbers new matches on from the last cup match the fixtures schedule', () => {
+  const dir = path.join(__dirname, '../fixtures');
+  const entries = ['recent', 'upcoming'].flatMap((name) =>
+    JSON.parse(
+      fs.readFileSync(path.join(dir, 'matchdata', `${name}.json`), 'utf8'),
+    ).responseData.matches.flatMap((group) => group.data),
+  );
+  const numbers = [
+    ...entries,
+    ...Object.values(seeded).map((node) => ({ s_name: node.series, rel_name: node.match_no })),
+  ]
+    .filter((entry) => entry.s_name === T20_CUP)
+    .map((entry) => Number(/^Match (\d+)$/.exec(entry.rel_name)[1]));
+  expect(Math.max(...numbers)).toBe(LAST_SCHEDULED_CUP_MATCH);
+  expect(newMatchCard(1, new Date(2026, 11, 19, 20, 0), '').match_no).toBe(
+    `Match ${LAST_SCHEDULED_CUP_MATCH + 1}`,
+  );
 });

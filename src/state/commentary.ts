@@ -2,8 +2,14 @@ import { useEffect, useState } from 'react';
 
 import type { GroupedOddsHistory, OddsHistory } from '../models/OddsHistory';
 import { useAppServices } from '../platform/AppServices';
+import {
+  type ChartInnings,
+  type ChartLine,
+  readChartInnings,
+  readInningLines,
+} from '../services/oddsChartLines';
+import { getShowStatus, inningDigit, isCommentaryKey } from '../services/oddsHistoryScreens';
 import { runValue } from '../services/runCache';
-import { getShowStatus, isCommentaryKey } from '../services/oddsHistoryScreens';
 import { getOddsHistory, overOddsService } from '../services/oddsHistoryService';
 import { useRunValue } from './useRunValue';
 
@@ -24,8 +30,9 @@ export const oddsFetched = runValue(false);
 /**
  * A match's odds history as its tab shows it: one read of `Commentary/<mamaId>` when the tab
  * is created (no read for a match that is not live or recent: `showStatus` false), grouped by
- * innings. `fetched` says the shared flag was set by this tab. A failed read, a value that
- * cannot be read or an empty history turn `showStatus` off.
+ * innings, and the same read as the charts' lines (`chartInnings`). `fetched` says the shared
+ * flag was set by this tab. A failed read, a value that cannot be read or an empty history
+ * turn `showStatus` off.
  */
 export function useCommentaryHistory(mamaId: string, status: string) {
   const { database } = useAppServices();
@@ -34,12 +41,14 @@ export function useCommentaryHistory(mamaId: string, status: string) {
   const [created, setCreated] = useState(false);
   const [showStatus, setShowStatus] = useState(() => getShowStatus(status));
   const [data, setData] = useState<GroupedOddsHistory>(() => new Map());
+  const [chartInnings, setChartInnings] = useState<ChartInnings>(() => new Map());
   const [inningsLabels, setInningsLabels] = useState<readonly string[]>([]);
 
   useEffect(() => {
     oddsFetched.set(false);
     setCreated(true);
     setData(new Map());
+    setChartInnings(new Map());
     setInningsLabels([]);
     const show = getShowStatus(status);
     setShowStatus(show);
@@ -70,6 +79,7 @@ export function useCommentaryHistory(mamaId: string, status: string) {
           return;
         }
         setData(history);
+        setChartInnings(chartInningsOf(snapshot.value));
         if (history.size > 0) {
           setInningsLabels([...history.keys()]);
           oddsFetched.set(true);
@@ -83,7 +93,16 @@ export function useCommentaryHistory(mamaId: string, status: string) {
     };
   }, [database, mamaId, status]);
 
-  return { fetched: created && fetchedFlag, showStatus, data, inningsLabels };
+  return { fetched: created && fetchedFlag, showStatus, data, chartInnings, inningsLabels };
+}
+
+/** The charts' lines of a read the over list could show; none when the charts cannot read it. */
+function chartInningsOf(node: unknown): ChartInnings {
+  try {
+    return readChartInnings(node);
+  } catch {
+    return new Map();
+  }
 }
 
 export type OverLines =
@@ -116,4 +135,42 @@ export function useCommentaryOver(over: string, mamaId: string, inning: string):
   }, [database, over, mamaId, inning]);
 
   return overLines;
+}
+
+/** The lines of one innings as its last readable delivery held them. */
+export interface FollowedInning {
+  /** The innings' label ("2nd Inning"). */
+  readonly label: string;
+  readonly lines: readonly ChartLine[];
+}
+
+/**
+ * The charts' lines of one innings of a match (`label` as the over list names it, undefined
+ * for none), following `Commentary/<mamaId>/inning<n>` live while `follow` is true. Paused,
+ * the subscription ends and the last lines stay; another match or innings starts with none.
+ * A delivery that cannot be read, and a refused subscription, leave the last lines that
+ * could. Entries read before are not parsed again.
+ */
+export function useCommentaryInning(
+  mamaId: string,
+  label: string | undefined,
+  follow: boolean,
+): FollowedInning | null {
+  const { database } = useAppServices();
+  const [followed, setFollowed] = useState<FollowedInning | null>(null);
+
+  useEffect(() => setFollowed(null), [mamaId, label]);
+  useEffect(() => {
+    if (label === undefined || !follow || !isCommentaryKey(mamaId)) return;
+    const known = new Map<string, ChartLine>();
+    return database.commentary.ref(inningPath(mamaId, inningDigit(label))).onValue(
+      (snapshot) => {
+        const lines = readInningLines(snapshot.value, known);
+        if (lines !== null) setFollowed({ label, lines });
+      },
+      () => undefined, // what was read stays: the over list is a picture of one read anyway
+    );
+  }, [database, mamaId, label, follow]);
+
+  return followed;
 }

@@ -41,7 +41,7 @@ const matchTabs: readonly {
   {
     name: 'ODDS HISTORY',
     label: 'ODDS\nHISTORY',
-    content: (match) => <OddsHistoryTabBar mamaId={match.mamaId} status={match.live} />,
+    content: (match) => <OddsHistoryTabBar mamaId={match.mamaId} status={match.live} match={match} />,
   },
 ];
 

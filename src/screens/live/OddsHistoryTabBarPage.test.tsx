@@ -212,6 +212,9 @@ describe('OverOddsHistory', () => {
     expect(lineTexts()).toEqual([]);
     expect(commentary.listenerCount).toBe(1);
     act(() => ref.goBack());
+    // Only the chart of the live match's tab, on top again, follows the innings now.
+    expect(commentary.listenerCount).toBe(1);
+    act(() => ref.navigate('Tab', { mamaId: 'c2', status: 'recent' }));
     expect(commentary.listenerCount).toBe(0);
   });
 });

@@ -1,15 +1,38 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { buildCPI } from '../../views/circularProgressIndicator';
 import { buildInningToggleView } from '../../views/oddsHistory/inningList';
 import { buildInningToggle } from '../../views/oddsHistory/inningToggle';
 import { sorryView } from '../../views/sorryView';
+import { OddsChartPanel } from './OddsChartPanel';
+import { type ChartMatch, sameChartMatch } from './useOddsChartState';
 import { useOddsHistoryTabBarState } from './useOddsHistoryTabBarState';
 
-/** The ODDS HISTORY tab of a match: its overs innings by innings, read once when the tab opens. */
-export function OddsHistoryTabBar({ mamaId, status }: { mamaId: string; status: string }) {
-  const { body, data, inningsLabels, selectedInning, selectedLabel, setSelectedInning, openOver } =
-    useOddsHistoryTabBarState(mamaId, status);
+/**
+ * The ODDS HISTORY tab of a match: its overs innings by innings, read once when the tab opens.
+ * The match record is built anew with every delivery of the live node; the tab is drawn again
+ * only when what it shows of the match changes, so a ball's score does not redraw the list.
+ */
+export const OddsHistoryTabBar = memo(function OddsHistoryTabBar({
+  mamaId,
+  status,
+  match,
+}: {
+  mamaId: string;
+  status: string;
+  match?: ChartMatch;
+}) {
+  const {
+    body,
+    data,
+    chartInnings,
+    inningsLabels,
+    selectedInning,
+    selectedLabel,
+    setSelectedInning,
+    openOver,
+  } = useOddsHistoryTabBarState(mamaId, status);
   const toggle =
     inningsLabels.length >= 2
       ? buildInningToggle(inningsLabels, selectedInning, setSelectedInning)
@@ -17,7 +40,24 @@ export function OddsHistoryTabBar({ mamaId, status }: { mamaId: string; status: 
   return (
     <View style={styles.fill} testID="odds-history-tab">
       {body === 'overs' ? (
-        buildInningToggleView(data.get(selectedLabel), openOver, selectedLabel, mamaId, toggle)
+        buildInningToggleView(
+          data.get(selectedLabel),
+          openOver,
+          selectedLabel,
+          mamaId,
+          <View>
+            {toggle}
+            <OddsChartPanel
+              mamaId={mamaId}
+              status={status}
+              chartInnings={chartInnings}
+              inningsLabels={inningsLabels}
+              selectedLabel={selectedLabel}
+              match={match}
+              openOver={openOver}
+            />
+          </View>,
+        )
       ) : (
         <View style={styles.fill}>
           {toggle}
@@ -26,6 +66,13 @@ export function OddsHistoryTabBar({ mamaId, status }: { mamaId: string; status: 
       )}
     </View>
   );
+}, sameTab);
+
+function sameTab(
+  a: { mamaId: string; status: string; match?: ChartMatch },
+  b: { mamaId: string; status: string; match?: ChartMatch },
+): boolean {
+  return a.mamaId === b.mamaId && a.status === b.status && sameChartMatch(a.match, b.match);
 }
 
 const styles = StyleSheet.create({

@@ -15,7 +15,7 @@ export type OddsHistoryTabBody = 'overs' | 'loader' | 'sorry';
 export function useOddsHistoryTabBarState(mamaId: string, status: string) {
   const navigation = useNavigation();
   const [selectedInning, setSelectedInning] = useState(0);
-  const { fetched, showStatus, data, inningsLabels } = useCommentaryHistory(mamaId, status);
+  const { fetched, showStatus, data, chartInnings, inningsLabels } = useCommentaryHistory(mamaId, status);
 
   // Another match's history starts at its first innings.
   useEffect(() => setSelectedInning(0), [mamaId, status]);
@@ -34,6 +34,7 @@ export function useOddsHistoryTabBarState(mamaId: string, status: string) {
     oddsFetched: fetched,
     showStatus,
     data,
+    chartInnings,
     inningsLabels,
     selectedInning,
     selectedLabel,
