@@ -17,7 +17,12 @@ export interface StackPorts {
   offset: number;
   /** The address every server binds (STACK_HOST). */
   host: string;
+  /** The read databases' ports (LIVE_SHARDS), none by default. */
+  liveShards: number[];
 }
+export const LIVE_SHARD_PORT: number;
+export function liveShardCount(env?: Record<string, string | undefined>): number;
+export function liveShardNamespace(index: number): string;
 export function stackPorts(env?: Record<string, string | undefined>): StackPorts;
 export function stackUrls(ports: StackPorts): {
   web: string;
@@ -26,6 +31,7 @@ export function stackUrls(ports: StackPorts): {
   configuration: string;
   matchData: string;
   auth: string;
+  liveShards?: string[];
 };
 export function appEnvironment(ports: StackPorts): Record<string, string>;
 export function expoHostOptions(ports: StackPorts): { args: string[]; env: Record<string, string> };
