@@ -78,8 +78,18 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
       });
       stoppers.push(() => databases[name].close());
     }
+    // The messaging stand-in (on loopback) and the alerts sent to it: by the relay when there is
+    // one, else by a runner of its own on the live database (dev/alerts).
+    const alerts = await startAlertsOfStack({
+      env,
+      liveDbUrl: urls.live,
+      webBaseUrl: urls.web,
+      ownRunner: ports.liveShards.length === 0,
+    });
+    stoppers.push(() => alerts.stop());
     // LIVE_SHARDS=N: the read databases, filled by the relay from the live database (null without).
     const liveShards = await startLiveShards({
+      onMatchChanged: alerts.matchChanged,
       ports: ports.liveShards,
       host,
       rules,
@@ -130,10 +140,6 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
       },
     });
     stoppers.push(() => scoringConsole.close());
-
-    // The messaging stand-in (on loopback) and the alerts sent to it (dev/alerts).
-    const alerts = await startAlertsOfStack({ env, liveDbUrl: urls.live, webBaseUrl: urls.web });
-    stoppers.push(() => alerts.stop());
 
     let simulator = null;
     const simulatorFile = path.join(rootDir, 'dev', 'simulator', 'index.mjs');

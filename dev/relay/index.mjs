@@ -49,10 +49,23 @@ function rest(databaseUrl, path, method, body, credential) {
 
 let relays = 0;
 
+/** A match node as the shards hold it: with its seq. */
+const stamped = (node, seq) => (node !== null && typeof node === 'object' ? { ...node, seq } : node);
+
 /**
- * @param {{ operatorsUrl: string, shardUrls: string[], credential?: string, retryMs?: number, log?: (line: string) => void }} options
+ * `onMatchChanged(key, before, after)`, when given, hears each change of a match after the
+ * start, both nodes as the shards hold them (with `seq`): the alert sender (dev/alerts).
+ * @param {{ operatorsUrl: string, shardUrls: string[], credential?: string, retryMs?: number,
+ *   log?: (line: string) => void, onMatchChanged?: (key: string, before: unknown, after: unknown) => void }} options
  */
-export async function startRelay({ operatorsUrl, shardUrls, credential, retryMs = 250, log = console.log }) {
+export async function startRelay({
+  operatorsUrl,
+  shardUrls,
+  credential,
+  retryMs = 250,
+  log = console.log,
+  onMatchChanged,
+}) {
   const core = new RelayCore({ shards: shardUrls.length });
   const app = initializeApp(
     { databaseURL: operatorsUrl, projectId: 'demo-orlix', apiKey: 'local' },
@@ -120,8 +133,15 @@ export async function startRelay({ operatorsUrl, shardUrls, credential, retryMs 
       void idle().then(onStarted);
       return;
     }
+    const seqs = onMatchChanged && new Map([...core.current.keys()].map((key) => [key, core.seq(key)]));
+    const before = onMatchChanged && new Map(core.current);
     core.changeFeatured(featured);
     pumpAll();
+    if (!onMatchChanged) return;
+    for (const [key, node] of core.current) {
+      if (core.seq(key) === seqs.get(key)) continue;
+      onMatchChanged(key, stamped(before.get(key) ?? null, seqs.get(key) ?? 0), stamped(node, core.seq(key)));
+    }
   });
 
   /** Resolves when every shard holds what the relay last heard (the shards that answer). */

@@ -9,12 +9,23 @@ import { startRelay } from './index.mjs';
  * Null when `ports` is empty (no LIVE_SHARDS). DATABASE_UPDATES=whole in `env` makes them send
  * whole values, as it does the other servers.
  * `access` is the stack's (its admin credential, names and origins): the relay writes with it.
+ * `onMatchChanged` hears each change of a match as the relay stamps it (the alert sender).
  * @param {{ ports: number[], host: string, rules?: object, operatorsUrl: string, access: object,
- *   env?: NodeJS.ProcessEnv, log?: (line: string) => void }} options
+ *   env?: NodeJS.ProcessEnv, log?: (line: string) => void,
+ *   onMatchChanged?: (key: string, before: unknown, after: unknown) => void }} options
  */
 const READY_WITHIN_MS = 30_000;
 
-export async function startLiveShards({ ports, host, rules, operatorsUrl, access, env = process.env, log }) {
+export async function startLiveShards({
+  ports,
+  host,
+  rules,
+  operatorsUrl,
+  access,
+  env = process.env,
+  log,
+  onMatchChanged,
+}) {
   if (ports.length === 0) return null;
   const updates = env.DATABASE_UPDATES === 'whole' ? 'whole' : 'merge';
   const servers = [];
@@ -42,6 +53,7 @@ export async function startLiveShards({ ports, host, rules, operatorsUrl, access
       shardUrls: servers.map((server) => server.url),
       credential: access.credential,
       log,
+      onMatchChanged,
     });
     // A read database that refuses the relay would otherwise hold the start for ever.
     let timer;
