@@ -7,14 +7,17 @@
  *   OPERATORS_DATABASE_URL=<its address, when it is not the project's default database>
  *   LIVE_READ_URLS=<the read databases' addresses, comma-separated, as EXPO_PUBLIC_LIVE_READ_URLS>
  *   RELAY_REGION=<the databases' region, e.g. us-central1>
+ *   WEB_APP_URL=<the web app's address: alerts carry the match page's address under it>
  * It handles one event at a time (one instance, concurrency 1), and a failed shard makes the
  * platform run the event again.
  */
 import { initializeApp } from 'firebase-admin/app';
 import { getDatabase } from 'firebase-admin/database';
+import { getMessaging } from 'firebase-admin/messaging';
 import { onValueWritten } from 'firebase-functions/v2/database';
 
 import { adminDatabase } from './adminDatabase.js';
+import { messagingTransport, relayAlerts } from './alerts.js';
 import { relayMatch } from './relay.js';
 
 const app = initializeApp();
@@ -38,10 +41,18 @@ export const relayFeatured = onValueWritten(
     concurrency: 1,
   },
   async (event) => {
-    await relayMatch({
-      key: event.params.key,
-      operators: adminDatabase(operatorsDatabase()),
+    const key = event.params.key;
+    const operators = adminDatabase(operatorsDatabase());
+    const { before, after } = await relayMatch({
+      key,
+      operators,
       shards: readUrls.map((url) => adminDatabase(getDatabase(app, url))),
     });
+    // The alerts of the change, after the fans' copies are written (see alerts.js).
+    await relayAlerts({
+      transport: messagingTransport(getMessaging(app)),
+      operators,
+      webBaseUrl: process.env.WEB_APP_URL ?? '',
+    }).matchChanged(key, before, after);
   },
 );

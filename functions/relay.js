@@ -33,7 +33,11 @@ export async function relayMatch({ key, operators, shards }) {
     throw new Error(
       `read database(s) ${failed.map((i) => i + 1).join(', ')} not written for ${key}; retried`,
     );
-  return { seq };
+  // What the shards held and what they hold now, each with its seq (for the alerts). The oldest
+  // copy: on a retry after a shard failed, the others hold the new node already.
+  const before = known.length === 0 ? null : known.reduce((a, b) => (seqOf(b) < seqOf(a) ? b : a));
+  const after = now !== null && typeof now === 'object' ? { ...now, seq } : (now ?? null);
+  return { seq, before, after };
 }
 
 /** Brings every shard to the operators' whole `Featured` (the relay's start, a new shard). */

@@ -4,6 +4,9 @@
 // The alerts sent by the local relay: over real database servers, the relay hands each change
 // it stamps to the sender, which sends to the messaging stand-in; a relay that starts over
 // sends nothing again.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
 import { setLogLevel } from 'firebase/app';
 
 import { alertMessages } from '../../src/services/alertSender';
@@ -12,6 +15,8 @@ import {
   startLocalDatabaseServers,
   type LocalDatabaseServers,
 } from '../../src/test-utils/localDatabaseServers';
+import { relayAlerts } from '../../functions/alerts.js';
+import { relayMatch, syncShards } from '../../functions/relay.js';
 import { httpGet, json } from '../lib/httpGet.testHelper';
 import { startRelay } from '../relay/index.mjs';
 import { startMessagingStandIn } from './messagingStandIn.mjs';
@@ -54,6 +59,7 @@ beforeAll(async () => {
   servers = await startLocalDatabaseServers([
     { namespace: 'orlix-live', data: { Featured: { m1: node(3, 'Kabir Iyer 40(30)') } } },
     { namespace: 'orlix-live-1' },
+    { namespace: 'orlix-live-2' },
   ]);
   standIn = await startMessagingStandIn({ port: 0 });
 });
@@ -110,4 +116,65 @@ it('sends each wicket the relay stamps once, with its seq, and nothing again aft
     'team.mumbai-mariners.wicket',
   ]);
   await relay.stop();
+});
+
+describe('the production relay', () => {
+  const database = (index: number, broken = () => false) => ({
+    get: async (path: string) => {
+      if (broken()) throw new Error('down');
+      return json(await httpGet(servers.restUrl(index, path)));
+    },
+    update: async (path: string, value: unknown) => {
+      if (broken()) throw new Error('down');
+      await httpGet(servers.restUrl(index, path), 'PATCH', JSON.stringify(value));
+    },
+    set: async (path: string, value: unknown) => {
+      if (broken()) throw new Error('down');
+      await httpGet(servers.restUrl(index, path), 'PUT', JSON.stringify(value));
+    },
+  });
+
+  it('sends the alerts of each relayed change once: a repeated event and the retry after a failed shard send nothing twice', async () => {
+    const sent: { topic: string; data: { seq: string } }[] = [];
+    const operators = database(0);
+    let down = false;
+    const shards = [database(1), database(2, () => down)];
+    const handle = async () => {
+      const { before, after } = await relayMatch({ key: 'm1', operators, shards });
+      const transport = { send: async (message: (typeof sent)[number]) => void sent.push(message) };
+      await relayAlerts({ transport, operators, webBaseUrl: 'https://live.example' }).matchChanged(
+        'm1',
+        before,
+        after,
+      );
+    };
+    await syncShards({ operators, shards });
+
+    await database(0).set('Featured/m1', node(6, 'Rohan Pillai 38(29)'));
+    await handle();
+    expect(sent.map((m) => m.topic)).toEqual([
+      'match.m1.wicket',
+      'team.delhi-dashers.wicket',
+      'team.mumbai-mariners.wicket',
+    ]);
+    await handle();
+    expect(sent).toHaveLength(3);
+
+    down = true;
+    await database(0).set('Featured/m1', node(7, 'Yash Gill 0(1)'));
+    await expect(handle()).rejects.toThrow(/not written/);
+    down = false;
+    await handle();
+    expect(sent).toHaveLength(6);
+    expect(await operators.get('AlertMarks/m1')).toBe(Number(sent[5].data.seq));
+  });
+
+  it('runs on the rules as they are in src/services (functions/alertRules.js is current)', () => {
+    const check = spawnSync(process.execPath, ['tools/alerts/bundleRules.mjs', '--check'], {
+      cwd: path.resolve(__dirname, '..', '..'),
+      encoding: 'utf8',
+    });
+    expect(check.stderr).toBe('');
+    expect(check.status).toBe(0);
+  });
 });

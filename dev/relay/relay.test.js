@@ -168,9 +168,9 @@ describe('the production handler', () => {
     expect(await http(servers.restUrl(2, 'Featured/m1'))).toEqual({ ...match(5), seq: 1 });
 
     await http(servers.restUrl(0, 'Featured/m1'), 'PUT', match(6));
-    expect(await relayMatch({ key: 'm1', operators, shards })).toEqual({ seq: 2 });
+    expect((await relayMatch({ key: 'm1', operators, shards })).seq).toBe(2);
     // A repeated event changes nothing.
-    expect(await relayMatch({ key: 'm1', operators, shards })).toEqual({ seq: 2 });
+    expect((await relayMatch({ key: 'm1', operators, shards })).seq).toBe(2);
 
     down = true;
     await http(servers.restUrl(0, 'Featured/m1'), 'PUT', match(7));
@@ -182,7 +182,7 @@ describe('the production handler', () => {
     await expect(relayMatch({ key: 'm1', operators, shards })).rejects.toThrow();
     down = false;
     // The platform's retry of either event brings the current node.
-    expect(await relayMatch({ key: 'm1', operators, shards })).toEqual({ seq: 5 });
+    expect((await relayMatch({ key: 'm1', operators, shards })).seq).toBe(5);
     for (const index of [1, 2])
       expect(withoutSeq(await http(servers.restUrl(index, 'Featured/m1')))).toEqual(match(8));
 
