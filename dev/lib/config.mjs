@@ -6,7 +6,18 @@
  */
 export const HOST = '127.0.0.1';
 
-/** The address of STACK_HOST: a dotted IPv4 address of this machine. */
+/**
+ * @typedef {Record<string, string | undefined>} Environment
+ * @typedef {{ live: number, commentary: number, configuration: number, auth: number,
+ *   matchData: number, web: number, offset: number, host: string }} StackPorts
+ *   `host`: the address every server binds (STACK_HOST).
+ */
+
+/**
+ * The address of STACK_HOST: a dotted IPv4 address of this machine.
+ * @param {Environment} [env]
+ * @returns {string}
+ */
 export function stackHost(env = process.env) {
   const text = env.STACK_HOST;
   if (text === undefined || text === '') return HOST;
@@ -40,7 +51,11 @@ export const namespaces = {
 
 export const projectId = 'demo-orlix';
 
-/** The match-data server's access tokens, as plain text (the app sends them percent-encoded). */
+/**
+ * The match-data server's access tokens, as plain text (the app sends them percent-encoded).
+ * @param {Environment} [env]
+ * @returns {{ chicha: string, mama: string, papa: string }}
+ */
 export function accessTokens(env = process.env) {
   const pick = (value, fallback) => (value === undefined || value === '' ? fallback : value);
   return {
@@ -58,10 +73,13 @@ function integer(text, what) {
   return value;
 }
 
-/** @returns {{ live: number, commentary: number, configuration: number, auth: number, matchData: number, web: number, offset: number, host: string }} */
+/**
+ * @param {Environment} [env]
+ * @returns {StackPorts}
+ */
 export function stackPorts(env = process.env) {
   const offset = env.STACK_PORT_OFFSET ? integer(env.STACK_PORT_OFFSET, 'STACK_PORT_OFFSET') : 0;
-  const ports = { offset, host: stackHost(env) };
+  const ports = /** @type {StackPorts} */ ({ offset, host: stackHost(env) });
   for (const service of services) {
     const own = env[service.variable];
     ports[service.name] = own ? integer(own, service.variable) : service.port + offset;
@@ -74,6 +92,7 @@ export function emulatorSidePorts(ports) {
   return { hub: 19400 + ports.offset, logging: 19450 + ports.offset };
 }
 
+/** @param {StackPorts} ports */
 export function stackUrls(ports) {
   const host = ports.host ?? HOST;
   return {
@@ -91,13 +110,21 @@ export function stackUrls(ports) {
  * another STACK_HOST, in LAN mode with that address in the app's and the QR code's URLs.
  * (Metro in LAN mode listens on every interface; Expo offers no way to pick one.)
  */
+/**
+ * @param {StackPorts} ports
+ * @returns {{ args: string[], env: Record<string, string> }}
+ */
 export function expoHostOptions(ports) {
   const host = ports.host ?? HOST;
   if (host === HOST) return { args: ['--localhost'], env: {} };
   return { args: ['--lan'], env: { REACT_NATIVE_PACKAGER_HOSTNAME: host } };
 }
 
-/** The app's build settings that point it at this stack. */
+/**
+ * The app's build settings that point it at this stack.
+ * @param {StackPorts} ports
+ * @returns {Record<string, string>}
+ */
 export function appEnvironment(ports) {
   const urls = stackUrls(ports);
   return {

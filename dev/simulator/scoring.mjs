@@ -22,6 +22,12 @@ import {
 } from './publish.mjs';
 
 /**
+ * @typedef {import('../../src/models/featuredNode').FeaturedField} FeaturedField
+ * @typedef {import('../../src/models/featuredNode').FeaturedNodePatch} FeaturedNodePatch
+ * @typedef {Record<string, unknown>} LiveUpdate a multi-path update of the live database
+ */
+
+/**
  * @param {{ match: object, key: string, mamaId: string, pushId: () => string, now?: () => Date,
  *   recentKeys?: string[] }} options
  *   `match` is a model record (createMatch or matchFromNode); the session owns it from then on.
@@ -39,11 +45,19 @@ export function createScoringSession({
   let recentKeys = [...keys];
   const history = [];
   const log = [];
+  /** @param {FeaturedField | `l6b/${string}`} field */
   const featured = (field) => `Featured/${key}/${field}`;
 
+  /**
+   * @param {FeaturedNodePatch} [extra]
+   * @returns {LiveUpdate}
+   */
   function fieldsUpdate(extra = {}) {
+    /** @type {LiveUpdate} */
     const update = {};
-    for (const [field, value] of Object.entries({ ...nodeFields(match), ...extra }))
+    /** @type {FeaturedNodePatch} */
+    const fields = { ...nodeFields(match), ...extra };
+    for (const [field, value] of /** @type {[FeaturedField, unknown][]} */ (Object.entries(fields)))
       update[featured(field)] = value;
     return update;
   }
@@ -82,7 +96,11 @@ export function createScoringSession({
       return remember(text, { [featured('live_line')]: text }, {});
     },
 
-    /** A ball ({ kind, runs, how? }, as the model takes it): figures, recent ball and odds-history line at once. */
+    /**
+     * A ball ({ kind, runs, how? }, as the model takes it): figures, recent ball and odds-history line at once.
+     * @param {import('./model.mjs').Delivery} delivery
+     * @param {{ event?: string }} [options]
+     */
     ball(delivery, { event } = {}) {
       const saved = snapshot();
       const innings = currentInnings(match);
