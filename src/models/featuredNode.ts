@@ -122,6 +122,9 @@ export interface FeaturedNode {
 /** A field of the featured node. */
 export type FeaturedField = keyof FeaturedNode;
 
+/** A featured node as delivered: a map whose values stay unknown until a reader has read them. */
+export type DeliveredNode = { readonly [F in FeaturedField]?: unknown };
+
 /**
  * One write to a featured node (a PATCH of it, or its part of a multi-path update): any of
  * its fields; null removes one; a recent ball is added or removed as `l6b/<push key>`.
