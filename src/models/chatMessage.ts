@@ -1,4 +1,4 @@
-import type { ChatMessageField } from './featuredNode';
+import { chatMessageFields, type ChatMessageField } from './featuredNode';
 import { isFeedMap, leafText, ownValue } from './feedValue';
 
 /**
@@ -25,17 +25,7 @@ export interface ChatMessage {
 
 // "userphone" is no longer written into rooms (the numbers sit in the operators' `ChatPhones`);
 // older records that still carry it are read as they are.
-const fields = [
-  'username',
-  'userphone',
-  'type',
-  'messagetype',
-  'adminnote',
-  'message',
-  'time',
-  'uid',
-  'ts',
-] as const satisfies readonly (ChatMessageField & keyof ChatMessage)[];
+const fields = chatMessageFields satisfies readonly (ChatMessageField & keyof ChatMessage)[];
 
 /** One child of a chat room; a child that is not a map cannot be read. */
 export function chatMessageFrom(key: string, record: unknown): ChatMessage | undefined {

@@ -14,6 +14,9 @@
  * `chatMessageFrom`) has read it.
  */
 
+/** The fields a list leaves out: none (a list that misses one fails to compile). */
+type NoneLeft<Missing extends never> = Missing;
+
 /** A figure as the writers store it: its text form, or a number (runs and wickets). */
 export type FeedFigure = string | number;
 
@@ -122,6 +125,85 @@ export interface FeaturedNode {
 /** A field of the featured node. */
 export type FeaturedField = keyof FeaturedNode;
 
+/** Every field of the featured node, for checks of data no compiler sees (the fixture files). */
+export const featuredFields = [
+  'listing',
+  'show',
+  'live',
+  'series',
+  'match_no',
+  'match_type',
+  'stadium',
+  'date',
+  'time',
+  'date_time',
+  'team_1',
+  'team_2',
+  'nickname_1',
+  'nickname_2',
+  'team_1_logo',
+  'team_2_logo',
+  'toss',
+  'mamaID',
+  'team_1_runs',
+  'team_1_wickets',
+  'team_1_overs',
+  'team_2_runs',
+  'team_2_wickets',
+  'team_2_overs',
+  'team_1_test_declare',
+  'team_1_test_runs',
+  'team_2_test_declare',
+  'team_2_test_runs',
+  'team_strike',
+  'total_overs',
+  'target',
+  'date_time_not',
+  'extra_or_target',
+  'extra_text',
+  'needed_runs_balls_hide',
+  'rate_hide',
+  'session_hide',
+  'l6b_hide',
+  'power_play',
+  'batsmen_1_name',
+  'batsmen_1_runs',
+  'batsmen_1_balls',
+  'batsmen_1_4s',
+  'batsmen_1_6s',
+  'batsmen_2_name',
+  'batsmen_2_runs',
+  'batsmen_2_balls',
+  'batsmen_2_4s',
+  'batsmen_2_6s',
+  'batsmen_strike',
+  'bowler_name',
+  'bowler_type',
+  'partnership',
+  'last_wicket',
+  'favorite',
+  'rate_1',
+  'rate_2',
+  'favorite_2',
+  'rate_2_1',
+  'rate_3_1',
+  'rate_2_2',
+  'rate_3_2',
+  'session_overs',
+  'session_1',
+  'session_2',
+  'open',
+  'max',
+  'min',
+  'story_board',
+  'live_line',
+  'l6b',
+  'seq',
+] as const satisfies readonly FeaturedField[];
+
+/** Compiles only while every field of FeaturedNode is in `featuredFields`. */
+export type EveryFeaturedFieldListed = NoneLeft<Exclude<FeaturedField, (typeof featuredFields)[number]>>;
+
 /** A featured node as delivered: a map whose values stay unknown until a reader has read them. */
 export type DeliveredNode = { readonly [F in FeaturedField]?: unknown };
 
@@ -199,3 +281,19 @@ export interface ChatMessageRecord {
 
 /** A field of a chat message. */
 export type ChatMessageField = keyof ChatMessageRecord;
+
+/** Every field of a chat message, in the order readers take them. */
+export const chatMessageFields = [
+  'username',
+  'userphone',
+  'type',
+  'messagetype',
+  'adminnote',
+  'message',
+  'time',
+  'uid',
+  'ts',
+] as const satisfies readonly ChatMessageField[];
+
+/** Compiles only while every field of ChatMessageRecord is in `chatMessageFields`. */
+export type EveryChatFieldListed = NoneLeft<Exclude<ChatMessageField, (typeof chatMessageFields)[number]>>;
