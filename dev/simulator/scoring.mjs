@@ -22,7 +22,6 @@ import {
 } from './publish.mjs';
 
 /**
- * @typedef {import('../../src/models/featuredNode').FeaturedField} FeaturedField
  * @typedef {import('../../src/models/featuredNode').FeaturedNodePatch} FeaturedNodePatch
  * @typedef {Record<string, unknown>} LiveUpdate a multi-path update of the live database
  */
@@ -45,7 +44,7 @@ export function createScoringSession({
   let recentKeys = [...keys];
   const history = [];
   const log = [];
-  /** @param {FeaturedField | `l6b/${string}`} field */
+  /** @param {string} field a field of the node (FeaturedField) or `l6b/<push key>` */
   const featured = (field) => `Featured/${key}/${field}`;
 
   /**
@@ -55,9 +54,7 @@ export function createScoringSession({
   function fieldsUpdate(extra = {}) {
     /** @type {LiveUpdate} */
     const update = {};
-    /** @type {FeaturedNodePatch} */
-    const fields = { ...nodeFields(match), ...extra };
-    for (const [field, value] of /** @type {[FeaturedField, unknown][]} */ (Object.entries(fields)))
+    for (const [field, value] of Object.entries({ ...nodeFields(match), ...extra }))
       update[featured(field)] = value;
     return update;
   }
