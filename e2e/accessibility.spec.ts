@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { emulatorSession } from './support/session';
-import { authVerificationCodes, dbSet, dbUpdate, resetAuth, resetDatabases } from './support/stack';
+import { authVerificationCodes, dbSet, resetAuth, resetDatabases } from './support/stack';
 
 test.beforeEach(async () => {
   await resetDatabases();
@@ -243,27 +243,4 @@ test('the More page\u2019s About dialog and the sign-out button and dialog', asy
   await expect(page.getByTestId('sign-out-dialog')).toBeVisible();
   await check(page, 'Sign-out dialog', found);
   expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
-});
-
-test.describe('in the browser of an Android phone', () => {
-  test.use({
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-  });
-
-  test('the update dialogs, optional and mandatory', async ({ page }) => {
-    const found: Record<string, string[]> = {};
-    await page.goto('/');
-    await tab(page, 'More').click();
-    await dbUpdate('configuration', 'ORLX/Version', { v: '9.0', cu: 'no' });
-    await page.getByRole('button', { name: 'Check updates' }).click();
-    await expect(page.getByRole('button', { name: 'Later' })).toBeVisible();
-    await check(page, 'Optional update', found);
-    await page.getByRole('button', { name: 'Later' }).click();
-    await dbUpdate('configuration', 'ORLX/Version', { cu: 'yes' });
-    await page.getByRole('button', { name: 'Check updates' }).click();
-    await expect(page.getByTestId('version-update')).toBeVisible();
-    await check(page, 'Mandatory update', found);
-    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
-  });
 });

@@ -178,7 +178,8 @@ test('the pitch card shows the banner for the batsman on strike, then his strike
   await dbUpdate('live', 'Featured/m1001', { live_line: '1' });
   await expect(tab.getByTestId('pitch-banner-2')).toHaveCount(0);
   await expect(tab.getByTestId('batsman-name-2')).toHaveText('Kabir Rao');
-  await expect(tab.getByTestId('strike-marker-2')).toHaveText('🏏');
+  await expect(tab.getByTestId('strike-marker-2')).toBeVisible();
+  await expect(tab.getByTestId('strike-marker-2')).not.toHaveText('🏏');
 
   await dbUpdate('live', 'Featured/m1001', { live_line: 'wicket', batsmen_strike: 'player_1' });
   await expect(tab.getByTestId('pitch-banner-1')).toHaveText('W I C K E T');

@@ -75,52 +75,37 @@ const phones = [
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
     keys: { latest: 'v', mandatory: 'cu' },
-    store: 'https://play.google.com/store/apps/details?id=com.orlix.liveline',
   },
   {
     phone: 'an iPhone',
     userAgent:
       'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
     keys: { latest: 'v_ios', mandatory: 'cu_ios' },
-    store: 'https://apps.apple.com/app/id1000000000',
   },
 ];
 
-for (const { phone, userAgent, keys, store } of phones) {
+for (const { phone, userAgent, keys } of phones) {
   test.describe(`in the browser of ${phone}`, () => {
     test.use({ userAgent });
 
-    test('"Check updates" answers "up to date" or "Update Available" as ORLX/Version changes', async ({
+    test('"Check updates" answers that the web app is current, even with a newer mandatory version published', async ({
       page,
     }) => {
       await recordOpenedAddresses(page);
-      // The web build is version 1.0, as published by the fixtures.
+      await dbUpdate('configuration', 'ORLX/Version', { [keys.latest]: '9.0', [keys.mandatory]: 'yes' });
       await openMore(page);
       const check = page.getByRole('button', { name: 'Check updates' });
-      const update = page.getByTestId('version-update');
-      await check.click();
-      await expect(page.getByText(UP_TO_DATE)).toBeVisible();
-      await page.getByRole('button', { name: 'Ok' }).click();
-
-      await dbUpdate('configuration', 'ORLX/Version', { [keys.latest]: '1.1' });
-      await check.click();
-      await expect(update.getByText('Update Available')).toBeVisible();
-      await expect(
-        update.getByText(/A newer version of Orlix Cricket Live Line is available\./),
-      ).toBeVisible();
-      await expect(page.getByText('Checking for Updates')).toHaveCount(0);
-      await update.getByRole('button', { name: 'Later' }).click();
-      await expect(update).toHaveCount(0);
-
-      // Mandatory: only "Update", which opens the store and leaves the dialog in place.
-      await dbUpdate('configuration', 'ORLX/Version', { [keys.mandatory]: 'yes' });
-      await check.click();
-      await expect(update.getByRole('button', { name: 'Update' })).toBeVisible();
-      await expect(update.getByRole('button', { name: 'Later' })).toHaveCount(0);
-      await update.getByRole('button', { name: 'Update' }).click();
-      await expect.poll(() => page.evaluate(() => (window as unknown as Opened).__opened)).toEqual([store]);
-      await page.keyboard.press('Escape');
-      await expect(update).toBeVisible();
+      for (let run = 0; run < 2; run += 1) {
+        await check.click();
+        await expect(page.getByText(UP_TO_DATE)).toBeVisible();
+        await expect(page.getByTestId('version-update')).toHaveCount(0);
+        await page.getByRole('button', { name: 'Ok' }).click();
+        await expect(page.getByText(UP_TO_DATE)).toHaveCount(0);
+      }
+      // Nothing locks the page: its tabs still answer.
+      await page.getByRole('tab', { name: 'News', exact: true }).click();
+      await expect(page).toHaveURL(/\/news$/);
+      expect(await page.evaluate(() => (window as unknown as Opened).__opened)).toEqual([]);
     });
   });
 }

@@ -20,6 +20,8 @@ function chromiumPath(): string | undefined {
 export default defineConfig({
   testDir: '.',
   testMatch: '*.spec.ts',
+  // The read databases' test needs a stack with LIVE_SHARDS (dev/test.mjs runs it in one of its own).
+  testIgnore: process.env.LIVE_SHARDS ? [] : ['readShards.spec.ts'],
   outputDir: '.output',
   // One shared stack: tests run one after the other.
   workers: 1,
@@ -33,6 +35,10 @@ export default defineConfig({
     browserName: 'chromium',
     viewport: { width: 412, height: 915 },
     screenshot: 'only-on-failure',
+    // The app's service worker serves repeat visits; a test of one visit measures the page
+    // without it (its activation adds a listener of the browser's own mid-test). Tests of
+    // repeat visits allow it (e2e/webLoad.spec.ts).
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -61,7 +61,7 @@ test('the recent list comes first, then the upcoming one, each filtered by its o
   await expect(card).toContainText('Match 10, Orlix T20 Cup 2026');
   await expect(card).toContainText('Lucknow Lancers won by 4 wickets');
   await expect(card.getByTestId('scheduled-match-foot-start')).toHaveText(
-    /^\w{3}, \d{1,2} \w+, \d{4} · \d\d:\d\d (AM|PM)$/,
+    /^\w{3}, \d{1,2}\u00A0\w+, \d{4} · \d\d:\d\d\u00A0(AM|PM)$/,
   );
   await expect(
     page.getByTestId('scheduled-match-card-s2004').getByTestId('scheduled-match-venue'),
@@ -80,7 +80,7 @@ test('the recent list comes first, then the upcoming one, each filtered by its o
   await expectCards(upcoming, ['m1002', 's3001', 's3002', 's3003', 's3004']);
   await expect(
     page.getByTestId('scheduled-match-card-s3001').getByTestId('scheduled-match-start'),
-  ).toHaveText(/^\w{3}, \d{1,2} \w+, \d{4} · \d\d:\d\d (AM|PM)$/);
+  ).toHaveText(/^\w{3}, \d{1,2}\u00A0\w+, \d{4} · \d\d:\d\d\u00A0(AM|PM)$/);
   await upcoming.getByRole('tab', { name: 'TEST' }).click();
   await expectCards(upcoming, ['s3003']);
 

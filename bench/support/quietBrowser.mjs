@@ -149,7 +149,12 @@ export async function launchQuietBrowser() {
       socket.close();
       child.kill();
       await exited;
-      fs.rmSync(userDataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+      // Chromium's helpers may still write into the profile for a moment after it exits.
+      try {
+        fs.rmSync(userDataDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+      } catch (error) {
+        console.warn(`left ${userDataDir}: ${error instanceof Error ? error.message : error}`);
+      }
     },
   };
 }

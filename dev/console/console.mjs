@@ -29,6 +29,7 @@ import { FORMATS, createMatch, currentInnings, formatOf } from '/model/model.mjs
 import { chatTime, nodeFields, openingLine, commentaryInning, updateSession } from '/model/publish.mjs';
 import { createPushIds } from '/model/pushId.mjs';
 import { createScoringSession } from '/model/scoring.mjs';
+import { createWrittenFields } from '/model/writtenFields.mjs';
 
 import { nodeAddsUp, oversLimitOf } from '/nodeCheck.mjs';
 
@@ -59,6 +60,8 @@ forceWebSockets();
 const live = getDatabase(app);
 const commentaryDb = getDatabase(app, config.commentaryDbUrl);
 const pushId = createPushIds(Math.random);
+// What was last written to the live database: each update holds only the fields that changed.
+const writtenLive = createWrittenFields();
 const RETRY_EVERY_MS = 3000;
 let retryTimer = null;
 onValue(ref(live, '.info/connected'), (snapshot) => {
@@ -168,15 +171,10 @@ $('new-match').addEventListener('click', async () => {
   });
   match.phase = 'live';
   updateSession(match);
-  await set(
-    ref(live, `Featured/${key}`),
-    /** @satisfies {FeaturedNode} */ ({
-      ...card,
-      ...nodeFields(match),
-      toss: match.toss,
-      live_line: 'Players Entering',
-    }),
-  );
+  /** @type {FeaturedNode} */
+  const node = { ...card, ...nodeFields(match), toss: match.toss, live_line: 'Players Entering' };
+  await set(ref(live, `Featured/${key}`), node);
+  writtenLive.remember(`Featured/${key}`, node);
   await set(
     push(ref(commentaryDb, `Commentary/${card.mamaID}/${commentaryInning(currentInnings(match))}`)),
     openingLine(match, new Date()),
@@ -202,7 +200,8 @@ async function takeOver(key, node) {
     keys.push(id);
     fresh[`Featured/${key}/l6b/${id}`] = ball;
   }
-  await update(ref(live), fresh);
+  writtenLive.remember(`Featured/${key}`, node);
+  await update(ref(live), writtenLive.onlyChanged(fresh));
   startScoring(key, String(node.mamaID ?? ''), match, keys, String(node.live_line ?? ''));
 }
 
@@ -244,12 +243,20 @@ function withAdjustments(liveUpdate) {
 async function publish({ live: liveUpdate, commentary }, summary) {
   problem('');
   try {
-    const writes = [update(ref(live), withAdjustments(liveUpdate))];
+    const changed = writtenLive.onlyChanged(withAdjustments(liveUpdate));
+    const writes = [];
+    if (Object.keys(changed).length > 0)
+      writes.push(
+        update(ref(live), changed).catch((error) => {
+          writtenLive.forget(`Featured/${current.key}`); // the next update goes whole
+          throw error;
+        }),
+      );
     if (Object.keys(commentary).length > 0 && current.mamaId !== '')
       writes.push(update(ref(commentaryDb), commentary));
     await Promise.all(writes);
     const entry = document.createElement('li');
-    entry.textContent = `${new Date().toLocaleTimeString()} ${summary}: ${Object.keys(liveUpdate).length + Object.keys(commentary).length} paths`;
+    entry.textContent = `${new Date().toLocaleTimeString()} ${summary}: ${Object.keys(changed).length + Object.keys(commentary).length} paths`;
     $('log').prepend(entry);
   } catch (error) {
     problem(`Not published: ${error.message}`);

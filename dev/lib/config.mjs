@@ -9,8 +9,9 @@ export const HOST = '127.0.0.1';
 /**
  * @typedef {Record<string, string | undefined>} Environment
  * @typedef {{ live: number, commentary: number, configuration: number, auth: number,
- *   matchData: number, web: number, offset: number, host: string }} StackPorts
- *   `host`: the address every server binds (STACK_HOST).
+ *   matchData: number, web: number, offset: number, host: string, liveShards: number[] }} StackPorts
+ *   `host`: the address every server binds (STACK_HOST); `liveShards`: the read databases'
+ *   ports (LIVE_SHARDS), none by default.
  */
 
 /**
@@ -51,6 +52,32 @@ export const namespaces = {
 
 export const projectId = 'demo-orlix';
 
+/** The read databases' first port (LIVE_SHARDS=N starts N of them on 9010 ... 9010+N-1). */
+export const LIVE_SHARD_PORT = 9010;
+const MAX_LIVE_SHARDS = 9;
+
+/**
+ * How many read databases LIVE_SHARDS asks for (0: none, the app reads the live database).
+ * @param {Environment} [env]
+ * @returns {number}
+ */
+export function liveShardCount(env = process.env) {
+  const text = env.LIVE_SHARDS;
+  if (text === undefined || text === '' || text === '0') return 0;
+  if (!/^[1-9]$/.test(text))
+    throw new Error(
+      `LIVE_SHARDS must be a number of read databases from 0 to ${MAX_LIVE_SHARDS}, not "${text}"`,
+    );
+  return Number(text);
+}
+
+/**
+ * The namespace of read database `index` (from 0): orlix-live-1, orlix-live-2, ...
+ * @param {number} index
+ * @returns {string}
+ */
+export const liveShardNamespace = (index) => `${namespaces.live}-${index + 1}`;
+
 /**
  * The match-data server's access tokens, as plain text (the app sends them percent-encoded).
  * @param {Environment} [env]
@@ -84,6 +111,10 @@ export function stackPorts(env = process.env) {
     const own = env[service.variable];
     ports[service.name] = own ? integer(own, service.variable) : service.port + offset;
   }
+  ports.liveShards = Array.from(
+    { length: liveShardCount(env) },
+    (_, index) => LIVE_SHARD_PORT + offset + index,
+  );
   return ports;
 }
 
@@ -102,6 +133,14 @@ export function stackUrls(ports) {
     configuration: `http://${host}:${ports.configuration}?ns=${namespaces.configuration}`,
     matchData: `http://${host}:${ports.matchData}`,
     auth: `http://${host}:${ports.auth}`,
+    // Only with LIVE_SHARDS: the read databases.
+    ...(ports.liveShards?.length > 0
+      ? {
+          liveShards: ports.liveShards.map(
+            (port, index) => `http://${host}:${port}?ns=${liveShardNamespace(index)}`,
+          ),
+        }
+      : {}),
   };
 }
 
@@ -135,5 +174,7 @@ export function appEnvironment(ports) {
     EXPO_PUBLIC_AUTH_EMULATOR_URL: urls.auth,
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
     EXPO_PUBLIC_SECONDARY_PROJECT_ID: projectId,
+    // Only with LIVE_SHARDS: the app then reads `Featured` from the read databases.
+    ...(urls.liveShards ? { EXPO_PUBLIC_LIVE_READ_URLS: urls.liveShards.join(',') } : {}),
   };
 }

@@ -8,7 +8,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { splitFirstBundle } from '../../tools/web/splitFirstBundle.mjs';
+import { finishWebExport } from '../../tools/web/finishExport.mjs';
 import { appEnvironment } from './config.mjs';
 
 /** The command, arguments and environment that export the web app into `outDir`. */
@@ -35,6 +35,9 @@ export function webExportCommand(rootDir, ports, outDir) {
       ...buildEnv,
       EXPO_OFFLINE: '1',
       CI: '1',
+      // Unused exports leave the bundle (some 30 KB compressed of the first load's scripts).
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_NO_TYPESCRIPT_SETUP: '1',
       TMPDIR: cacheDir,
     },
@@ -43,7 +46,8 @@ export function webExportCommand(rootDir, ports, outDir) {
 
 /**
  * Exports the web app into `outDir` (emptied first) as `npm run export:web` does, the first
- * bundle split for parallel parsing; rejects when the export fails.
+ * bundle split, the fonts preloaded, the service worker and the compressed copies
+ * (tools/web/finishExport.mjs); rejects when the export fails.
  */
 export function exportWeb(rootDir, ports, outDir) {
   fs.rmSync(outDir, { recursive: true, force: true });
@@ -56,12 +60,7 @@ export function exportWeb(rootDir, ports, outDir) {
         reject(new Error(`web export failed (${code})`));
         return;
       }
-      try {
-        splitFirstBundle(outDir);
-        resolve();
-      } catch (error) {
-        reject(error);
-      }
+      finishWebExport(rootDir, outDir).then(() => resolve(), reject);
     });
   });
 }

@@ -49,7 +49,8 @@ describe('the text faces', () => {
     const face = fontFamily[name];
     expect(weightClass(ttfOf(face))).toBe(weight);
     expect(appFonts[face]).toBeDefined();
-    // The web build loads the same face as WOFF2 (tools/fonts/makeWoff2.mjs), by the same name.
-    expect(existsSync(path.join(root, 'assets', 'fonts', `${face}.woff2`))).toBe(true);
+    // The web build loads the same face cut by script into WOFF2 (tools/fonts/makeSubsets.mjs), by the same name.
+    for (const script of ['latin', 'latin-ext', 'devanagari'])
+      expect(existsSync(path.join(root, 'assets', 'fonts', `${face}.${script}.woff2`))).toBe(true);
   });
 });

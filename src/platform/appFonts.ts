@@ -7,10 +7,10 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
 import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
 import { Teko_700Bold } from '@expo-google-fonts/teko/700Bold';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { AppFonts } from './fontFiles';
 
 /** The font faces the app loads, by family name (the phones' TTF files). */
-export const appFonts: Record<string, number | string> = {
+export const appFonts: AppFonts = {
   Poppins_400Regular,
   Poppins_400Regular_Italic,
   Poppins_500Medium,
@@ -19,6 +19,11 @@ export const appFonts: Record<string, number | string> = {
   Poppins_800ExtraBold,
   Poppins_900Black,
   Teko_700Bold,
-  // The icon face loads with the text faces, so the tab bar never shows empty boxes.
-  ...MaterialIcons.font,
+  // The icon face loads with the text faces, so the tab bar never shows empty boxes: the
+  // icons the app uses (tools/fonts/makeSubsets.mjs), under MaterialIcons' family name.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  material: require('../../assets/fonts/MaterialIcons.ttf') as number,
 };
+
+/** The faces the first screen draws: on the phones, every face (they are on the device). */
+export const firstScreenFamilies: readonly string[] = Object.keys(appFonts);

@@ -3,8 +3,8 @@ import { appRecordTypes } from './appRecordTypes';
 import { createMemoryBoxStore } from './boxStore';
 import { createSessionServices, type SessionServices } from './firebase/sessionServices';
 import { createFetchHttpClient } from './httpClient';
+import { createLazyClipPlayer } from './lazyClipPlayer';
 import { expoNotificationPermissions } from './notifications';
-import { createExpoClipPlayer } from './clips';
 import { expoPackageInfo } from './packageInfo';
 import { asyncStoragePreferences } from './preferences';
 import { nativeShareSheet } from './shareSheet';
@@ -30,7 +30,7 @@ export function createRealServices(
     packageInfo: expoPackageInfo,
     toaster: toastMessageToaster,
     speech: expoSpeechEngine,
-    clips: createExpoClipPlayer(),
+    clips: createLazyClipPlayer(() => import('./clips').then((module) => module.createExpoClipPlayer())),
     notificationPermissions: expoNotificationPermissions,
     boxStore: createMemoryBoxStore(undefined, appRecordTypes()),
     ...overrides,

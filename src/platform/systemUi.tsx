@@ -1,4 +1,3 @@
-import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useEffect, type ReactNode } from 'react';
@@ -23,14 +22,4 @@ export function SystemBars({ color, children }: { color: string; children: React
   );
 }
 
-/** Loads the bundled font faces; the app renders once they are in. */
-export function useAppFonts(fonts: Record<string, number | string>): boolean {
-  const [loaded, error] = useFonts(fonts);
-  return loaded || error !== null;
-}
-
-/** Starts loading the font faces before any view asks for them (`useAppFonts` then finds them). */
-export function preloadFonts(fonts: Record<string, number | string>): void {
-  // A head start only: useAppFonts loads them again and reports a failure.
-  void loadAsync(fonts).catch(() => undefined);
-}
+export { preloadFonts, useAppFonts } from './fontLoading';

@@ -5,7 +5,7 @@ import { iosIdString, packageNameString } from '../constants/strings';
 import { createMemoryServices, type MemoryServices } from '../platform/memory/memoryServices';
 import { MemoryPackageInfo, MemoryPreferences } from '../platform/memory/memoryPorts';
 import { getStrings } from '../services/getStrings';
-import { ratePromptKeys } from '../services/ratePrompt';
+import { localDay, ratePromptKeys, ratePromptLastLaunchDayKey } from '../services/ratePrompt';
 import { renderWithServices } from '../test-utils/renderWithServices';
 import { DialogHost } from '../views/dialogs';
 import { HomePage } from './HomePage';
@@ -89,7 +89,19 @@ describe('HomePage start-of-use duties', () => {
     await waitFor(() => expect(services.database.stores.configuration.reads).toContain('ORLX/Version'));
     expect(services.appInstances.secondaryDeleted).toBe(0);
     unmount();
-    expect(services.appInstances.secondaryDeleted).toBe(1);
+    await waitFor(() => expect(services.appInstances.secondaryDeleted).toBe(1));
+  });
+
+  it('a shell that replaces another (a navigation reset) keeps SecondaryApp; it goes with the last shell', async () => {
+    const services = createMemoryServices();
+    const first = renderShell(services);
+    const second = renderShell(services);
+    await waitFor(() => expect(services.notificationPermissions.requests).toHaveLength(2));
+    first.unmount();
+    await act(async () => undefined);
+    expect(services.appInstances.secondaryDeleted).toBe(0);
+    second.unmount();
+    await waitFor(() => expect(services.appInstances.secondaryDeleted).toBe(1));
   });
 
   it('a refused permission or a failing version read changes nothing in the shell', async () => {
@@ -194,5 +206,21 @@ describe('rate prompt', () => {
     renderShell(services);
     await waitFor(() => expect(preferences.values.get(ratePromptKeys.launches)).toBe('3'));
     expect(screen.queryByText('Rate this app')).toBeNull();
+  });
+
+  it('in a browser, a load on a day that already counted one neither counts nor opens it; the day\u2019s first load does', async () => {
+    const webPage = () => new MemoryPackageInfo('android', '1.0', true);
+    const preferences = dueOnThisStart();
+    preferences.values.set(ratePromptLastLaunchDayKey, localDay(Date.now()));
+    const reload = renderShell(createMemoryServices({ preferences, packageInfo: webPage() }));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(preferences.values.get(ratePromptKeys.launches)).toBe('2');
+    expect(screen.queryByText('Rate this app')).toBeNull();
+    reload.unmount();
+
+    preferences.values.set(ratePromptLastLaunchDayKey, localDay(Date.now() - DAY));
+    renderShell(createMemoryServices({ preferences, packageInfo: webPage() }));
+    expect(await screen.findByText('Rate this app')).toBeTruthy();
+    expect(preferences.values.get(ratePromptKeys.launches)).toBe('3');
   });
 });

@@ -8,6 +8,7 @@ import { colors } from '../constants/colors';
 import { poppins } from '../constants/styles';
 import { HomePageMain } from './bottomNavBarPages/HomePageMain';
 import { Calculator, MorePage, NewsPage, SchedulePage } from './navigation/pages';
+import { tabBackBehavior } from './navigation/tabBackBehavior';
 import { guardedPage } from '../views/pageErrorBoundary';
 import { useHomePageState } from './useHomePageState';
 
@@ -100,6 +101,7 @@ export function HomePage() {
   return (
     <Tab.Navigator
       initialRouteName={tabItems[initialTabIndex].label}
+      backBehavior={tabBackBehavior}
       tabBar={(props) => <NavBar {...props} />}
       screenLayout={guardedPage}
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.bgColor } }}

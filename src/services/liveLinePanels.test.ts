@@ -27,12 +27,12 @@ describe('run-rate row', () => {
     [
       'a chase with no balls left',
       { team_strike: 'team_2', team_2_runs: '150', team_2_overs: '20.0', total_overs: '20', target: '160' },
-      { kind: 'chase', rrr: 'Infinity', crr: '7.50', runsNeeded: '10', ballsRemaining: '0' },
+      { kind: 'chase', rrr: '0.00', crr: '7.50', runsNeeded: '10', ballsRemaining: '0' },
     ],
     [
       'before the first ball',
       { team_strike: 'team_1', total_overs: '20' },
-      { kind: 'first', crr: 'NaN', ballsRemaining: '120' },
+      { kind: 'first', crr: '0.00', ballsRemaining: '120' },
     ],
     [
       'fifty overs',
@@ -47,7 +47,7 @@ describe('run-rate row', () => {
     [
       'no batting side',
       { team_strike: '', team_1_runs: '10', team_1_overs: '2.0', total_overs: '20' },
-      { kind: 'first', crr: 'NaN', ballsRemaining: '120' },
+      { kind: 'first', crr: '0.00', ballsRemaining: '120' },
     ],
   ])('%s', (_label, node, row) => {
     expect(layoutOf(node).runRateRow).toEqual(row);
@@ -155,6 +155,8 @@ describe('sessionCount', () => {
     [-3, '0'],
     [0, '0'],
     [15, '15'],
+    [Number.POSITIVE_INFINITY, '0'],
+    [Number.NaN, '0'],
   ])('a count of %d shows %j', (value, text) => {
     expect(sessionCount(value)).toBe(text);
   });

@@ -107,9 +107,9 @@ export function sessionRow(node: LiveNode, record: LiveLineRecord): SessionRow |
   };
 }
 
-/** A whole number of the session box as shown: never below zero. */
+/** A whole number of the session box as shown: never below zero, and "0" for a figure with no value. */
 export function sessionCount(value: number): string {
-  return value < 0 ? '0' : String(value);
+  return value < 0 || !Number.isFinite(value) ? '0' : String(value);
 }
 
 export interface TeamNamesInputs {

@@ -1,4 +1,17 @@
-import { sessionOverMark } from './liveLineRates';
+import { fixed2, sessionOverMark } from './liveLineRates';
+
+describe('fixed2', () => {
+  it.each([
+    [6, '6.00'],
+    [20 / 3, '6.67'],
+    [0, '0.00'],
+    [Number.NaN, '0.00'],
+    [Number.POSITIVE_INFINITY, '0.00'],
+    [Number.NEGATIVE_INFINITY, '0.00'],
+  ])('writes %p as %j', (value, text) => {
+    expect(fixed2(value)).toBe(text);
+  });
+});
 
 describe('sessionOverMark', () => {
   it.each([

@@ -5,9 +5,13 @@
 import { parseWhole } from '../models/feedValue';
 import { nodeText, textOr, type LiveNode } from './liveLineNode';
 
-/** A real result as the app writes it: two decimals, or "NaN" / "Infinity" when not finite. */
+/**
+ * A real result as the app writes it, with two decimals. A rate that has no value (no ball
+ * bowled yet, no ball left, a figure missing from the feed) reads as zero, "0.00", never as
+ * "NaN" or "Infinity".
+ */
 export function fixed2(value: number): string {
-  return value.toFixed(2);
+  return Number.isFinite(value) ? value.toFixed(2) : (0).toFixed(2);
 }
 
 /** Whole overs and balls of an overs text such as "7.3". */

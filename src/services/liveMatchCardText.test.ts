@@ -1,5 +1,6 @@
 import { liveMatch } from '../test-utils/liveMatch';
 import {
+  cardLayoutKind,
   chaseLine,
   countdownEndTime,
   countdownText,
@@ -117,6 +118,21 @@ describe('rates row', () => {
     ['an upcoming match shows', { ...offered, live: 'upcoming' }, true],
   ])('%s', (_name, entry, shown) => {
     expect(showsRatesRow(record(entry))).toBe(shown);
+  });
+});
+
+describe('card layout kind', () => {
+  const offered = { rate_1: '45', rate_2: '47', favorite: 'IND', live: 'live', rate_hide: 'no' };
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a chase with rates', { ...chasing, ...offered }, 'chase-rates'],
+    ['a countdown with rates', { ...offered, live: 'upcoming', date_time_not: 'yes' }, 'countdown-rates'],
+    [
+      'a result without rates',
+      { ...offered, live: 'recent', extra_or_target: 'extra', extra_text: 'Won' },
+      'extra-plain',
+    ],
+  ])('%s', (_name, entry, kind) => {
+    expect(cardLayoutKind(record(entry))).toBe(kind);
   });
 });
 

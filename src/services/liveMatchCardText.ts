@@ -78,6 +78,15 @@ export function showsRatesRow(match: LiveMatch): boolean {
   return match.live !== 'recent';
 }
 
+/**
+ * The parts a card is made of, which set its height: its status line and whether it shows
+ * the rates row. A list that estimates a card's height before drawing it (to keep a reader's
+ * place when a card is added above) estimates it from cards of the same kind.
+ */
+export function cardLayoutKind(match: LiveMatch): string {
+  return `${statusLine(match).kind}-${showsRatesRow(match) ? 'rates' : 'plain'}`;
+}
+
 /** The favourite's label in the rates row (two leading blanks as designed). */
 export function favouriteText(match: LiveMatch): string {
   return '  Favourite : ' + match.favorite;

@@ -84,6 +84,14 @@ describe('pitchCardView', () => {
     expect(view.bowlerName).toBe('Bumrah');
   });
 
+  it.each([
+    ['runs off no balls', '7', '0'],
+    ['no figures at all', '', ''],
+  ])('shows a strike rate of %s as "0"', (_label, runs, balls) => {
+    const view = pitchCardView({ ...inputs, batsmen1Runs: runs, batsmen1Balls: balls });
+    expect(view.columns[4][1]).toBe('0');
+  });
+
   it('keeps a partnership and an empty bowler type', () => {
     const view = pitchCardView({ ...inputs, partnership: '34(20)', bowlerType: '' });
     expect(view.partnership).toBe('34(20)');

@@ -28,9 +28,11 @@ export function strikeRate(runs: string, balls: string): string {
   return ((parseWhole(runs) / parseWhole(balls)) * 100).toFixed(1);
 }
 
-/** A statistics value as shown: an undefined figure reads "0". */
+const noFigure = new Set(['NaN', 'Infinity', '-Infinity', 'undefined']);
+
+/** A statistics value as shown: a figure with no value (0 ÷ 0, runs off no balls) reads "0". */
 export function statValue(value: string): string {
-  return value === 'NaN' ? '0' : value;
+  return noFigure.has(value) ? '0' : value;
 }
 
 /** A batsman name as shown. */

@@ -1,8 +1,10 @@
 import { MemoryPreferences } from '../platform/memory/memoryPorts';
 import {
   initRatePrompt,
+  localDay,
   putOffRatePrompt,
   ratePromptKeys,
+  ratePromptLastLaunchDayKey,
   readConditions,
   shouldOpenRatePrompt,
 } from './ratePrompt';
@@ -80,5 +82,34 @@ describe('across starts', () => {
     for (let start = 1; start <= 9; start += 1) late.push(await initRatePrompt(prefs, T0 + 30 * DAY + start));
     expect(late).toEqual(Array(9).fill(false));
     expect(await initRatePrompt(prefs, T0 + 31 * DAY)).toBe(true);
+  });
+});
+
+describe('in a browser', () => {
+  const HOUR = 60 * 60 * 1000;
+  const atHome = { atHome: true };
+
+  it('counts at most one load a day: reloads within a day neither count nor open the prompt', async () => {
+    const prefs = new MemoryPreferences();
+    const answers = [];
+    for (let load = 0; load < 6; load += 1)
+      answers.push(await initRatePrompt(prefs, T0 + load * HOUR, atHome));
+    expect(answers).toEqual(Array(6).fill(false));
+    expect(prefs.values.get(ratePromptKeys.launches)).toBe('1');
+
+    expect(await initRatePrompt(prefs, T0 + 1 * DAY, atHome)).toBe(false);
+    // The third day's first load opens it; its reloads do not.
+    expect(await initRatePrompt(prefs, T0 + 2 * DAY, atHome)).toBe(true);
+    expect(await initRatePrompt(prefs, T0 + 2 * DAY + HOUR, atHome)).toBe(false);
+    expect(prefs.values.get(ratePromptKeys.launches)).toBe('3');
+    expect(prefs.values.get(ratePromptLastLaunchDayKey)).toBe(localDay(T0 + 2 * DAY));
+  });
+
+  it('never opens over a page opened from its address, though the load counts', async () => {
+    const prefs = new MemoryPreferences();
+    for (let day = 0; day < 2; day += 1) await initRatePrompt(prefs, T0 + day * DAY, atHome);
+    expect(await initRatePrompt(prefs, T0 + 2 * DAY, { atHome: false })).toBe(false);
+    expect(prefs.values.get(ratePromptKeys.launches)).toBe('3');
+    expect(await initRatePrompt(prefs, T0 + 3 * DAY, atHome)).toBe(true);
   });
 });

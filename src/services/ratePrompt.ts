@@ -7,6 +7,8 @@ export const ratePromptKeys = {
   launches: `${ratePromptPrefix}launches`,
   doNotOpenAgain: `${ratePromptPrefix}doNotOpenAgain`,
 } as const;
+/** In a browser: the day (local "yyyy-mm-dd") of the last load that counted as a launch. */
+export const ratePromptLastLaunchDayKey = `${ratePromptPrefix}lastLaunchDay`;
 
 export const minimumLaunches = 3;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -78,11 +80,39 @@ async function save(preferences: Preferences, conditions: RatePromptConditions):
   ]);
 }
 
-/** Reads the stored conditions, counts this launch, stores them; answers whether to open the prompt. */
-export async function initRatePrompt(preferences: Preferences, now: number): Promise<boolean> {
+/** The local calendar day of a moment, as "yyyy-mm-dd". */
+export function localDay(now: number): string {
+  const date = new Date(now);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/**
+ * How a browser's loads count. A page load is not an app start (every reload, every link
+ * followed is one): at most one load a day counts as a launch, and only that load may open
+ * the prompt, and only when it opened the Home page (never over a page opened from its address).
+ */
+export interface BrowserLaunch {
+  readonly atHome: boolean;
+}
+
+/**
+ * Reads the stored conditions, counts this launch, stores them; answers whether to open the
+ * prompt. In a browser (`browser` given) a load on a day that already counted one changes nothing.
+ */
+export async function initRatePrompt(
+  preferences: Preferences,
+  now: number,
+  browser?: BrowserLaunch,
+): Promise<boolean> {
+  if (browser !== undefined) {
+    const today = localDay(now);
+    if ((await preferences.getItem(ratePromptLastLaunchDayKey)) === today) return false;
+    await preferences.setItem(ratePromptLastLaunchDayKey, today);
+  }
   const conditions = countLaunch(readConditions(await load(preferences), now));
   await save(preferences, conditions);
-  return shouldOpenRatePrompt(conditions, now);
+  return shouldOpenRatePrompt(conditions, now) && (browser === undefined || browser.atHome);
 }
 
 /** The user put the prompt off: seven more days and ten more launches. */

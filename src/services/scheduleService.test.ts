@@ -5,6 +5,7 @@ import {
   scheduledStartText,
   scheduleListsFromBody,
   scheduleStartDate,
+  unbrokenDateText,
 } from './scheduleService';
 import {
   scheduleMatchObject as matchObject,
@@ -162,4 +163,12 @@ describe('scheduleListsFromBody', () => {
       matchObject({ key: 'c', format: 'test' }),
     ]);
   }
+});
+describe('unbrokenDateText', () => {
+  it.each([
+    ['Sun, 3 January, 2027 · 10:00 am', 'Sun, 3\u00A0January, 2027 · 10:00\u00A0am'],
+    ['N/A', 'N/A'],
+  ])('%j keeps its parts together', (text, expected) => {
+    expect(unbrokenDateText(text)).toBe(expected);
+  });
 });

@@ -34,6 +34,14 @@ export function scheduleStartDate(stDate: unknown): string | undefined {
 }
 
 /** The start of a scheduled match in local time, as its card shows it ("Sun, 16 May, 2021 · 08:45 PM"). */
+/**
+ * A date text that a narrow column may wrap only between its parts: a day stays with its
+ * month ("3 January") and a clock with its "am"/"pm" (no-break spaces after figures).
+ */
+export function unbrokenDateText(text: string): string {
+  return text.replace(/(\d) (?=[A-Za-z])/g, '$1\u00A0');
+}
+
 export function scheduledStartText(match: ScheduledMatch, pattern = dayDateClockPattern): string {
   return formatLocal(match.startDate, pattern) ?? notAvailable;
 }

@@ -3,7 +3,10 @@ import {
   getInningsList,
   inningsCard,
   inningsOrder,
-  narrowColumnWidth,
+  battingColumns,
+  bowlingColumns,
+  fallOfWicketsColumns,
+  scoreTableLayout,
   shownInnings,
 } from './scoreCardService';
 
@@ -134,26 +137,57 @@ describe('inningsCard', () => {
   });
 });
 
-describe('narrowColumnWidth', () => {
-  const measure = { minSize: 10, figureWidth: 0.5, pointWidth: 0.25, margins: 8 };
-  it.each<[string, Record<string, unknown>, number]>([
-    ['nothing to draw', {}, 8],
+describe('scoreTableLayout', () => {
+  const glyphs = { figure: 0.5, point: 0.25, upper: 0.75, wide: 1, other: 0.5 };
+  const measure = { sizes: [14, 12], glyphs, margins: 10, leastNameWidth: 100 };
+  const sr = (text: string) => [
+    ['R', '100'],
+    ['SR', text],
+  ];
+
+  it.each<[string, string[][], number, object]>([
     [
-      'a batting strike rate',
-      { batting: [batsman('A', { runs: 100, balls: 75, strike_rate: '133.33' })] },
-      8 + 27.5,
+      'figures at the full size, the name taking the rest',
+      sr('133.33'),
+      300,
+      // "100" 1.5 em, "133.33" 2.75 em at 14 px, each with 10 px of margins.
+      { size: 14, columnWidths: [31, 49], nameWidth: 220, width: 300, scrolls: false },
     ],
     [
-      "a bowler's economy beyond the batting figures",
-      {
-        batting: [batsman('A', { runs: 7, balls: 9, strike_rate: 77 })],
-        bowling: [{ name: 'W', bowling: { overs: '27.2', economy: 10.125 } }],
-      },
-      8 + 27.5,
+      'one smaller size for the whole table when the name would get too little',
+      sr('133.33'),
+      175,
+      { size: 12, columnWidths: [28, 43], nameWidth: 104, width: 175, scrolls: false },
     ],
-    // An absent figure reads "null".
-    ['an absent figure', { bowling: [{ name: 'W', bowling: {} }] }, 8 + 20],
-  ])('gives a share room for %s', (_, innings, width) => {
-    expect(narrowColumnWidth(inningsCard(innings), measure)).toBeCloseTo(width);
+    [
+      'a table wider than the window, which scrolls',
+      sr('133.33'),
+      150,
+      { size: 12, columnWidths: [28, 43], nameWidth: 100, width: 171, scrolls: true },
+    ],
+    ['a header wider than its figures', [['ECO', '7']], 300, { size: 14, columnWidths: [42] }],
+    ['the widest capitals', [['W', '7']], 300, { size: 14, columnWidths: [24] }],
+  ])('%s', (_label, columns, width, expected) => {
+    expect(scoreTableLayout(columns, width, measure)).toMatchObject(expected);
+  });
+
+  it('gives every figure column of an innings its header and every cell', () => {
+    const card = inningsCard({
+      batting: [batsman('A', { runs: 100, balls: 75, fours: 9, sixes: 4, strike_rate: '133.33' })],
+      fow: [{ n: 'A', s: '10-1', o: 2.3 }],
+      bowling: [bowler('W1')],
+    });
+    expect(battingColumns(card.batting ?? [])).toEqual([
+      ['R', '100'],
+      ['B', '75'],
+      ['4s', '9'],
+      ['6s', '4'],
+      ['SR', '133.33'],
+    ]);
+    expect(fallOfWicketsColumns(card.fallOfWickets ?? [])).toEqual([
+      ['Score', '10-1'],
+      ['OVER', '2.3'],
+    ]);
+    expect(bowlingColumns(card.bowling ?? [])[4]).toEqual(['ECO', '7.75']);
   });
 });

@@ -137,33 +137,111 @@ export function inningsCard(innings: Entry): InningsCard {
   return { head, batting, fallOfWickets, bowling };
 }
 
-/**
- * How the narrow columns' texts are drawn at their least: the size, the width of a figure and
- * of a point as fractions of it, and the cell's margins across.
- */
-export interface NarrowCellMeasure {
-  readonly minSize: number;
-  readonly figureWidth: number;
-  readonly pointWidth: number;
+/** Widths of glyphs as fractions of the font size; a glyph not listed counts as `other`. */
+export interface GlyphWidths {
+  readonly figure: number;
+  readonly point: number;
+  readonly upper: number;
+  /** "M" and "W", the widest capitals. */
+  readonly wide: number;
+  readonly other: number;
+}
+
+/** The width of a text in units of its font size. */
+export function textWidthEm(text: string, glyphs: GlyphWidths): number {
+  let width = 0;
+  for (const glyph of text) {
+    if (glyph >= '0' && glyph <= '9') width += glyphs.figure;
+    else if (glyph === '.' || glyph === ',' || glyph === ' ') width += glyphs.point;
+    else if (glyph === 'M' || glyph === 'W') width += glyphs.wide;
+    else if (glyph >= 'A' && glyph <= 'Z') width += glyphs.upper;
+    else width += glyphs.other;
+  }
+  return width;
+}
+
+export interface TableMeasure {
+  /** Sizes to try, largest first: every figure column of a table is drawn at one of them. */
+  readonly sizes: readonly number[];
+  readonly glyphs: GlyphWidths;
+  /** A figure cell's margins across. */
   readonly margins: number;
+  /** The least the name column keeps before the table scrolls instead. */
+  readonly leastNameWidth: number;
+}
+
+export interface TableLayout {
+  /** The size of every figure cell (headers included) of the table. */
+  readonly size: number;
+  /** The width of each figure column, in order. */
+  readonly columnWidths: readonly number[];
+  /** What the first column (the name) gets. */
+  readonly nameWidth: number;
+  /** The table's width: the width given, or more when even the least sizes do not fit it. */
+  readonly width: number;
+  /** Whether the table is wider than the width given (it then scrolls, its name column held). */
+  readonly scrolls: boolean;
 }
 
 /**
- * The least width of one share of the batting and bowling tables (their columns stand as
- * 5 : 1 : 1 : 1 : 1 : 1) at which every figure of their narrow columns fits its line at the
- * least size: a strike rate such as "133.33" does not fit a tenth of a phone's width.
+ * How a table shares `width` between its name column and its figure columns (each given with
+ * its header and every cell): each figure column is as wide as its widest text at the table's
+ * size, and the name takes what is left. The largest size that leaves the name its least width
+ * wins; where none does, the table is wider than `width` at the least size.
  */
-export function narrowColumnWidth(card: InningsCard, measure: NarrowCellMeasure): number {
-  let widest = 0;
-  const take = (...texts: string[]) => {
-    for (const text of texts) {
-      let width = 0;
-      for (const glyph of text)
-        width += glyph === '.' || glyph === ',' ? measure.pointWidth : measure.figureWidth;
-      widest = Math.max(widest, width);
-    }
+export function scoreTableLayout(
+  figureColumns: readonly (readonly string[])[],
+  width: number,
+  measure: TableMeasure,
+): TableLayout {
+  const widestEm = figureColumns.map((texts) =>
+    texts.reduce((widest, text) => Math.max(widest, textWidthEm(text, measure.glyphs)), 0),
+  );
+  const at = (size: number) => widestEm.map((em) => Math.ceil(em * size + measure.margins));
+  const total = (widths: readonly number[]) => widths.reduce((sum, w) => sum + w, 0);
+  for (const size of measure.sizes) {
+    const columnWidths = at(size);
+    const nameWidth = width - total(columnWidths);
+    if (nameWidth >= measure.leastNameWidth) return { size, columnWidths, nameWidth, width, scrolls: false };
+  }
+  const size = measure.sizes[measure.sizes.length - 1];
+  const columnWidths = at(size);
+  const tableWidth = total(columnWidths) + measure.leastNameWidth;
+  return {
+    size,
+    columnWidths,
+    nameWidth: measure.leastNameWidth,
+    width: tableWidth,
+    scrolls: tableWidth > width,
   };
-  for (const b of card.batting ?? []) take(b.runs, b.balls, b.fours, b.sixes, b.strikeRate);
-  for (const b of card.bowling ?? []) take(b.overs, b.maidens, b.runs, b.wickets, b.economy);
-  return widest * measure.minSize + measure.margins;
+}
+
+/** The figure columns of the batting table, each with its header: R, B, 4s, 6s, SR. */
+export function battingColumns(rows: readonly BattingRow[]): string[][] {
+  return [
+    ['R', ...rows.map((r) => r.runs)],
+    ['B', ...rows.map((r) => r.balls)],
+    ['4s', ...rows.map((r) => r.fours)],
+    ['6s', ...rows.map((r) => r.sixes)],
+    ['SR', ...rows.map((r) => r.strikeRate)],
+  ];
+}
+
+/** The figure columns of the fall of wickets: Score, OVER. */
+export function fallOfWicketsColumns(rows: readonly FallOfWicketRow[]): string[][] {
+  return [
+    ['Score', ...rows.map((r) => r.score)],
+    ['OVER', ...rows.map((r) => r.over)],
+  ];
+}
+
+/** The figure columns of the bowling table: O, M, R, W, ECO. */
+export function bowlingColumns(rows: readonly BowlingRow[]): string[][] {
+  return [
+    ['O', ...rows.map((r) => r.overs)],
+    ['M', ...rows.map((r) => r.maidens)],
+    ['R', ...rows.map((r) => r.runs)],
+    ['W', ...rows.map((r) => r.wickets)],
+    ['ECO', ...rows.map((r) => r.economy)],
+  ];
 }

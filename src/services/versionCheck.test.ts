@@ -12,6 +12,9 @@ describe('readDecimal', () => {
     ['', undefined],
     ['null', undefined],
     ['1e3', undefined],
+    ['NaN', Number.NaN],
+    [' NaN ', Number.NaN],
+    ['nan', undefined],
     [undefined, undefined],
   ])('%p reads %p', (text, expected) => {
     expect(readDecimal(text)).toBe(expected);
@@ -57,6 +60,8 @@ describe('versionAnswer', () => {
     ['three-part installed version', '1.0.0', android({}), { kind: 'unreadable' }],
     ['missing published version', '1.0', { cu: 'no', s: 'yes', l: '' }, { kind: 'unreadable' }],
     ['installed version unknown', '', android({}), { kind: 'unreadable' }],
+    ['published version "NaN"', '1.0', android({ v: 'NaN', cu: 'yes' }), upToDate],
+    ['installed version "NaN"', 'NaN', android({ cu: 'yes' }), upToDate],
   ])('android: %s', (_case, installed, node, expected) => {
     expect(versionAnswer('android', installed, node)).toEqual(expected);
   });

@@ -23,10 +23,15 @@ export type VersionAnswer =
   /** The installed or the published version is not a decimal number. */
   | { readonly kind: 'unreadable' };
 
-/** A version text read as a decimal number ("1.10" is 1.1); anything else, "1.0.3" included, is undefined. */
+/**
+ * A version text read as a decimal number ("1.10" is 1.1); "NaN" reads as the not-a-number
+ * value (a published "NaN" means no version to compare with); anything else, "1.0.3"
+ * included, is undefined.
+ */
 export function readDecimal(text: string | undefined): number | undefined {
   if (text === undefined) return undefined;
   const trimmed = text.trim();
+  if (trimmed === 'NaN') return Number.NaN;
   if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(trimmed)) return undefined;
   return Number(trimmed);
 }
@@ -53,7 +58,8 @@ export function versionAnswer(
   const installed = readDecimal(installedVersionName);
   const latest = readDecimal(latestText);
   if (installed === undefined || latest === undefined) return { kind: 'unreadable' };
-  if (installed >= latest) return { kind: 'upToDate' };
+  // A comparison with the not-a-number value counts as up to date.
+  if (Number.isNaN(installed) || Number.isNaN(latest) || installed >= latest) return { kind: 'upToDate' };
   return { kind: 'update', mandatory: mandatoryText !== 'no' };
 }
 
@@ -85,10 +91,14 @@ export interface VersionCheckContext {
  */
 export async function versionCheck(context: VersionCheckContext, showProgress: boolean): Promise<void> {
   const { platform, webPage } = context.packageInfo;
-  // A web page is the version just served: the start-up check never holds it behind an update
-  // dialog (a mandatory one could not be left) nor sends it to an address; only the user's
-  // own check, in a phone's browser, tells of a newer app for that phone.
-  if (webPage === true && !showProgress) return;
+  // A web page is the version just served, in any browser (a phone's too): it is up to date.
+  // The start-up check says nothing, and the user's own check says so at once; a page is
+  // never held behind an update dialog (a mandatory one could not be left there) nor sent
+  // to a store.
+  if (webPage === true) {
+    if (showProgress) context.ui.showUpToDate();
+    return;
+  }
   let installedVersionName: string | undefined;
   if (platform === 'android' || platform === 'ios') {
     // Unknown installed version: the answer says the check could not be made.

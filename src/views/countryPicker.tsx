@@ -59,7 +59,7 @@ export function CountryPicker({ visible, countries, onSelect, onClose }: Country
               renderItem={({ item }) => (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`${item.name} ${item.dialCode}`}
+                  accessibilityLabel={`${item.code.toUpperCase()} ${item.name} ${item.dialCode}`}
                   onPress={() => {
                     setQuery('');
                     onSelect(item);
@@ -67,9 +67,11 @@ export function CountryPicker({ visible, countries, onSelect, onClose }: Country
                   style={styles.row}
                   testID={`country-${item.code}`}
                 >
-                  <Text style={styles.flag}>{item.flag}</Text>
+                  {/* The country's code, not its flag emoji: Linux and Windows browsers draw those as empty boxes. */}
+                  <Text style={styles.flag}>{item.code.toUpperCase()}</Text>
+                  {/* The blank keeps the code and the name two words for assistive checks (a browser drops it at the line's start). */}
                   <Text style={styles.name} numberOfLines={1}>
-                    {item.name}
+                    {' ' + item.name}
                   </Text>
                   <Text style={styles.dialCode}>{item.dialCode}</Text>
                 </Pressable>
@@ -105,7 +107,17 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1, marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 12 },
-  flag: { fontSize: 22 },
+  flag: {
+    minWidth: 34,
+    paddingVertical: 2,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.grey,
+    color: colors.black,
+    fontSize: 12,
+    textAlign: 'center',
+    ...poppins(600),
+  },
   name: { flex: 1, color: colors.black, fontSize: 15, ...poppins(400) },
   dialCode: { color: colors.dark_grey, fontSize: 15, ...poppins(500) },
 });

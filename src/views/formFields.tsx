@@ -54,7 +54,7 @@ export function TextField({
           {error === null ? (
             <View style={styles.grow} />
           ) : (
-            <Text style={[styles.error, dark && { color: colors.red }]} accessibilityRole="alert">
+            <Text style={[styles.error, dark && styles.darkError]} accessibilityRole="alert">
               {error}
             </Text>
           )}
@@ -105,6 +105,9 @@ const styles = StyleSheet.create({
   below: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
   grow: { flex: 1 },
   error: { flex: 1, color: colors.redtext, fontSize: 12, marginLeft: 12, ...poppins(400) },
+  // On a light card (the calculator's entry dialog) `red` read 4.3 : 1 at 12 px; this dark red
+  // reads 6.2 : 1 on its light blue.
+  darkError: { color: '#5C0A0A', ...poppins(600) },
   counter: { color: colors.grey, fontSize: 12, marginRight: 12, marginLeft: 8, ...poppins(400) },
   // 44 points high: the least a finger can hit reliably.
   radio: { flexDirection: 'row', alignItems: 'center', marginRight: 16, minHeight: 44 },

@@ -9,7 +9,9 @@ import { FitText } from './linePage/fitText';
 
 /**
  * One row of a facts panel: the label at the left, the value in the rest of the row,
- * right-aligned on one line, shrinking down to size 12 and ending in an ellipsis beyond.
+ * right-aligned, shrinking down to size 12; a value still too long wraps (a toss "… won the
+ * toss and chose to bat" on a phone) rather than being cut, and only beyond three lines
+ * ends in an ellipsis.
  * Shaded rows are filled with `addedColor1`, the others with `addedColor2`.
  */
 export function DataStrip({ label, value, shade, bold }: InfoRow & { readonly bold: boolean }) {
@@ -24,6 +26,7 @@ export function DataStrip({ label, value, shade, bold }: InfoRow & { readonly bo
         text={value}
         style={{ ...styles.value, ...weight }}
         minSize={12}
+        maxLines={3}
         ellipsizeMode="tail"
         containerStyle={styles.valueBox}
         testID={`info-value-${label}`}

@@ -11,7 +11,7 @@ import {
   upcomingstyle,
 } from '../constants/styles';
 import type { ScheduledMatch } from '../models/schedulesModel';
-import { flagAddress, scheduledStartText } from '../services/scheduleService';
+import { flagAddress, scheduledStartText, unbrokenDateText } from '../services/scheduleService';
 import { FadingLine } from './fadingLine';
 import { buildFlagImage } from './imageBuilder';
 
@@ -36,7 +36,7 @@ interface CardProps {
 }
 
 const ScheduledMatchCard = memo(function ScheduledMatchCard({ match, upcoming, onOpen }: CardProps) {
-  const start = scheduledStartText(match);
+  const start = unbrokenDateText(scheduledStartText(match));
   return (
     <Pressable
       accessibilityRole="button"

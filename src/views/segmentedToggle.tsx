@@ -49,7 +49,8 @@ export function SegmentedToggle({
               { backgroundColor: active ? colors.redtext : colors.addedColor2 },
             ]}
           >
-            <Text style={[styles.label, active ? styles.active : styles.inactive]} numberOfLines={1}>
+            {/* A long label ("Inn 1 (Mumbai Mariners)" in a third of a phone) wraps, never cut. */}
+            <Text style={[styles.label, active ? styles.active : styles.inactive]} numberOfLines={3}>
               {label}
             </Text>
           </Pressable>
@@ -63,9 +64,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'center', overflow: 'hidden' },
   stretch: { alignSelf: 'stretch' },
   // 44 points: the least a finger can hit reliably.
-  segment: { height: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  segment: {
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
   shared: { flex: 1 },
-  label: { color: colors.white, fontSize: 13, ...poppins(600) },
+  label: { color: colors.white, fontSize: 13, lineHeight: 18, textAlign: 'center', ...poppins(600) },
   // White on `redtext` is too faint to read; the page's dark colour is not.
   active: { color: colors.bgColor },
   inactive: { color: colors.white_grey },

@@ -279,21 +279,32 @@ describe('start-up check (silent)', () => {
     expect(services.urlLauncher.opened).toEqual([]);
   });
 
-  it('the web app in a phone\u2019s browser is never held at start-up; the user\u2019s own check offers the update', async () => {
-    const services = setup({
-      version: android({ cu: 'yes', l: 'https://example.com/get-it' }),
-      webPage: true,
-    });
-    press('Start-up check');
-    await settle();
-    expect(services.database.stores.configuration.reads).toEqual([]);
-    expect(screen.queryByText(UPDATE_TITLE)).toBeNull();
-    expect(services.urlLauncher.opened).toEqual([]);
+  it.each<[string, PlatformName]>([
+    ['an Android phone', 'android'],
+    ['an iPhone', 'ios'],
+    ['a computer', 'web'],
+  ])(
+    'the web app in the browser of %s is up to date: never held at start-up, and the user\u2019s own check says so',
+    async (_label, platform) => {
+      const services = setup({
+        version: android({ v: '9.0', cu: 'yes', v_ios: '9.0', cu_ios: 'yes', s_ios: 'yes' }),
+        platform,
+        webPage: true,
+      });
+      press('Start-up check');
+      await settle();
+      expect(screen.queryByText(UPDATE_TITLE)).toBeNull();
+      expect(screen.queryByText(UP_TO_DATE)).toBeNull();
 
-    act(() => services.database.stores.configuration.set('ORLX/Version/l', ''));
-    press('Check updates');
-    expect(await screen.findByText(UPDATE_TITLE)).toBeTruthy();
-  });
+      act(() => services.database.stores.configuration.set('ORLX/Version/l', 'https://example.com/get-it'));
+      press('Check updates');
+      expect(await screen.findByText(UP_TO_DATE)).toBeTruthy();
+      expect(screen.queryByText(UPDATE_TITLE)).toBeNull();
+      expect(screen.queryByText('Checking for Updates')).toBeNull();
+      expect(services.urlLauncher.opened).toEqual([]);
+      expect(services.storeRedirect.redirects).toEqual([]);
+    },
+  );
 
   it('a failing read shows nothing', async () => {
     const database = createMemoryDatabase();

@@ -1,9 +1,12 @@
 #!/usr/bin/env node
 // Draws the app's mark: three cyan stumps with their bails behind a red cricket ball with
 // its cream seam, on the app's dark background. Writes
-//   assets/branding/logo.png           1024 × 1024, the app icon, splash and picture placeholder
+//   assets/branding/icon.png           1024 × 1024, the app icon
+//   assets/branding/logo.png           320 × 320, the placeholder of pictures in the app (drawn at
+//                                      most some 100 points tall: 3 pixels a point)
 //   assets/branding/adaptive-icon.png  1024 × 1024, transparent, the mark inside Android's safe zone
 //   assets/branding/favicon.png        64 × 64, for the web build
+//   public/icons/icon-192.png, icon-512.png  the installed web app's icons (public/manifest.webmanifest)
 //   assets/branding/notification-icon.png  96 × 96, white on transparent: Android's small
 //                                      notification icon is drawn from its alpha alone, so the
 //                                      gap around the ball and the seam are cut out
@@ -240,7 +243,8 @@ function render(size, { background, markScale, monochrome = false }) {
 
 mkdirSync(out, { recursive: true });
 const files = [
-  ['logo.png', 1024, { background: true, markScale: 1.0 }],
+  ['icon.png', 1024, { background: true, markScale: 1.0 }],
+  ['logo.png', 320, { background: true, markScale: 1.0 }],
   // Android shows the middle 66% of an adaptive icon's foreground; keep the mark well inside it.
   ['adaptive-icon.png', 1024, { background: false, markScale: 0.72 }],
   ['favicon.png', 64, { background: true, markScale: 1.1 }],
@@ -249,4 +253,10 @@ const files = [
 for (const [name, size, options] of files) {
   writeFileSync(join(out, name), render(size, options));
   console.log(`wrote assets/branding/${name}`);
+}
+const webIcons = join(root, 'public', 'icons');
+mkdirSync(webIcons, { recursive: true });
+for (const size of [192, 512]) {
+  writeFileSync(join(webIcons, `icon-${size}.png`), render(size, { background: true, markScale: 1.0 }));
+  console.log(`wrote public/icons/icon-${size}.png`);
 }

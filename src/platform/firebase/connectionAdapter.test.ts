@@ -53,6 +53,45 @@ describe('the connection retrying by itself', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('with a reachability check, reopens only once the address answers, at once, then not more often than the pace', async () => {
+    const { sdk, reopened, setConnected } = fakeSdk();
+    let answers = false;
+    const asked: number[] = [];
+    const reachable = () => {
+      asked.push(Date.now());
+      return Promise.resolve(answers);
+    };
+    const connection = createConnectionAdapter(sdk, () => 'live', [() => 'config'], {
+      retryEveryMs: 2000,
+      checkEveryMs: 500,
+      reachable,
+    });
+    const stop = connection.subscribe(() => undefined);
+    const after = async (ms: number) => {
+      await jest.advanceTimersByTimeAsync(ms);
+      return reopened.length / 2;
+    };
+
+    expect(await after(10_000)).toBe(0); // refused all along: no blind tries
+    expect(asked).toHaveLength(20);
+
+    answers = true;
+    expect(await after(500)).toBe(1); // the first check that answers reopens
+    expect(await after(1999)).toBe(1); // checks every 500 ms; 2 s since the last reopening at 12.5 s
+    expect(await after(1)).toBe(2);
+
+    setConnected(true);
+    const checksWhileUp = asked.length;
+    expect(await after(10_000)).toBe(2);
+    expect(asked).toHaveLength(checksWhileUp);
+
+    setConnected(false);
+    expect(await after(500)).toBe(3);
+    stop();
+    expect(await after(10_000)).toBe(3);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('leaves the pace to the SDK without the option, retrying only when asked', () => {
     const { sdk, reopened } = fakeSdk();
     const connection = createConnectionAdapter(sdk, () => 'live');

@@ -16,6 +16,16 @@ export interface ConnectionOptions {
    * back-off alone.
    */
   readonly retryEveryMs?: number;
+  /**
+   * Whether the live database's address answers at all (any answer; false when the
+   * connection is refused). With it, the retries wait for the address to answer instead of
+   * running blind: it is asked every `checkEveryMs` while the link is down, and the links
+   * reopen at once when it answers (then at most every `retryEveryMs`). A blind try costs the
+   * browser more than it seems: Chromium delays new websockets of a page in proportion to
+   * its failed ones, so after a long outage of blind tries the first good one waited seconds.
+   */
+  readonly reachable?: () => Promise<boolean>;
+  readonly checkEveryMs?: number;
 }
 
 /**
@@ -28,14 +38,17 @@ export function createConnectionAdapter<Db, Ref>(
   sdk: ConnectionSdk<Db, Ref>,
   live: () => Db,
   others: readonly (() => Db)[] = [],
-  { retryEveryMs }: ConnectionOptions = {},
+  { retryEveryMs, reachable, checkEveryMs = 500 }: ConnectionOptions = {},
 ): Connection {
   let state: ConnectionState = { connected: false, serverTimeOffsetMs: 0 };
   const listeners = new Set<(state: ConnectionState) => void>();
   let stopFollowing: (() => void) | null = null;
   let retryTimer: ReturnType<typeof setInterval> | null = null;
+  let lastRetryAt = -Infinity;
+  let checking = false;
 
   const retry = () => {
+    lastRetryAt = Date.now();
     for (const source of [live, ...others]) {
       try {
         const database = source();
@@ -47,10 +60,30 @@ export function createConnectionAdapter<Db, Ref>(
     }
   };
 
+  // With `reachable`: ask, and reopen when the address answers (not twice in `retryEveryMs`).
+  const checkThenRetry = () => {
+    if (checking || reachable === undefined) return;
+    checking = true;
+    // Never rejects: an address that cannot be asked counts as not answering.
+    void reachable()
+      .catch(() => false)
+      .then((answers) => {
+        checking = false;
+        if (
+          answers &&
+          retryTimer !== null &&
+          !state.connected &&
+          Date.now() - lastRetryAt >= (retryEveryMs ?? 0)
+        )
+          retry();
+      });
+  };
+
   // Retries run while the link is down and someone follows it.
   const scheduleRetries = () => {
     const wanted = retryEveryMs !== undefined && stopFollowing !== null && !state.connected;
-    if (wanted && retryTimer === null) retryTimer = setInterval(retry, retryEveryMs);
+    if (wanted && retryTimer === null)
+      retryTimer = reachable ? setInterval(checkThenRetry, checkEveryMs) : setInterval(retry, retryEveryMs);
     if (!wanted && retryTimer !== null) {
       clearInterval(retryTimer);
       retryTimer = null;

@@ -99,6 +99,6 @@ describe('namesLocalStack', () => {
     ['not an address', false],
   ])('%s -> %s', (url, expected) => {
     expect(namesLocalStack(url)).toBe(expected);
-    expect(connectionOptionsFor(url).retryEveryMs !== undefined).toBe(expected);
+    expect(connectionOptionsFor(url).reachable !== undefined).toBe(expected);
   });
 });

@@ -95,8 +95,9 @@ describe('SchedulePage', () => {
     fireEvent.press(screen.getByTestId('schedule-tab-Upcoming'));
     expect(cardKeys('schedule-upcoming-tab')).toEqual(['u-test', 'u-none']);
     const upcoming = screen.getByTestId('scheduled-match-card-u-none');
+    // No-break spaces keep the day with its month and the clock with its "PM".
     expect(within(upcoming).getByTestId('scheduled-match-start').props.children).toBe(
-      'Sun, 16 May, 2021 · 08:45 PM',
+      'Sun, 16\u00A0May, 2021 · 08:45\u00A0PM',
     );
     expect(within(upcoming).getByTestId('scheduled-match-venue').props.children).toBe('N/A');
     fireEvent.press(screen.getByTestId('upcoming-format-2'));

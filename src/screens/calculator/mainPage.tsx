@@ -11,6 +11,7 @@ import { buildCPI } from '../../views/circularProgressIndicator';
 import { Dialog } from '../../views/dialogs';
 import { RadioButton, TextField } from '../../views/formFields';
 import { roundedPanel } from '../../views/pageScaffold';
+import { FitText } from '../../views/linePage/fitText';
 import { sorryView } from '../../views/sorryView';
 import type { RootStackParamList } from '../navigation/routes';
 import { calculatorAccent } from './calculatorViews';
@@ -23,6 +24,17 @@ export const BOOK_ADDRESS_INCOMPLETE =
 
 /** One cell of the column titles or of a card's first row. */
 function rowText(text: string, isTitle: boolean, testID?: string) {
+  // A title shrinks to fit its fifth of the row ("Khai/Lagai" on a 360 px phone).
+  if (isTitle)
+    return (
+      <FitText
+        text={text}
+        style={{ ...styles.cell, color: colors.redtext }}
+        minSize={9}
+        containerStyle={styles.titleCell}
+        testID={testID}
+      />
+    );
   return (
     <Text
       style={[styles.cell, { color: isTitle ? colors.redtext : colors.white }]}
@@ -306,6 +318,7 @@ const styles = StyleSheet.create({
   titles: { paddingVertical: 8, paddingHorizontal: 8 },
   spread: { justifyContent: 'space-between', marginTop: 8 },
   cell: { flex: 1, textAlign: 'center', fontSize: 13, ...poppins(600) },
+  titleCell: { flex: 1, minWidth: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   noData: { color: colors.white, fontSize: 16, textAlign: 'center', ...poppins(600) },
   list: { padding: 8, paddingBottom: 96 },

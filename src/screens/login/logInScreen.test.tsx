@@ -152,7 +152,8 @@ describe('LoginScreen', () => {
     press('country-GB');
     await flush();
     expect(screen.getByLabelText('Country GB +44')).toBeTruthy();
-    expect(screen.getByText('🇬🇧')).toBeTruthy();
+    expect(screen.getByText('GB')).toBeTruthy();
+    expect(screen.queryByText('🇬🇧')).toBeNull();
 
     services.auth.mode = 'manual';
     press('login-button');

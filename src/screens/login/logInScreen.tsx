@@ -34,8 +34,8 @@ export function LoginScreen() {
           style={styles.country}
           testID="login-country"
         >
-          {state.flag === null ? null : <Text style={styles.flag}>{state.flag}</Text>}
-          {/* The dial code beside the flag too: not every system draws flag emoji. */}
+          {/* The country's code, not its flag emoji: Linux and Windows browsers draw those as empty boxes. */}
+          {state.flag === null ? null : <Text style={styles.flag}>{state.countryCode.toUpperCase()}</Text>}
           <Text style={styles.dialCode}>{state.dialCode}</Text>
           <MaterialIcons name="arrow-drop-down" size={24} color={colors.white} />
         </Pressable>
@@ -98,7 +98,17 @@ const styles = StyleSheet.create({
   },
   numberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   country: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 8 },
-  flag: { fontSize: 28, marginRight: 6 },
+  flag: {
+    color: colors.white,
+    fontSize: 12,
+    marginRight: 6,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.grey,
+    ...poppins(600),
+  },
   dialCode: { color: colors.white, fontSize: 16, ...poppins(500) },
   codeRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
 });

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import {
   StyleSheet,
@@ -77,9 +78,15 @@ function BatsmanRowView({ row, index }: { row: BatsmanRow; index: 1 | 2 }) {
               testID={`batsman-name-${index}`}
             />
             {row.marker !== '' ? (
-              <Text style={styles.marker} testID={`strike-marker-${index}`}>
-                {row.marker}
-              </Text>
+              // The app's own icon: Linux and Windows browsers draw the bat emoji as an empty box.
+              <MaterialIcons
+                name="sports-cricket"
+                size={15}
+                color={colors.white}
+                style={styles.marker}
+                accessibilityLabel="on strike"
+                testID={`strike-marker-${index}`}
+              />
             ) : null}
           </View>
         )}
@@ -183,7 +190,7 @@ const styles = StyleSheet.create({
   nameFit: { flexShrink: 1, overflow: 'hidden' },
 
   name: { color: colors.white, fontSize: 14, ...poppins(600) },
-  marker: { fontSize: 13, marginLeft: 4 },
+  marker: { marginLeft: 4 },
   bannerBox: { backgroundColor: colors.white, borderRadius: 3, alignItems: 'center', paddingVertical: 2 },
   banner: { fontSize: 14, ...poppins(900) },
   stats: { flexDirection: 'row' },

@@ -1,10 +1,26 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { colors } from '../../constants/colors';
 import { poppins } from '../../constants/styles';
-import { inningsCard, narrowColumnWidth } from '../../services/scoreCardService';
+import {
+  battingColumns,
+  bowlingColumns,
+  fallOfWicketsColumns,
+  inningsCard,
+  scoreTableLayout,
+  type TableLayout,
+  type TableMeasure,
+} from '../../services/scoreCardService';
 import { FitText } from '../linePage/fitText';
+import { heldColumn } from './heldColumn';
 
 type Entry = Readonly<Record<string, unknown>>;
 
@@ -17,158 +33,236 @@ const statusColor = '#CCCCCCA6';
 
 const cellSize = 14;
 const minCellSize = 12;
-/** A Poppins figure is at most 0.56 of its size wide, a point 0.28; the wider of the cell margins across. */
-const narrowCell = { minSize: minCellSize, figureWidth: 0.56, pointWidth: 0.28, margins: 10 };
-/** The shares of the batting and bowling tables' width: 5 for the name, 1 for each figure. */
-const wideFirstShares = 10;
+const cardMargin = 12;
 
-/** A header cell or a brighter data cell. */
-export function buildColumnNameText(text: string) {
+/**
+ * Poppins' glyphs as fractions of the size, rounded up (its figures are 0.56 to 0.64 wide, a
+ * capital at most 0.8, "M" and "W" about 1), so a figure column is never narrower than its
+ * widest text.
+ */
+const tableMeasure: TableMeasure = {
+  sizes: [cellSize, 13, minCellSize],
+  glyphs: { figure: 0.66, point: 0.32, upper: 0.8, wide: 1.02, other: 0.64 },
+  margins: 10,
+  leastNameWidth: 96,
+};
+
+/** A header cell or a brighter data cell, at the size of its column. */
+export function buildColumnNameText(text: string, size: number = cellSize) {
   return (
-    <FitText text={text} style={styles.nameText} minSize={minCellSize} containerStyle={styles.nameMargins} />
+    <Text style={[styles.nameText, styles.nameMargins, { fontSize: size }]} numberOfLines={1}>
+      {text}
+    </Text>
   );
 }
 
-/** A dimmer data cell. */
-export function buildColumnEntryText(text: string) {
+/** A dimmer data cell, at the size of its column. */
+export function buildColumnEntryText(text: string, size: number = cellSize) {
   return (
-    <FitText
-      text={text}
-      style={styles.entryText}
-      minSize={minCellSize}
-      containerStyle={styles.entryMargins}
-    />
+    <Text style={[styles.entryText, styles.entryMargins, { fontSize: size }]} numberOfLines={1}>
+      {text}
+    </Text>
   );
 }
 
-/** A batsman's cell: the name, and 2 below it how he is out (or "not out"). */
+/** A batsman's cell: the name, and 2 below it how he is out (or "not out"), on two lines when it needs them. */
 export function buildBatsmanName(name: string, status: string) {
   return (
     <View style={styles.entryMargins}>
-      <FitText text={name} style={styles.batsmanText} minSize={minCellSize} />
-      <Text style={styles.statusText} numberOfLines={1}>
+      <FitText text={name} style={styles.batsmanText} minSize={minCellSize} maxLines={2} />
+      <Text style={styles.statusText} numberOfLines={2}>
         {status}
       </Text>
     </View>
   );
 }
 
+/** A name cell of the first column (a bowler, a fallen batsman, a header): shrinks, then wraps to two lines. */
+function buildFirstColumnText(text: string, header: boolean) {
+  return (
+    <FitText
+      text={text}
+      style={header ? styles.nameText : styles.batsmanText}
+      minSize={minCellSize}
+      maxLines={2}
+      containerStyle={styles.nameMargins}
+    />
+  );
+}
+
+type Cell = (size: number) => ReactNode;
+
 interface TableProps {
-  readonly weights: readonly number[];
+  readonly layout: TableLayout;
   readonly header: readonly string[];
-  readonly rows: readonly { readonly fill: string; readonly cells: readonly ReactNode[] }[];
+  readonly rows: readonly {
+    readonly fill: string;
+    readonly name: ReactNode;
+    readonly cells: readonly Cell[];
+  }[];
   readonly testID: string;
 }
 
-function ScoreTable({ weights, header, rows, testID }: TableProps) {
-  const row = (cells: readonly ReactNode[], fill: string, rowTestID: string) => (
+/**
+ * One table: the name column takes what the figure columns leave; every figure column keeps
+ * the width of its widest text at the table's one size, so nothing is cut. In a window too
+ * narrow even for that, the table scrolls sideways and its name column stays in place.
+ */
+function ScoreTable({ layout, header, rows, testID }: TableProps) {
+  const row = (name: ReactNode, cells: readonly ReactNode[], fill: string, rowTestID: string) => (
     <View key={rowTestID} style={[styles.row, { backgroundColor: fill }]} testID={rowTestID}>
+      <View
+        style={[styles.cell, { width: layout.nameWidth }, layout.scrolls && [heldColumn, styles.heldCell]]}
+      >
+        {/* Held over the figures that scroll beneath it: on the page's colour, as the row is drawn. */}
+        {layout.scrolls ? <View style={[styles.heldFill, { backgroundColor: fill }]}>{name}</View> : name}
+      </View>
       {cells.map((cell, i) => (
-        <View key={i} style={[styles.cell, { flex: weights[i] }]}>
+        <View key={i} style={[styles.cell, { width: layout.columnWidths[i] }]}>
           {cell}
         </View>
       ))}
     </View>
   );
-  return (
-    <View testID={testID}>
-      {row(header.map(buildColumnNameText), headerFill, `${testID}-header`)}
-      {rows.map((r, i) => row(r.cells, r.fill, `${testID}-row-${i}`))}
+  const [first, ...figures] = header;
+  const table = (
+    <View testID={testID} style={{ width: layout.width }}>
+      {row(
+        buildFirstColumnText(first, true),
+        figures.map((text) => buildColumnNameText(text, layout.size)),
+        headerFill,
+        `${testID}-header`,
+      )}
+      {rows.map((r, i) =>
+        row(
+          r.name,
+          r.cells.map((cell) => cell(layout.size)),
+          r.fill,
+          `${testID}-row-${i}`,
+        ),
+      )}
     </View>
+  );
+  if (!layout.scrolls) return table;
+  return (
+    <ScrollView
+      horizontal
+      bounces={false}
+      // A keyboard can reach the table and scroll it.
+      focusable
+      testID={`${testID}-scroller`}
+    >
+      {table}
+    </ScrollView>
   );
 }
 
-const wideFirst = [5, 1, 1, 1, 1, 1] as const;
-const fallOfWicketsWeights = [27, 10, 10] as const;
+const nameCell =
+  (text: string): Cell =>
+  (size) =>
+    buildColumnNameText(text, size);
+const entryCell =
+  (text: string): Cell =>
+  (size) =>
+    buildColumnEntryText(text, size);
 
 /**
  * One innings: the head line, the batting table, the fall of wickets (when there are any)
  * and the bowling table. Data rows alternate `addedColor1` / `addedColor2` across all three
- * tables. `tableWidth` is the least width the tables keep on a narrow screen; where their
- * figures need more than the screen gives, the tables scroll sideways rather than cut them.
+ * tables. The tables take the card's width (never less than `tableWidth`).
  */
 export function buildSceduleScoreCard(innings: Entry, tableWidth: number) {
+  return <InningsScoreCard innings={innings} leastWidth={tableWidth} />;
+}
+
+function InningsScoreCard({ innings, leastWidth }: { innings: Entry; leastWidth: number }) {
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    if (width !== measured) setMeasured(width);
+  };
+  const width = Math.max(0, leastWidth, measured ?? window.width - 2 * cardMargin);
+  const scale = window.fontScale > 0 ? window.fontScale : 1;
+  // The system's text size setting makes every glyph wider: lay out for the sizes drawn.
+  const measure: TableMeasure = {
+    ...tableMeasure,
+    glyphs: {
+      figure: tableMeasure.glyphs.figure * scale,
+      point: tableMeasure.glyphs.point * scale,
+      upper: tableMeasure.glyphs.upper * scale,
+      wide: tableMeasure.glyphs.wide * scale,
+      other: tableMeasure.glyphs.other * scale,
+    },
+  };
   const card = inningsCard(innings);
-  const leastWidth = Math.max(0, tableWidth, wideFirstShares * narrowColumnWidth(card, narrowCell));
   return (
-    <View style={styles.card} testID="innings-scorecard">
+    <View style={styles.card} testID="innings-scorecard" onLayout={onLayout}>
       {card.head === undefined ? null : (
         <View style={styles.head} testID="innings-head">
           {card.head.map((text, i) => (
-            <Text key={i} style={styles.headText} numberOfLines={1}>
+            <Text key={i} style={styles.headText} numberOfLines={2}>
               {text}
             </Text>
           ))}
         </View>
       )}
-      <ScrollView
-        horizontal
-        bounces={false}
-        contentContainerStyle={styles.tablesContent}
-        // A keyboard can reach the tables and scroll them.
-        focusable
-        testID="innings-tables"
-      >
-        <View style={[styles.tables, { minWidth: leastWidth }]}>
-          {card.batting === undefined ? null : (
-            <ScoreTable
-              weights={wideFirst}
-              header={['Batsman', 'R', 'B', '4s', '6s', 'SR']}
-              rows={card.batting.map((b) => ({
-                fill: b.fill,
-                cells: [
-                  buildBatsmanName(b.name, b.status),
-                  buildColumnNameText(b.runs),
-                  buildColumnNameText(b.balls),
-                  buildColumnEntryText(b.fours),
-                  buildColumnEntryText(b.sixes),
-                  buildColumnEntryText(b.strikeRate),
-                ],
-              }))}
-              testID="batting-table"
-            />
-          )}
-          {card.fallOfWickets === undefined ? null : (
-            <ScoreTable
-              weights={fallOfWicketsWeights}
-              header={['Falls of Wickets', 'Score', 'OVER']}
-              rows={card.fallOfWickets.map((w) => ({
-                fill: w.fill,
-                cells: [
-                  buildColumnNameText(w.batsman),
-                  buildColumnEntryText(w.score),
-                  buildColumnNameText(w.over),
-                ],
-              }))}
-              testID="fow-table"
-            />
-          )}
-          {card.bowling === undefined ? null : (
-            <ScoreTable
-              weights={wideFirst}
-              header={['Bowler', 'O', 'M', 'R', 'W', 'ECO']}
-              rows={card.bowling.map((b) => ({
-                fill: b.fill,
-                cells: [
-                  buildColumnNameText(b.name),
-                  buildColumnNameText(b.overs),
-                  buildColumnEntryText(b.maidens),
-                  buildColumnEntryText(b.runs),
-                  buildColumnNameText(b.wickets),
-                  buildColumnEntryText(b.economy),
-                ],
-              }))}
-              testID="bowling-table"
-            />
-          )}
-        </View>
-      </ScrollView>
+      <View testID="innings-tables">
+        {card.batting === undefined ? null : (
+          <ScoreTable
+            layout={scoreTableLayout(battingColumns(card.batting), width, measure)}
+            header={['Batsman', 'R', 'B', '4s', '6s', 'SR']}
+            rows={card.batting.map((b) => ({
+              fill: b.fill,
+              name: buildBatsmanName(b.name, b.status),
+              cells: [
+                nameCell(b.runs),
+                nameCell(b.balls),
+                entryCell(b.fours),
+                entryCell(b.sixes),
+                entryCell(b.strikeRate),
+              ],
+            }))}
+            testID="batting-table"
+          />
+        )}
+        {card.fallOfWickets === undefined ? null : (
+          <ScoreTable
+            layout={scoreTableLayout(fallOfWicketsColumns(card.fallOfWickets), width, measure)}
+            header={['Falls of Wickets', 'Score', 'OVER']}
+            rows={card.fallOfWickets.map((w) => ({
+              fill: w.fill,
+              name: buildFirstColumnText(w.batsman, false),
+              cells: [entryCell(w.score), nameCell(w.over)],
+            }))}
+            testID="fow-table"
+          />
+        )}
+        {card.bowling === undefined ? null : (
+          <ScoreTable
+            layout={scoreTableLayout(bowlingColumns(card.bowling), width, measure)}
+            header={['Bowler', 'O', 'M', 'R', 'W', 'ECO']}
+            rows={card.bowling.map((b) => ({
+              fill: b.fill,
+              name: buildFirstColumnText(b.name, false),
+              cells: [
+                nameCell(b.overs),
+                entryCell(b.maidens),
+                entryCell(b.runs),
+                nameCell(b.wickets),
+                entryCell(b.economy),
+              ],
+            }))}
+            testID="bowling-table"
+          />
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 12, borderRadius: 10, overflow: 'hidden' },
+  card: { margin: cardMargin, borderRadius: 10, overflow: 'hidden' },
   head: {
     backgroundColor: colors.redtext,
     flexDirection: 'row',
@@ -177,11 +271,12 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   // White on `redtext` is too faint to read; the page's dark colour is not.
-  headText: { color: colors.bgColor, fontSize: 14, ...poppins(600) },
-  tablesContent: { flexGrow: 1 },
-  tables: { flexGrow: 1 },
+  // A narrow window wraps a long team name rather than cutting it.
+  headText: { color: colors.bgColor, fontSize: 14, flexShrink: 1, textAlign: 'center', ...poppins(600) },
+  heldCell: { alignSelf: 'stretch', backgroundColor: colors.bgColor },
+  heldFill: { flex: 1, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  cell: { minWidth: 0 },
+  cell: { minWidth: 0, flexShrink: 0 },
   nameText: { color: nameColor, fontSize: cellSize, ...poppins(500) },
   nameMargins: { marginHorizontal: 5, marginVertical: 2 },
   entryText: { color: entryColor, fontSize: cellSize, ...poppins(400) },
