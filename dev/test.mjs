@@ -176,7 +176,7 @@ try {
       console.error('The web export on read databases failed; its browser test not run.');
       results.push(['web export (read databases)', buildCode]);
     } else {
-      splitFirstBundle(shardWebDir);
+      await finishWebExport(rootDir, shardWebDir);
       await stack.stop();
       stack = await startStack({ rootDir, env: { ...shardEnv, SIMULATOR: 'off' }, web: false });
       const site = await startStaticServer({ dir: shardWebDir, port: shardPorts.web, host: shardPorts.host });
