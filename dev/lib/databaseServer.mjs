@@ -73,6 +73,7 @@ export async function startDatabaseServer({
     /** @type {any} */ (data),
   );
   keepRulesEvaluatorAnonymous(server);
+  judgeSetsAtTheirMoment(server.targaryen.constructor);
   if (rules) server.setRules(rules);
 
   const listeners = trackListeners(server, updates === 'merge');
@@ -177,6 +178,25 @@ function outageLength(text) {
   if (text === null || !/^\d{1,6}$/.test(text)) return null;
   const ms = Number(text);
   return ms >= 1 && ms <= MAX_OUTAGE_MS ? ms : null;
+}
+
+/**
+ * firebase-server hands a set's moment (the one it put in place of the server timestamps) to
+ * the rules evaluator where the evaluator takes a priority, so the evaluator judged `now` by its
+ * own clock: a rule such as `newData.val() === now` failed whenever a millisecond passed between
+ * the two. A number in that place, with no moment after it, is taken as the moment.
+ */
+const judgedAtTheirMoment = new WeakSet();
+function judgeSetsAtTheirMoment(Evaluator) {
+  if (judgedAtTheirMoment.has(Evaluator)) return;
+  judgedAtTheirMoment.add(Evaluator);
+  const write = Evaluator.prototype.write;
+  Evaluator.prototype.write = function writeAt(path, value, priorityOrOptions, now) {
+    if (typeof priorityOrOptions === 'number' && now === undefined) {
+      return write.call(this, path, value, { now: priorityOrOptions });
+    }
+    return write.call(this, path, value, priorityOrOptions, now);
+  };
 }
 
 /**
