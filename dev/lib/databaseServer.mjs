@@ -73,7 +73,7 @@ export async function startDatabaseServer({
     /** @type {any} */ (data),
   );
   keepRulesEvaluatorAnonymous(server);
-  judgeSetsAtTheirMoment(server.targaryen.constructor);
+  judgeSetsAtTheirMoment(/** @type {any} */ (server).targaryen.constructor);
   if (rules) server.setRules(rules);
 
   const listeners = trackListeners(server, updates === 'merge');
