@@ -48,6 +48,12 @@ const children = new Set();
 const cleanups = [];
 let finishing = false;
 
+/**
+ * @param {string} label
+ * @param {string} command
+ * @param {string[]} commandArgs
+ * @param {{ env?: Record<string, string>, logFile?: string }} [options]
+ */
 function run(label, command, commandArgs, { env = {}, logFile } = {}) {
   return new Promise((resolve) => {
     const out = logFile ? fs.openSync(logFile, 'w') : 'inherit';

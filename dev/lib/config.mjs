@@ -6,7 +6,19 @@
  */
 export const HOST = '127.0.0.1';
 
-/** The address of STACK_HOST: a dotted IPv4 address of this machine. */
+/**
+ * @typedef {Record<string, string | undefined>} Environment
+ * @typedef {{ live: number, commentary: number, configuration: number, auth: number,
+ *   matchData: number, web: number, offset: number, host: string, liveShards: number[] }} StackPorts
+ *   `host`: the address every server binds (STACK_HOST); `liveShards`: the read databases'
+ *   ports (LIVE_SHARDS), none by default.
+ */
+
+/**
+ * The address of STACK_HOST: a dotted IPv4 address of this machine.
+ * @param {Environment} [env]
+ * @returns {string}
+ */
 export function stackHost(env = process.env) {
   const text = env.STACK_HOST;
   if (text === undefined || text === '') return HOST;
@@ -44,7 +56,11 @@ export const projectId = 'demo-orlix';
 export const LIVE_SHARD_PORT = 9010;
 const MAX_LIVE_SHARDS = 9;
 
-/** How many read databases LIVE_SHARDS asks for (0: none, the app reads the live database). */
+/**
+ * How many read databases LIVE_SHARDS asks for (0: none, the app reads the live database).
+ * @param {Environment} [env]
+ * @returns {number}
+ */
 export function liveShardCount(env = process.env) {
   const text = env.LIVE_SHARDS;
   if (text === undefined || text === '' || text === '0') return 0;
@@ -55,10 +71,18 @@ export function liveShardCount(env = process.env) {
   return Number(text);
 }
 
-/** The namespace of read database `index` (from 0): orlix-live-1, orlix-live-2, ... */
+/**
+ * The namespace of read database `index` (from 0): orlix-live-1, orlix-live-2, ...
+ * @param {number} index
+ * @returns {string}
+ */
 export const liveShardNamespace = (index) => `${namespaces.live}-${index + 1}`;
 
-/** The match-data server's access tokens, as plain text (the app sends them percent-encoded). */
+/**
+ * The match-data server's access tokens, as plain text (the app sends them percent-encoded).
+ * @param {Environment} [env]
+ * @returns {{ chicha: string, mama: string, papa: string }}
+ */
 export function accessTokens(env = process.env) {
   const pick = (value, fallback) => (value === undefined || value === '' ? fallback : value);
   return {
@@ -76,10 +100,13 @@ function integer(text, what) {
   return value;
 }
 
-/** @returns {{ live: number, commentary: number, configuration: number, auth: number, matchData: number, web: number, offset: number, host: string, liveShards: number[] }} */
+/**
+ * @param {Environment} [env]
+ * @returns {StackPorts}
+ */
 export function stackPorts(env = process.env) {
   const offset = env.STACK_PORT_OFFSET ? integer(env.STACK_PORT_OFFSET, 'STACK_PORT_OFFSET') : 0;
-  const ports = { offset, host: stackHost(env) };
+  const ports = /** @type {StackPorts} */ ({ offset, host: stackHost(env) });
   for (const service of services) {
     const own = env[service.variable];
     ports[service.name] = own ? integer(own, service.variable) : service.port + offset;
@@ -96,6 +123,7 @@ export function emulatorSidePorts(ports) {
   return { hub: 19400 + ports.offset, logging: 19450 + ports.offset };
 }
 
+/** @param {StackPorts} ports */
 export function stackUrls(ports) {
   const host = ports.host ?? HOST;
   return {
@@ -121,13 +149,21 @@ export function stackUrls(ports) {
  * another STACK_HOST, in LAN mode with that address in the app's and the QR code's URLs.
  * (Metro in LAN mode listens on every interface; Expo offers no way to pick one.)
  */
+/**
+ * @param {StackPorts} ports
+ * @returns {{ args: string[], env: Record<string, string> }}
+ */
 export function expoHostOptions(ports) {
   const host = ports.host ?? HOST;
   if (host === HOST) return { args: ['--localhost'], env: {} };
   return { args: ['--lan'], env: { REACT_NATIVE_PACKAGER_HOSTNAME: host } };
 }
 
-/** The app's build settings that point it at this stack. */
+/**
+ * The app's build settings that point it at this stack.
+ * @param {StackPorts} ports
+ * @returns {Record<string, string>}
+ */
 export function appEnvironment(ports) {
   const urls = stackUrls(ports);
   return {

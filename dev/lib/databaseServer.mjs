@@ -67,9 +67,13 @@ export async function startDatabaseServer({
   // The name is what clients are told to reconnect to: it must be host:port.
   // A websocket from a foreign Host or a page of a foreign origin is refused at the upgrade.
   const verifyClient = ({ req }) => refusal(req, access) === null;
-  const server = new FirebaseServer({ server: httpServer, verifyClient }, `${host}:${actualPort}`, data);
+  const server = new FirebaseServer(
+    { server: httpServer, verifyClient },
+    `${host}:${actualPort}`,
+    /** @type {any} */ (data),
+  );
   keepRulesEvaluatorAnonymous(server);
-  judgeSetsAtTheirMoment(server.targaryen.constructor);
+  judgeSetsAtTheirMoment(/** @type {any} */ (server).targaryen.constructor);
   if (rules) server.setRules(rules);
 
   const listeners = trackListeners(server, updates === 'merge');
@@ -80,7 +84,7 @@ export async function startDatabaseServer({
     socket.on('close', () => sockets.delete(socket));
   });
   const dropConnections = () => {
-    for (const client of server.wss.clients) client.terminate();
+    for (const client of /** @type {any} */ (server).wss.clients) client.terminate();
     for (const socket of sockets) socket.destroy();
   };
 
@@ -136,7 +140,7 @@ export async function startDatabaseServer({
     }
     void handleRest(server, request, response, { cors, admin: isAdmin(request, access) });
   });
-  server.wss.on('connection', (ws) => handleMissingActions(server, ws, listeners));
+  /** @type {any} */ (server).wss.on('connection', (ws) => handleMissingActions(server, ws, listeners));
 
   return {
     port: actualPort,
@@ -160,9 +164,9 @@ export async function startDatabaseServer({
       }
       const listening = httpServer.listening;
       dropConnections();
-      await new Promise((resolve) => server.wss.close(() => resolve()));
+      await new Promise((resolve) => /** @type {any} */ (server).wss.close(() => resolve()));
       if (listening) await new Promise((resolve) => httpServer.close(() => resolve()));
-      await server.app.delete().catch(() => undefined);
+      await /** @type {any} */ (server).app.delete().catch(() => undefined);
     },
   };
 }

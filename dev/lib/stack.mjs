@@ -217,6 +217,7 @@ function accessOf(rootDir, env, ports) {
  * needs; throws a PortInUseError naming each taken port. Resolves to the stack's process record.
  */
 async function clearPorts({ rootDir, env, ports, host, side, web, log }) {
+  /** @type {{ label: string, variable: string, port: number, host: string, name?: string }[]} */
   const wanted = services
     .filter((service) => web || service.name !== 'web')
     .map((service) => ({ ...service, port: ports[service.name], host }));

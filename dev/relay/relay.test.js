@@ -26,6 +26,12 @@ const match = (ball) => ({
   },
 });
 
+/**
+ * @param {string} url
+ * @param {string} [method]
+ * @param {unknown} [body]
+ * @returns {Promise<any>} the parsed answer
+ */
 async function http(url, method = 'GET', body) {
   const answer = await httpGet(url, method, body === undefined ? undefined : JSON.stringify(body));
   if (answer.status >= 400) throw new Error(`${method} ${url}: ${answer.status}`);
@@ -152,6 +158,10 @@ describe('the production handler', () => {
   });
   afterAll(() => servers.close());
 
+  /**
+   * @param {number} index
+   * @param {{ broken?: () => boolean }} [options]
+   */
   const database = (index, { broken = () => false } = {}) => ({
     get: (path) => (broken() ? Promise.reject(new Error('down')) : http(servers.restUrl(index, path))),
     update: (path, value) =>

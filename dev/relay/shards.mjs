@@ -5,6 +5,8 @@ import { liveShardNamespace } from '../lib/config.mjs';
 import { startDatabaseServer } from '../lib/databaseServer.mjs';
 import { startRelay } from './index.mjs';
 
+const READY_WITHIN_MS = 30_000;
+
 /**
  * Null when `ports` is empty (no LIVE_SHARDS). DATABASE_UPDATES=whole in `env` makes them send
  * whole values, as it does the other servers.
@@ -14,8 +16,6 @@ import { startRelay } from './index.mjs';
  *   env?: NodeJS.ProcessEnv, log?: (line: string) => void,
  *   onMatchChanged?: (key: string, before: unknown, after: unknown) => void }} options
  */
-const READY_WITHIN_MS = 30_000;
-
 export async function startLiveShards({
   ports,
   host,

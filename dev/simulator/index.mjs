@@ -71,6 +71,17 @@ function paceFrom(paceMs) {
   return Math.max(20, pace);
 }
 
+/**
+ * @typedef {import('../../src/models/featuredNode').FeaturedNode} FeaturedNode
+ * @typedef {{
+ *   liveDbUrl?: string, commentaryDbUrl?: string, matchDataUrl?: string, paceMs?: number,
+ *   seed?: number, log?: Pick<Console, 'info' | 'warn' | 'error'> | Record<string, never>,
+ *   controlPort?: number, paused?: boolean, pauses?: Partial<typeof PAUSES>, now?: () => Date,
+ *   adminCredential?: string, controlAccess?: import('../lib/stackAccess.mjs').ServerAccess,
+ * }} SimulatorOptions
+ */
+
+/** @param {SimulatorOptions} [options] */
 export async function startSimulator({
   liveDbUrl,
   commentaryDbUrl,
@@ -273,6 +284,7 @@ export async function startSimulator({
   }
 
   // One announcement at a time: two at once would draw the same sides and key.
+  /** @type {Promise<unknown>} */
   let announcing = Promise.resolve();
   function startNewMatch() {
     const next = announcing.then(announce);
@@ -299,6 +311,7 @@ export async function startSimulator({
     const key = `m${5000 + index}`;
     const lead = (pauses.upcoming ?? PAUSES.upcoming) * settings.pace;
     const start = new Date(Math.ceil((now().getTime() + lead) / 60_000) * 60_000);
+    /** @type {FeaturedNode} */
     const node = {
       ...newMatchCard(number, start, matchDataUrl, busy, nextMatchNumber(featured)),
       mamaID: `c${5000 + index}`,
@@ -416,7 +429,9 @@ export async function startSimulator({
     if (stopped) return;
     log.info?.(
       `feed simulator: playing ${matches.map(([key]) => key).join(', ')}, a ball every ${settings.pace} ms` +
-        (server ? `; control on http://127.0.0.1:${server.address().port}` : ''),
+        (server
+          ? `; control on http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`
+          : ''),
     );
     await Promise.all(
       matches.map(([key, node], index) =>
@@ -430,7 +445,9 @@ export async function startSimulator({
 
   return {
     control,
-    controlUrl: server ? `http://127.0.0.1:${server.address().port}` : null,
+    controlUrl: server
+      ? `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`
+      : null,
     async stop() {
       stopped = true;
       for (const [timer, resolve] of timers) {

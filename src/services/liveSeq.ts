@@ -5,11 +5,12 @@
  * with a lower one, so a fan never sees ball 12 and then ball 11, not even after moving to
  * another read database that is a little behind.
  */
+import type { DeliveredNode } from '../models/featuredNode';
 
 /** The `seq` of a match node, or null when it carries none (the operators' own database). */
 export function seqOf(node: unknown): number | null {
   if (node === null || typeof node !== 'object' || Array.isArray(node)) return null;
-  const seq: unknown = (node as Record<string, unknown>).seq;
+  const seq: unknown = (node as DeliveredNode).seq;
   return typeof seq === 'number' && Number.isSafeInteger(seq) && seq >= 0 ? seq : null;
 }
 

@@ -51,7 +51,7 @@ function upcomingMatch() {
   };
   const start = () => {
     match.phase = 'live';
-    return write(session.event('Players Entering'), nodeFields(match));
+    return write(session.event('Players Entering'), { ...nodeFields(match) });
   };
   return {
     match,
