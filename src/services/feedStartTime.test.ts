@@ -61,7 +61,15 @@ const texts = [
   'Sun 5 Mar 2023, 7:30 PM',
 ];
 
-const zones = ['Asia/Kathmandu', 'UTC', 'America/New_York', 'Europe/London', 'America/Sao_Paulo', 'Australia/Lord_Howe', 'Pacific/Chatham'];
+const zones = [
+  'Asia/Kathmandu',
+  'UTC',
+  'America/New_York',
+  'Europe/London',
+  'America/Sao_Paulo',
+  'Australia/Lord_Howe',
+  'Pacific/Chatham',
+];
 
 /**
  * The reader and date-fns, each over every text, in a Node process of its own running in
@@ -110,7 +118,7 @@ describe('the feed start time', () => {
     ['Sun, 5 Mar 2023, 7:30 PM', Date.UTC(2023, 2, 5, 13, 45)],
     ['Sun, 5 Mar 2023, 12:05 AM', Date.UTC(2023, 2, 4, 18, 20)],
     ['Sun, 5 Mar 2023, 12:05 PM', Date.UTC(2023, 2, 5, 6, 20)],
-  ])('reads %s in this run\'s zone (Kathmandu) as %d', (text, expected) => {
+  ])("reads %s in this run's zone (Kathmandu) as %d", (text, expected) => {
     expect(readFeedStartTime(text)?.getTime()).toBe(expected);
   });
 });

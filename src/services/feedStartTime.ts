@@ -17,7 +17,8 @@ const month = /^(?:jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec|[jfmasond])/i
 /** A month's single letter stands for the first month it begins. */
 const monthIndex = (name: string) =>
   name.length === 1 ? monthNames.findIndex((m) => m[0] === name) : monthNames.indexOf(name);
-const period = /^(?:[ap]\.?\s?m\.?|midnight|noon|(?:in the|at) (?:morning|afternoon|evening|night)|a|p|mi|n)/i;
+const period =
+  /^(?:[ap]\.?\s?m\.?|midnight|noon|(?:in the|at) (?:morning|afternoon|evening|night)|a|p|mi|n)/i;
 
 /** The hour a period's name starts from: date-fns's first matching key of its table. */
 function periodHours(name: string): number {
