@@ -11,11 +11,26 @@ import { StartupRoot } from './src/platform/startup/StartupRoot';
 import { registerBackgroundMessageHandler } from './src/platform/startup/startup';
 import type { StartupPorts } from './src/platform/startup/startupPorts';
 import { preloadFonts } from './src/platform/systemUi';
+import { settings } from './src/constants/settings';
+import { asyncStoragePreferences } from './src/platform/preferences';
 import { warmUpFeatured } from './src/state/featuredWarmUp';
+import { createSeqGuard } from './src/services/liveSeq';
+import { installIdFrom, readShardUrls, shardOrder } from './src/services/shardChoice';
+
+/** The read databases of `Featured`, when the deployment has them: this install's own order over them. */
+const readUrls = readShardUrls(settings.liveReadUrls);
+const readShards =
+  readUrls.length === 0
+    ? undefined
+    : {
+        urls: readUrls,
+        order: async () => shardOrder(await installIdFrom(asyncStoragePreferences), readUrls),
+        guard: createSeqGuard(),
+      };
 
 let session: SessionServices | undefined;
 /** Auth and the databases, made once the default app exists and shared by the whole run. */
-const sessionServices = () => (session ??= createSessionServices());
+const sessionServices = () => (session ??= createSessionServices(readShards));
 
 let warmedUp = false;
 /**

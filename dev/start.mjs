@@ -39,6 +39,9 @@ try {
       `  live database           ${urls.live}`,
       `  commentary database     ${urls.commentary}`,
       `  configuration database  ${urls.configuration}`,
+      ...(urls.liveShards ?? []).map(
+        (url, index) => `  read database ${index + 1}         ${url}  (fed by the relay)`,
+      ),
       `  Auth emulator           ${urls.auth}  (sign-in codes: ${urls.auth}/emulator/v1/projects/demo-orlix/verificationCodes)`,
       `  match-data server       ${urls.matchData}`,
       `  operator account        ${stack.operator} (OPERATOR_EMAIL, OPERATOR_PASSWORD)`,

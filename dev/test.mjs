@@ -33,10 +33,27 @@ const runE2e = !jestOnly;
 
 const ports = stackPorts(process.env);
 const urls = stackUrls(ports);
+// The read databases' browser test runs after the others, in a stack with LIVE_SHARDS=3 of its own
+// (unless the whole run has LIVE_SHARDS, or other browser tests were named).
+const SHARDS_SPEC = 'e2e/readShards.spec.ts';
+const named = rest.filter((arg) => arg.endsWith('.spec.ts'));
+const shardPhase =
+  runE2e &&
+  !process.env.LIVE_SHARDS &&
+  (named.length === 0 || named.some((arg) => arg.endsWith('readShards.spec.ts')));
+const mainE2e = !(shardPhase && named.length > 0 && named.every((arg) => arg.endsWith('readShards.spec.ts')));
+const shardEnv = { ...process.env, LIVE_SHARDS: '3' };
+const shardPorts = stackPorts(shardEnv);
 const children = new Set();
 const cleanups = [];
 let finishing = false;
 
+/**
+ * @param {string} label
+ * @param {string} command
+ * @param {string[]} commandArgs
+ * @param {{ env?: Record<string, string>, logFile?: string }} [options]
+ */
 function run(label, command, commandArgs, { env = {}, logFile } = {}) {
   return new Promise((resolve) => {
     const out = logFile ? fs.openSync(logFile, 'w') : 'inherit';
@@ -80,7 +97,7 @@ const testEnv = {
 
 try {
   console.log(`Starting the local stack (offset ${ports.offset}, simulator off)...`);
-  const stack = await startStack({ rootDir, env: { ...process.env, SIMULATOR: 'off' }, web: false });
+  let stack = await startStack({ rootDir, env: { ...process.env, SIMULATOR: 'off' }, web: false });
   cleanups.push(() => stack.stop());
 
   const webDir = path.join(rootDir, '.tmp', `web-${ports.offset}`);
@@ -92,6 +109,16 @@ try {
       run('web export', exportCommand.command, exportCommand.args, {
         env: exportCommand.env,
         logFile: buildLog,
+      }))
+    : Promise.resolve(0);
+  const shardWebDir = path.join(rootDir, '.tmp', `web-${ports.offset}-shards`);
+  const shardBuildLog = path.join(rootDir, '.tmp', `web-${ports.offset}-shards.log`);
+  const shardExport = webExportCommand(rootDir, shardPorts, shardWebDir);
+  const shardBuild = shardPhase
+    ? (fs.rmSync(shardWebDir, { recursive: true, force: true }),
+      run('web export (read databases)', shardExport.command, shardExport.args, {
+        env: shardExport.env,
+        logFile: shardBuildLog,
       }))
     : Promise.resolve(0);
 
@@ -108,7 +135,7 @@ try {
     results.push(['jest', code]);
   }
 
-  if (runE2e) {
+  if (runE2e && mainE2e) {
     console.log('Building the web app...');
     const buildCode = await build;
     if (buildCode !== 0) {
@@ -119,7 +146,8 @@ try {
       // As `npm run export:web` leaves it.
       await finishWebExport(rootDir, webDir);
       const site = await startStaticServer({ dir: webDir, port: ports.web, host: ports.host });
-      cleanups.push(() => site.close());
+      const closeSite = () => site.close();
+      cleanups.push(closeSite);
       console.log(`Running the browser tests against ${site.url}...`);
       const code = await run(
         'playwright',
@@ -135,6 +163,44 @@ try {
         { env: { ...testEnv, E2E_WEB_DIR: webDir } },
       );
       results.push(['browser tests', code]);
+      cleanups.splice(cleanups.indexOf(closeSite), 1);
+      await closeSite();
+    }
+  }
+
+  if (shardPhase) {
+    console.log('Building the web app on three read databases...');
+    const buildCode = await shardBuild;
+    if (buildCode !== 0) {
+      console.error(fs.readFileSync(shardBuildLog, 'utf8'));
+      console.error('The web export on read databases failed; its browser test not run.');
+      results.push(['web export (read databases)', buildCode]);
+    } else {
+      await finishWebExport(rootDir, shardWebDir);
+      await stack.stop();
+      stack = await startStack({ rootDir, env: { ...shardEnv, SIMULATOR: 'off' }, web: false });
+      const site = await startStaticServer({ dir: shardWebDir, port: shardPorts.web, host: shardPorts.host });
+      cleanups.push(() => site.close());
+      console.log(`Running the browser test on three read databases against ${site.url}...`);
+      const code = await run(
+        'playwright',
+        node,
+        [
+          path.join(rootDir, 'node_modules', '@playwright', 'test', 'cli.js'),
+          'test',
+          '--config',
+          'e2e/playwright.config.ts',
+          SHARDS_SPEC,
+        ],
+        {
+          env: {
+            ...testEnv,
+            LIVE_SHARDS: '3',
+            STACK_URLS: JSON.stringify(stackUrls(shardPorts)),
+          },
+        },
+      );
+      results.push(['browser tests on read databases', code]);
     }
   }
 } catch (error) {

@@ -20,6 +20,8 @@ function chromiumPath(): string | undefined {
 export default defineConfig({
   testDir: '.',
   testMatch: '*.spec.ts',
+  // The read databases' test needs a stack with LIVE_SHARDS (dev/test.mjs runs it in one of its own).
+  testIgnore: process.env.LIVE_SHARDS ? [] : ['readShards.spec.ts'],
   outputDir: '.output',
   // One shared stack: tests run one after the other.
   workers: 1,

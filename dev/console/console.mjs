@@ -29,10 +29,22 @@ import { FORMATS, createMatch, currentInnings, formatOf } from '/model/model.mjs
 import { chatTime, nodeFields, openingLine, commentaryInning, updateSession } from '/model/publish.mjs';
 import { createPushIds } from '/model/pushId.mjs';
 import { createScoringSession } from '/model/scoring.mjs';
+import { createWrittenFields } from '/model/writtenFields.mjs';
 
 import { nodeAddsUp, oversLimitOf } from '/nodeCheck.mjs';
 
-const $ = (id) => document.getElementById(id);
+/**
+ * @typedef {import('../../src/models/featuredNode').FeaturedNode} FeaturedNode
+ * @typedef {import('../../src/models/featuredNode').ChatMessageRecord} ChatMessageRecord
+ * @typedef {import('../simulator/model.mjs').Delivery} Delivery
+ */
+
+/**
+ * The page's element of that id (the page has every one the console asks for).
+ * @param {string} id
+ * @returns {HTMLInputElement}
+ */
+const $ = (id) => /** @type {HTMLInputElement} */ (document.getElementById(id));
 const config = await (await fetch('/config.json')).json();
 const app = initializeApp({
   apiKey: 'demo-api-key',
@@ -48,6 +60,8 @@ forceWebSockets();
 const live = getDatabase(app);
 const commentaryDb = getDatabase(app, config.commentaryDbUrl);
 const pushId = createPushIds(Math.random);
+// What was last written to the live database: each update holds only the fields that changed.
+const writtenLive = createWrittenFields();
 const RETRY_EVERY_MS = 3000;
 let retryTimer = null;
 onValue(ref(live, '.info/connected'), (snapshot) => {
@@ -74,7 +88,10 @@ let shownEvent = '';
 /** Ends the match list's subscription (while signed in). */
 let stopListing = null;
 const adjust = { rate: 0, session: 0 };
-/** Switches the operator set by hand; they win over what the model would publish. */
+/**
+ * Switches the operator set by hand; they win over what the model would publish.
+ * @type {FeaturedNode}
+ */
 const overrides = {};
 
 function problem(text) {
@@ -154,12 +171,10 @@ $('new-match').addEventListener('click', async () => {
   });
   match.phase = 'live';
   updateSession(match);
-  await set(ref(live, `Featured/${key}`), {
-    ...card,
-    ...nodeFields(match),
-    toss: match.toss,
-    live_line: 'Players Entering',
-  });
+  /** @type {FeaturedNode} */
+  const node = { ...card, ...nodeFields(match), toss: match.toss, live_line: 'Players Entering' };
+  await set(ref(live, `Featured/${key}`), node);
+  writtenLive.remember(`Featured/${key}`, node);
   await set(
     push(ref(commentaryDb, `Commentary/${card.mamaID}/${commentaryInning(currentInnings(match))}`)),
     openingLine(match, new Date()),
@@ -185,7 +200,8 @@ async function takeOver(key, node) {
     keys.push(id);
     fresh[`Featured/${key}/l6b/${id}`] = ball;
   }
-  await update(ref(live), fresh);
+  writtenLive.remember(`Featured/${key}`, node);
+  await update(ref(live), writtenLive.onlyChanged(fresh));
   startScoring(key, String(node.mamaID ?? ''), match, keys, String(node.live_line ?? ''));
 }
 
@@ -227,12 +243,20 @@ function withAdjustments(liveUpdate) {
 async function publish({ live: liveUpdate, commentary }, summary) {
   problem('');
   try {
-    const writes = [update(ref(live), withAdjustments(liveUpdate))];
+    const changed = writtenLive.onlyChanged(withAdjustments(liveUpdate));
+    const writes = [];
+    if (Object.keys(changed).length > 0)
+      writes.push(
+        update(ref(live), changed).catch((error) => {
+          writtenLive.forget(`Featured/${current.key}`); // the next update goes whole
+          throw error;
+        }),
+      );
     if (Object.keys(commentary).length > 0 && current.mamaId !== '')
       writes.push(update(ref(commentaryDb), commentary));
     await Promise.all(writes);
     const entry = document.createElement('li');
-    entry.textContent = `${new Date().toLocaleTimeString()} ${summary}: ${Object.keys(liveUpdate).length + Object.keys(commentary).length} paths`;
+    entry.textContent = `${new Date().toLocaleTimeString()} ${summary}: ${Object.keys(changed).length + Object.keys(commentary).length} paths`;
     $('log').prepend(entry);
   } catch (error) {
     problem(`Not published: ${error.message}`);
@@ -290,6 +314,7 @@ for (const runs of [0, 1, 2, 3, 4, 6]) {
   button.addEventListener('click', () => change(String(runs), () => scoring.ball({ kind: 'runs', runs })));
   $('runs').append(button);
 }
+/** @type {[string, string | null, Delivery][]} */
 const EXTRAS = [
   ['Wide', 'w', { kind: 'wide', runs: 0 }],
   ['Wide + 4', null, { kind: 'wide', runs: 4 }],
@@ -338,6 +363,7 @@ $('rate-up').addEventListener('click', () => nudge('rate', 1));
 $('session-down').addEventListener('click', () => nudge('session', -1));
 $('session-up').addEventListener('click', () => nudge('session', 1));
 
+/** @type {['rate_hide' | 'session_hide' | 'needed_runs_balls_hide' | 'show', string][]} */
 const SWITCHES = [
   ['rate_hide', 'Rates hidden'],
   ['session_hide', 'Session hidden'],
@@ -362,14 +388,17 @@ $('send-note').addEventListener('click', async () => {
   const text = $('note').value.trim();
   if (text === '' || current === null) return;
   try {
-    await set(push(ref(live, `ChatOrlix/${current.key}`)), {
-      type: 'admin',
-      messagetype: $('note-kind').value,
-      adminnote: text,
-      time: chatTime(new Date()),
-      uid: auth.currentUser?.uid ?? null,
-      ts: serverTimestamp(),
-    });
+    await set(
+      push(ref(live, `ChatOrlix/${current.key}`)),
+      /** @satisfies {ChatMessageRecord} */ ({
+        type: 'admin',
+        messagetype: $('note-kind').value,
+        adminnote: text,
+        time: chatTime(new Date()),
+        uid: auth.currentUser?.uid ?? null,
+        ts: serverTimestamp(),
+      }),
+    );
     $('note').value = '';
   } catch (error) {
     problem(`Note not sent: ${error.message}`);
@@ -390,7 +419,9 @@ document.addEventListener('keydown', (event) => {
     '-': () => nudge('session', -1),
     '=': () => nudge('session', 1),
   };
-  const button = document.querySelector(`[data-key="${CSS.escape(event.key)}"]`);
+  const button = /** @type {HTMLButtonElement | null} */ (
+    document.querySelector(`[data-key="${CSS.escape(event.key)}"]`)
+  );
   if (keys[event.key]) {
     event.preventDefault();
     keys[event.key]();
@@ -466,7 +497,9 @@ function render() {
   });
   const playing = match.phase === 'live';
   $('end-innings').disabled = !playing;
-  for (const button of document.querySelectorAll('#runs button, #extras button, #wicket'))
+  for (const button of /** @type {NodeListOf<HTMLButtonElement>} */ (
+    document.querySelectorAll('#runs button, #extras button, #wicket')
+  ))
     button.disabled = !playing || innings.overPending;
   $('end-over').disabled = !innings.overPending;
   $('next-innings').disabled = match.phase !== 'break';

@@ -31,6 +31,7 @@ const MODEL_FILES = new Set([
   'match.mjs',
   'cards.mjs',
   'teams.mjs',
+  'writtenFields.mjs',
 ]);
 const FIREBASE_FILES = new Set(['firebase-app.js', 'firebase-auth.js', 'firebase-database.js']);
 

@@ -59,6 +59,7 @@ export async function startAuthEmulator({
   };
   child.stdout.on('data', collect);
   child.stderr.on('data', collect);
+  /** @type {{ code: number | null, signal: string | null } | null} */
   let exited = null;
   child.on('exit', (code, signal) => (exited = { code, signal }));
 

@@ -6,7 +6,19 @@
  */
 export const HOST = '127.0.0.1';
 
-/** The address of STACK_HOST: a dotted IPv4 address of this machine. */
+/**
+ * @typedef {Record<string, string | undefined>} Environment
+ * @typedef {{ live: number, commentary: number, configuration: number, auth: number,
+ *   matchData: number, web: number, offset: number, host: string, liveShards: number[] }} StackPorts
+ *   `host`: the address every server binds (STACK_HOST); `liveShards`: the read databases'
+ *   ports (LIVE_SHARDS), none by default.
+ */
+
+/**
+ * The address of STACK_HOST: a dotted IPv4 address of this machine.
+ * @param {Environment} [env]
+ * @returns {string}
+ */
 export function stackHost(env = process.env) {
   const text = env.STACK_HOST;
   if (text === undefined || text === '') return HOST;
@@ -40,7 +52,37 @@ export const namespaces = {
 
 export const projectId = 'demo-orlix';
 
-/** The match-data server's access tokens, as plain text (the app sends them percent-encoded). */
+/** The read databases' first port (LIVE_SHARDS=N starts N of them on 9010 ... 9010+N-1). */
+export const LIVE_SHARD_PORT = 9010;
+const MAX_LIVE_SHARDS = 9;
+
+/**
+ * How many read databases LIVE_SHARDS asks for (0: none, the app reads the live database).
+ * @param {Environment} [env]
+ * @returns {number}
+ */
+export function liveShardCount(env = process.env) {
+  const text = env.LIVE_SHARDS;
+  if (text === undefined || text === '' || text === '0') return 0;
+  if (!/^[1-9]$/.test(text))
+    throw new Error(
+      `LIVE_SHARDS must be a number of read databases from 0 to ${MAX_LIVE_SHARDS}, not "${text}"`,
+    );
+  return Number(text);
+}
+
+/**
+ * The namespace of read database `index` (from 0): orlix-live-1, orlix-live-2, ...
+ * @param {number} index
+ * @returns {string}
+ */
+export const liveShardNamespace = (index) => `${namespaces.live}-${index + 1}`;
+
+/**
+ * The match-data server's access tokens, as plain text (the app sends them percent-encoded).
+ * @param {Environment} [env]
+ * @returns {{ chicha: string, mama: string, papa: string }}
+ */
 export function accessTokens(env = process.env) {
   const pick = (value, fallback) => (value === undefined || value === '' ? fallback : value);
   return {
@@ -58,14 +100,21 @@ function integer(text, what) {
   return value;
 }
 
-/** @returns {{ live: number, commentary: number, configuration: number, auth: number, matchData: number, web: number, offset: number, host: string }} */
+/**
+ * @param {Environment} [env]
+ * @returns {StackPorts}
+ */
 export function stackPorts(env = process.env) {
   const offset = env.STACK_PORT_OFFSET ? integer(env.STACK_PORT_OFFSET, 'STACK_PORT_OFFSET') : 0;
-  const ports = { offset, host: stackHost(env) };
+  const ports = /** @type {StackPorts} */ ({ offset, host: stackHost(env) });
   for (const service of services) {
     const own = env[service.variable];
     ports[service.name] = own ? integer(own, service.variable) : service.port + offset;
   }
+  ports.liveShards = Array.from(
+    { length: liveShardCount(env) },
+    (_, index) => LIVE_SHARD_PORT + offset + index,
+  );
   return ports;
 }
 
@@ -74,6 +123,7 @@ export function emulatorSidePorts(ports) {
   return { hub: 19400 + ports.offset, logging: 19450 + ports.offset };
 }
 
+/** @param {StackPorts} ports */
 export function stackUrls(ports) {
   const host = ports.host ?? HOST;
   return {
@@ -83,6 +133,14 @@ export function stackUrls(ports) {
     configuration: `http://${host}:${ports.configuration}?ns=${namespaces.configuration}`,
     matchData: `http://${host}:${ports.matchData}`,
     auth: `http://${host}:${ports.auth}`,
+    // Only with LIVE_SHARDS: the read databases.
+    ...(ports.liveShards?.length > 0
+      ? {
+          liveShards: ports.liveShards.map(
+            (port, index) => `http://${host}:${port}?ns=${liveShardNamespace(index)}`,
+          ),
+        }
+      : {}),
   };
 }
 
@@ -91,13 +149,21 @@ export function stackUrls(ports) {
  * another STACK_HOST, in LAN mode with that address in the app's and the QR code's URLs.
  * (Metro in LAN mode listens on every interface; Expo offers no way to pick one.)
  */
+/**
+ * @param {StackPorts} ports
+ * @returns {{ args: string[], env: Record<string, string> }}
+ */
 export function expoHostOptions(ports) {
   const host = ports.host ?? HOST;
   if (host === HOST) return { args: ['--localhost'], env: {} };
   return { args: ['--lan'], env: { REACT_NATIVE_PACKAGER_HOSTNAME: host } };
 }
 
-/** The app's build settings that point it at this stack. */
+/**
+ * The app's build settings that point it at this stack.
+ * @param {StackPorts} ports
+ * @returns {Record<string, string>}
+ */
 export function appEnvironment(ports) {
   const urls = stackUrls(ports);
   return {
@@ -108,5 +174,7 @@ export function appEnvironment(ports) {
     EXPO_PUBLIC_AUTH_EMULATOR_URL: urls.auth,
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
     EXPO_PUBLIC_SECONDARY_PROJECT_ID: projectId,
+    // Only with LIVE_SHARDS: the app then reads `Featured` from the read databases.
+    ...(urls.liveShards ? { EXPO_PUBLIC_LIVE_READ_URLS: urls.liveShards.join(',') } : {}),
   };
 }

@@ -1,4 +1,4 @@
-import { expoHostOptions, stackHost, stackPorts, stackUrls } from './config.mjs';
+import { appEnvironment, expoHostOptions, stackHost, stackPorts, stackUrls } from './config.mjs';
 
 describe('stack ports', () => {
   it.each([
@@ -37,6 +37,31 @@ describe('stack ports', () => {
       matchData: 'http://127.0.0.1:8788',
       auth: 'http://127.0.0.1:9100',
     });
+  });
+});
+
+describe('read databases (LIVE_SHARDS)', () => {
+  it('are none by default, and the app is not told of any', () => {
+    const ports = stackPorts({});
+    expect(ports.liveShards).toEqual([]);
+    expect(stackUrls(ports).liveShards).toBeUndefined();
+    expect(appEnvironment(ports)).not.toHaveProperty('EXPO_PUBLIC_LIVE_READ_URLS');
+  });
+
+  it('are N databases from 9010 on, moved by the offset, their addresses given to the app', () => {
+    const ports = stackPorts({ LIVE_SHARDS: '3', STACK_PORT_OFFSET: '800' });
+    expect(ports.liveShards).toEqual([9810, 9811, 9812]);
+    const urls = [
+      'http://127.0.0.1:9810?ns=orlix-live-1',
+      'http://127.0.0.1:9811?ns=orlix-live-2',
+      'http://127.0.0.1:9812?ns=orlix-live-3',
+    ];
+    expect(stackUrls(ports).liveShards).toEqual(urls);
+    expect(appEnvironment(ports).EXPO_PUBLIC_LIVE_READ_URLS).toBe(urls.join(','));
+  });
+
+  it.each(['-1', 'three', '10', '2.5'])('refuse LIVE_SHARDS=%s', (text) => {
+    expect(() => stackPorts({ LIVE_SHARDS: text })).toThrow(/LIVE_SHARDS/);
   });
 });
 

@@ -38,6 +38,7 @@ export function ballsOf(overs) {
 
 /** The bowler and fielder a dismissal names, or null when it is not readable. */
 export function readDismissal(text) {
+  /** @type {[RegExp, (m: RegExpExecArray) => { bowler: string | null, fielder?: string, caught?: boolean }][]} */
   const forms = [
     [/^b (.+)$/, (m) => ({ bowler: m[1] })],
     [/^lbw b (.+)$/, (m) => ({ bowler: m[1] })],

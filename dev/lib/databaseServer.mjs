@@ -67,8 +67,13 @@ export async function startDatabaseServer({
   // The name is what clients are told to reconnect to: it must be host:port.
   // A websocket from a foreign Host or a page of a foreign origin is refused at the upgrade.
   const verifyClient = ({ req }) => refusal(req, access) === null;
-  const server = new FirebaseServer({ server: httpServer, verifyClient }, `${host}:${actualPort}`, data);
+  const server = new FirebaseServer(
+    { server: httpServer, verifyClient },
+    `${host}:${actualPort}`,
+    /** @type {any} */ (data),
+  );
   keepRulesEvaluatorAnonymous(server);
+  judgeSetsAtTheirMoment(/** @type {any} */ (server).targaryen.constructor);
   if (rules) server.setRules(rules);
 
   const listeners = trackListeners(server, updates === 'merge');
@@ -79,7 +84,7 @@ export async function startDatabaseServer({
     socket.on('close', () => sockets.delete(socket));
   });
   const dropConnections = () => {
-    for (const client of server.wss.clients) client.terminate();
+    for (const client of /** @type {any} */ (server).wss.clients) client.terminate();
     for (const socket of sockets) socket.destroy();
   };
 
@@ -135,7 +140,7 @@ export async function startDatabaseServer({
     }
     void handleRest(server, request, response, { cors, admin: isAdmin(request, access) });
   });
-  server.wss.on('connection', (ws) => handleMissingActions(server, ws, listeners));
+  /** @type {any} */ (server).wss.on('connection', (ws) => handleMissingActions(server, ws, listeners));
 
   return {
     port: actualPort,
@@ -159,9 +164,9 @@ export async function startDatabaseServer({
       }
       const listening = httpServer.listening;
       dropConnections();
-      await new Promise((resolve) => server.wss.close(() => resolve()));
+      await new Promise((resolve) => /** @type {any} */ (server).wss.close(() => resolve()));
       if (listening) await new Promise((resolve) => httpServer.close(() => resolve()));
-      await server.app.delete().catch(() => undefined);
+      await /** @type {any} */ (server).app.delete().catch(() => undefined);
     },
   };
 }
@@ -173,6 +178,25 @@ function outageLength(text) {
   if (text === null || !/^\d{1,6}$/.test(text)) return null;
   const ms = Number(text);
   return ms >= 1 && ms <= MAX_OUTAGE_MS ? ms : null;
+}
+
+/**
+ * firebase-server hands a set's moment (the one it put in place of the server timestamps) to
+ * the rules evaluator where the evaluator takes a priority, so the evaluator judged `now` by its
+ * own clock: a rule such as `newData.val() === now` failed whenever a millisecond passed between
+ * the two. A number in that place, with no moment after it, is taken as the moment.
+ */
+const judgedAtTheirMoment = new WeakSet();
+function judgeSetsAtTheirMoment(Evaluator) {
+  if (judgedAtTheirMoment.has(Evaluator)) return;
+  judgedAtTheirMoment.add(Evaluator);
+  const write = Evaluator.prototype.write;
+  Evaluator.prototype.write = function writeAt(path, value, priorityOrOptions, now) {
+    if (typeof priorityOrOptions === 'number' && now === undefined) {
+      return write.call(this, path, value, { now: priorityOrOptions });
+    }
+    return write.call(this, path, value, priorityOrOptions, now);
+  };
 }
 
 /**

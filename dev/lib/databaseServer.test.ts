@@ -11,6 +11,7 @@ import {
   startLocalDatabaseServers,
   type LocalDatabaseServers,
 } from '../../src/test-utils/localDatabaseServers';
+import { startDatabaseServer } from './databaseServer.mjs';
 import { httpGet, json } from './httpGet.testHelper';
 
 let servers: LocalDatabaseServers;
@@ -73,6 +74,23 @@ describe('local database server', () => {
       });
     });
     await deleteApp(staying);
+  });
+
+  it('judges a set by the moment that stood in for its server timestamps, not by a later clock', async () => {
+    const local = await startDatabaseServer({
+      namespace: 'orlix-stamped',
+      rules: { rules: { stamped: { '.write': true, '.validate': 'newData.val() === now' } } },
+    });
+    try {
+      type Judged = { allowed: boolean };
+      const evaluator = (local.server as unknown as { targaryen: { write(...args: unknown[]): Judged } })
+        .targaryen;
+      // firebase-server hands over the moment where the evaluator takes a priority.
+      expect(evaluator.write('stamped', 1234, 1234).allowed).toBe(true);
+      expect(evaluator.write('stamped', 1235, 1234).allowed).toBe(false);
+    } finally {
+      await local.close();
+    }
   });
 
   it('refuses an onDisconnect write the rules refuse', async () => {

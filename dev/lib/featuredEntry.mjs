@@ -6,6 +6,14 @@
  * featuredEntries(count, matchDataUrl): `count` entries under "m0", "m1", ..., each with its
  *   own teams, flags, scores and rates; every third one upcoming; listings in mixed order.
  */
+
+/** @typedef {import('../../src/models/featuredNode').FeaturedNode} FeaturedNode */
+
+/**
+ * @param {string} listing
+ * @param {FeaturedNode} [extra]
+ * @returns {FeaturedNode}
+ */
 export function featuredEntry(listing, extra = {}) {
   return {
     listing,
@@ -40,7 +48,13 @@ export function featuredEntry(listing, extra = {}) {
   };
 }
 
+/**
+ * @param {number} count
+ * @param {string} [matchDataUrl]
+ * @returns {Record<string, FeaturedNode>}
+ */
 export function featuredEntries(count, matchDataUrl = 'http://127.0.0.1:8787') {
+  /** @type {Record<string, FeaturedNode>} */
   const entries = {};
   for (let i = 0; i < count; i += 1) {
     const upcoming = i % 3 === 0;

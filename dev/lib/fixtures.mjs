@@ -63,7 +63,11 @@ export function formatMoment(date, format) {
 const moment = /\{\{start:(?:(-?\d+)|day(-?\d+)@(\d\d):(\d\d))(?:\+(\d+)s)?:(\w+)\}\}/g;
 export const DEFAULT_MATCH_DATA_URL = 'http://127.0.0.1:8787';
 
-/** The moment a placeholder names, from `now`. */
+/**
+ * The moment a placeholder names, from `now`.
+ * @param {Date} now
+ * @param {string[]} parts
+ */
 function placeholderMoment(now, [minutes, days, hours, dayMinutes, seconds]) {
   const base =
     minutes !== undefined

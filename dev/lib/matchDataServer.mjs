@@ -25,7 +25,13 @@ import { corsHeaders, guardRequest, requireAdmin, serverAccess } from './stackAc
 const pictureTypes = { '.png': 'image/png', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg' };
 
 /**
+ * @typedef {{ readonly port: number, readonly url: string, readonly adminCredential: string,
+ *   reset(): void, close(): Promise<void> }} MatchDataServer
+ */
+
+/**
  * @param {{ port?: number, host?: string, fixturesDir: string, tokens: { chicha: string, mama: string, papa: string }, transform?: (name: string, body: unknown) => unknown, access?: ReturnType<typeof serverAccess> }} options
+ * @returns {Promise<MatchDataServer>}
  */
 export async function startMatchDataServer({
   port = 0,

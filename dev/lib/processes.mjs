@@ -44,6 +44,11 @@ export function isPortFree(port, host) {
   });
 }
 
+/**
+ * @param {string} url
+ * @param {{ timeoutMs?: number, isExited?: () => boolean }} [options]
+ * @returns {Promise<boolean>}
+ */
 export async function waitForHttp(url, { timeoutMs = 120_000, isExited = () => false } = {}) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {

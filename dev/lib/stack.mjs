@@ -3,6 +3,7 @@
  * server, the feed simulator (when present and not switched off) and optionally the web app.
  */
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -22,6 +23,7 @@ import {
   stackUrls,
 } from './config.mjs';
 import { startDatabaseServer } from './databaseServer.mjs';
+import { startLiveShards } from '../relay/shards.mjs';
 import { databaseSeeds, resolvePlaceholders } from './fixtures.mjs';
 import { startMatchDataServer } from './matchDataServer.mjs';
 import { startStaticServer } from './staticServer.mjs';
@@ -75,6 +77,17 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
       });
       stoppers.push(() => databases[name].close());
     }
+    // LIVE_SHARDS=N: the read databases, filled by the relay from the live database (null without).
+    const liveShards = await startLiveShards({
+      ports: ports.liveShards,
+      host,
+      rules,
+      operatorsUrl: urls.live,
+      access: publicAccess,
+      env,
+      log,
+    });
+    if (liveShards) stoppers.push(() => liveShards.close());
 
     const matchData = await startMatchDataServer({
       port: ports.matchData,
@@ -155,6 +168,7 @@ export async function startStack({ rootDir, env = process.env, web = false, log 
       ports,
       urls,
       databases,
+      liveShards,
       matchData,
       auth,
       simulator,
@@ -191,9 +205,13 @@ function accessOf(rootDir, env, ports) {
  * needs; throws a PortInUseError naming each taken port. Resolves to the stack's process record.
  */
 async function clearPorts({ rootDir, env, ports, host, side, web, log }) {
+  /** @type {{ label: string, variable: string, port: number, host: string, name?: string }[]} */
   const wanted = services
     .filter((service) => web || service.name !== 'web')
     .map((service) => ({ ...service, port: ports[service.name], host }));
+  ports.liveShards.forEach((port, index) =>
+    wanted.push({ label: `read database ${index + 1}`, variable: 'LIVE_SHARDS', port, host }),
+  );
   // Only what a phone needs listens on STACK_HOST; these stay on this machine.
   const loopback = '127.0.0.1';
   wanted.push(
@@ -249,6 +267,16 @@ function spawnExpoDevServer(rootDir, env, ports) {
       CI: '1',
       BROWSER: 'none',
       EXPO_NO_TYPESCRIPT_SETUP: '1',
+      // Metro's cache does not notice a changed EXPO_PUBLIC_* setting: the build on read
+      // databases keeps a cache of its own (the one without them stays where it was).
+      ...(ports.liveShards.length > 0 ? { TMPDIR: metroCacheDir(rootDir, appEnvironment(ports)) } : {}),
     },
   });
+}
+
+function metroCacheDir(rootDir, settings) {
+  const name = crypto.createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
+  const dir = path.join(rootDir, '.tmp', `metro-dev-${name}`);
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
 }

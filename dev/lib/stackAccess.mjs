@@ -61,12 +61,14 @@ export function adminHeaders(credential) {
 
 const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
 
+/** @typedef {{ credential: string, hostnames: Set<string>, origins: Set<string> }} ServerAccess */
+
 /**
  * The access settings of one server.
  * @param {{ credential?: string, host?: string, origins?: Iterable<string> }} options
  *   `host`: the address the server is reached at besides the loopback names (STACK_HOST);
  *   `origins`: the web origins whose pages may use it. Without a credential a random one is made.
- * @returns {{ credential: string, hostnames: Set<string>, origins: Set<string> }}
+ * @returns {ServerAccess}
  */
 export function serverAccess({ credential, host, origins = [] } = {}) {
   const hostnames = new Set(LOOPBACK_NAMES);

@@ -48,14 +48,26 @@ const compressible = new Set([
   '.ico',
 ]);
 
-/** A name with its content's hash in it: `index-<hex>.js`, `logo.<hex>.png` (16 hex or more). */
+/**
+ * A name with its content's hash in it: `index-<hex>.js`, `logo.<hex>.png` (16 hex or more).
+ * @param {string} file
+ * @returns {boolean}
+ */
 export const isHashedName = (file) => /[.-][0-9a-f]{16,}\./.test(path.basename(file));
 
-/** The Cache-Control header for a served file. */
+/**
+ * The Cache-Control header for a served file.
+ * @param {string} file
+ * @returns {string}
+ */
 export const cacheControlFor = (file) =>
   isHashedName(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 
-/** Which encodings the request accepts ("br", "gzip"), from its Accept-Encoding header. */
+/**
+ * Which encodings the request accepts ("br", "gzip"), from its Accept-Encoding header.
+ * @param {string | undefined} header
+ * @returns {Set<string>}
+ */
 export function acceptedEncodings(header) {
   const accepted = new Set();
   for (const part of String(header ?? '').split(',')) {
@@ -68,6 +80,10 @@ export function acceptedEncodings(header) {
   return accepted;
 }
 
+/**
+ * @param {{ dir: string, port: number, host?: string }} options
+ * @returns {Promise<{ url: string, close(): Promise<void> }>}
+ */
 export async function startStaticServer({ dir, port, host = '127.0.0.1' }) {
   const root = path.resolve(dir);
   const server = http.createServer((request, response) => {

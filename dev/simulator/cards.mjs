@@ -10,6 +10,8 @@ const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n) => String(n).padStart(2, '0');
 
+/** @typedef {import('../../src/models/featuredNode').FeaturedNode} FeaturedNode */
+
 /** Whether two sides free of `busy` are left for a new match. */
 export const sidesFree = (busy) => TEAMS.filter((t) => !busy.has(t[1])).length >= 2;
 
@@ -27,6 +29,12 @@ function freeTeam(from, busy, other) {
  * `busy` holds the nicknames of the teams already live or announced: a side does not play two
  * matches at once. Its number in the cup runs on from the last one scheduled (`matchNo`, or
  * the `number`th after it).
+ * @param {number} number
+ * @param {Date} start
+ * @param {string} matchDataUrl
+ * @param {Set<string>} [busy]
+ * @param {number} [matchNo]
+ * @returns {FeaturedNode}
  */
 export function newMatchCard(
   number,

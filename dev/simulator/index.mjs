@@ -20,6 +20,7 @@ import { newMatchCard, sidesFree } from './cards.mjs';
 import { PAUSES, createMatchSim } from './match.mjs';
 import { createPushIds } from './pushId.mjs';
 import { seededRandom } from './random.mjs';
+import { createWrittenFields } from './writtenFields.mjs';
 import { LAST_SCHEDULED_CUP_MATCH, T20_CUP } from './teams.mjs';
 
 export { newMatchCard };
@@ -70,6 +71,17 @@ function paceFrom(paceMs) {
   return Math.max(20, pace);
 }
 
+/**
+ * @typedef {import('../../src/models/featuredNode').FeaturedNode} FeaturedNode
+ * @typedef {{
+ *   liveDbUrl?: string, commentaryDbUrl?: string, matchDataUrl?: string, paceMs?: number,
+ *   seed?: number, log?: Pick<Console, 'info' | 'warn' | 'error'> | Record<string, never>,
+ *   controlPort?: number, paused?: boolean, pauses?: Partial<typeof PAUSES>, now?: () => Date,
+ *   adminCredential?: string, controlAccess?: import('../lib/stackAccess.mjs').ServerAccess,
+ * }} SimulatorOptions
+ */
+
+/** @param {SimulatorOptions} [options] */
 export async function startSimulator({
   liveDbUrl,
   commentaryDbUrl,
@@ -98,6 +110,12 @@ export async function startSimulator({
   let stopped = false;
   let warned = false;
   const waiters = new Set();
+  // Per match node, what was last written: each patch holds only the fields that changed.
+  const writtenNodes = new Map();
+  const writtenOf = (key) => {
+    if (!writtenNodes.has(key)) writtenNodes.set(key, createWrittenFields());
+    return writtenNodes.get(key);
+  };
 
   const sleep = (ms) =>
     new Promise((resolve) => {
@@ -158,7 +176,16 @@ export async function startSimulator({
   async function write(sim, frame) {
     // An ended simulation (finished and removed, or replaced by another of its key) writes nothing.
     if (sim.ended) return;
-    if (frame.patch) await rest(liveDbUrl, `Featured/${sim.key}`, 'PATCH', frame.patch);
+    if (frame.patch) {
+      const fields = writtenOf(sim.key);
+      const patch = fields.onlyChanged(frame.patch);
+      try {
+        if (Object.keys(patch).length > 0) await rest(liveDbUrl, `Featured/${sim.key}`, 'PATCH', patch);
+      } catch (error) {
+        fields.forget(); // the next patch goes whole
+        throw error;
+      }
+    }
     const lines = [...(frame.lines ?? []), ...(frame.commentary ? [frame.commentary] : [])];
     if (lines.length > 0 && sim.mamaId !== '') {
       const byPath = new Map();
@@ -201,8 +228,12 @@ export async function startSimulator({
     if (replaced !== undefined && replaced !== sim) replaced.ended = true;
     sims.set(sim.key, sim);
     try {
-      if (fresh) await rest(liveDbUrl, `Featured/${sim.key}`, 'PUT', sim.openingPatch(pushId));
-      else await write(sim, { patch: sim.openingPatch(pushId, node.l6b ?? {}) });
+      writtenOf(sim.key).forget();
+      if (fresh) {
+        const opening = sim.openingPatch(pushId);
+        await rest(liveDbUrl, `Featured/${sim.key}`, 'PUT', opening);
+        writtenOf(sim.key).remember('', opening);
+      } else await write(sim, { patch: sim.openingPatch(pushId, node.l6b ?? {}) });
       // The match page's info and scorecard tabs read this answer from the first moment on.
       await write(sim, { scorecard: sim.scorecard() });
     } catch (error) {
@@ -217,7 +248,10 @@ export async function startSimulator({
       if (done) break;
       if (elapsed < 1 && !settings.paused) await pacedSleep(1 - elapsed);
     }
-    if (sims.get(sim.key) === sim) sims.delete(sim.key);
+    if (sims.get(sim.key) === sim) {
+      sims.delete(sim.key);
+      writtenNodes.delete(sim.key);
+    }
     sim.finished = true;
     if (!stopped && !sim.ended) await startNewMatch();
   }
@@ -250,6 +284,7 @@ export async function startSimulator({
   }
 
   // One announcement at a time: two at once would draw the same sides and key.
+  /** @type {Promise<unknown>} */
   let announcing = Promise.resolve();
   function startNewMatch() {
     const next = announcing.then(announce);
@@ -276,6 +311,7 @@ export async function startSimulator({
     const key = `m${5000 + index}`;
     const lead = (pauses.upcoming ?? PAUSES.upcoming) * settings.pace;
     const start = new Date(Math.ceil((now().getTime() + lead) / 60_000) * 60_000);
+    /** @type {FeaturedNode} */
     const node = {
       ...newMatchCard(number, start, matchDataUrl, busy, nextMatchNumber(featured)),
       mamaID: `c${5000 + index}`,
@@ -393,7 +429,9 @@ export async function startSimulator({
     if (stopped) return;
     log.info?.(
       `feed simulator: playing ${matches.map(([key]) => key).join(', ')}, a ball every ${settings.pace} ms` +
-        (server ? `; control on http://127.0.0.1:${server.address().port}` : ''),
+        (server
+          ? `; control on http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`
+          : ''),
     );
     await Promise.all(
       matches.map(([key, node], index) =>
@@ -407,7 +445,9 @@ export async function startSimulator({
 
   return {
     control,
-    controlUrl: server ? `http://127.0.0.1:${server.address().port}` : null,
+    controlUrl: server
+      ? `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`
+      : null,
     async stop() {
       stopped = true;
       for (const [timer, resolve] of timers) {

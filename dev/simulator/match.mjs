@@ -32,6 +32,17 @@ import {
 } from './publish.mjs';
 import { seededRandom } from './random.mjs';
 
+/**
+ * @typedef {import('../../src/models/featuredNode').FeaturedNode} FeaturedNode
+ * @typedef {import('../../src/models/featuredNode').FeaturedNodePatch} FeaturedNodePatch
+ * @typedef {import('../../src/models/featuredNode').ChatMessageRecord} ChatMessageRecord
+ * @typedef {{ path: string, line: string }} CommentaryWrite a line under `Commentary/<path>`
+ * @typedef {{ at: number, patch?: FeaturedNodePatch, commentary?: CommentaryWrite,
+ *   lines?: CommentaryWrite[], chat?: ChatMessageRecord, scorecard?: object, done?: boolean }} Frame
+ *   One write of a tick, `at` (0..1) into the pace: `patch` of the match's node, odds-history
+ *   lines, a chat message, the match-data server's answer, or the end of the match.
+ */
+
 const text = (value) => (value === undefined || value === null ? '' : String(value));
 const whole = (value) => {
   const n = Number.parseInt(text(value), 10);
@@ -83,6 +94,11 @@ export function scorecardInfo(key, node) {
  * The match model behind a node an operator seeded: the innings so far are made up (from a
  * seed of the node's key, so the same node always gives the same history) to reach exactly the
  * node's scores. Returns null when the node's figures cannot be reached.
+ */
+/**
+ * @param {string} key
+ * @param {FeaturedNode} node
+ * @param {(record: object | null, match: object) => void} [onBall]
  */
 export function matchFromNode(key, node, onBall = () => {}) {
   const format = formatOf(node.match_type);
@@ -157,7 +173,7 @@ function inningsSeen(order, index) {
 }
 
 /**
- * @param {{ key: string, node: object, random: () => number, now?: () => Date,
+ * @param {{ key: string, node: FeaturedNode, random: () => number, now?: () => Date,
  *   matchDataUrl?: string, pauses?: Partial<typeof PAUSES>, fresh?: boolean }} options
  *   `fresh`: the node is a new match's card; it starts as "upcoming" and plays from the toss.
  */
@@ -202,6 +218,7 @@ export function createMatchSim({
   const commentaryPath = () => `${mamaId}/${commentaryInning(currentInnings(match))}`;
   const scorecard = () => scorecardAnswer(match, info);
 
+  /** @param {FeaturedNodePatch} patch */
   function pushRecent(patch, ballText, pushId) {
     const id = pushId();
     patch[`l6b/${id}`] = ballText;
@@ -209,13 +226,21 @@ export function createMatchSim({
     while (recentKeys.length > RECENT_KEPT) patch[`l6b/${recentKeys.shift()}`] = null;
   }
 
+  /**
+   * @param {FeaturedNodePatch} patch
+   * @returns {FeaturedNodePatch}
+   */
   function clearRecent(patch) {
     for (const id of recentKeys) patch[`l6b/${id}`] = null;
     recentKeys = [];
     return patch;
   }
 
-  /** The recent balls of the innings, written afresh (after a jump). */
+  /**
+   * The recent balls of the innings, written afresh (after a jump).
+   * @param {FeaturedNodePatch} patch
+   * @returns {FeaturedNodePatch}
+   */
   function rewriteRecent(patch, pushId) {
     clearRecent(patch);
     for (const ball of currentInnings(match).recent.slice(-RECENT_KEPT)) pushRecent(patch, ball, pushId);
@@ -227,8 +252,14 @@ export function createMatchSim({
     notes += 1;
   }
 
-  /** The first write: the whole derived state (and the recent balls, when the node's are not the model's). */
+  /**
+   * The first write: the whole derived state (and the recent balls, when the node's are not the model's).
+   * @param {() => string} pushId
+   * @param {Record<string, string>} [nodeRecent]
+   * @returns {FeaturedNodePatch}
+   */
   function openingPatch(pushId, nodeRecent = {}) {
+    /** @type {FeaturedNodePatch} */
     const patch = { ...nodeFields(match) };
     if (match.phase === 'upcoming') {
       return { ...node, ...patch, toss: match.toss, live_line: 'Players Entering', l6b: null };
@@ -248,6 +279,7 @@ export function createMatchSim({
   function goLive() {
     match.phase = 'live';
     const patch = clearRecent({ live_line: 'Players Entering', ...nodeFields(match) });
+    /** @type {Frame[]} */
     const frames = [
       { at: 0, patch, commentary: { path: commentaryPath(), line: openingLine(match, now()) } },
     ];
@@ -256,6 +288,7 @@ export function createMatchSim({
     return frames;
   }
 
+  /** @returns {Frame[]} */
   function nextInnings() {
     startInnings(match);
     match.phase = 'live';
@@ -267,7 +300,10 @@ export function createMatchSim({
     ];
   }
 
-  /** Frames after a ball that closed an innings: the break, or the result. */
+  /**
+   * Frames after a ball that closed an innings: the break, or the result.
+   * @param {Frame[]} frames
+   */
   function closeFrames(frames) {
     if (match.result !== null) {
       match.phase = 'recent';
@@ -294,6 +330,7 @@ export function createMatchSim({
 
   /** The frames of one delivery. */
   function deliver(pushId) {
+    /** @type {Frame[]} */
     const frames = [];
     const innings = currentInnings(match);
     if (innings.overPending) changeEnds(match, random);
@@ -333,6 +370,7 @@ export function createMatchSim({
     const highlight = settled
       ? `${settled.mark} Over session settled at ${settled.runs} (opened ${settled.line}).`
       : highlightOf(record);
+    /** @type {FeaturedNodePatch} */
     const patch = { live_line: notOut ? 'NOT OUT' : eventOf(record), ...nodeFields(match, { highlight }) };
     pushRecent(patch, record.ballText, pushId);
     frames.push({
@@ -351,6 +389,7 @@ export function createMatchSim({
     frames.push({ at: 0.6, scorecard: scorecard() });
     if (record.overDone) {
       changeEnds(match, random);
+      /** @type {FeaturedNodePatch} */
       const over = { live_line: 'OVER', ...nodeFields(match, { highlight }) };
       pushRecent(over, '|', pushId);
       frames.push({ at: 0.85, patch: over });
@@ -376,6 +415,7 @@ export function createMatchSim({
      * A tick of a pause publishes the scorecard answer again, so the answer is there from the
      * announcement on, and comes back within a tick should the match-data server lose it.
      */
+    /** @returns {Frame[]} */
     tick(pushId) {
       const held = () => [{ at: 0, scorecard: scorecard() }];
       switch (match.phase) {
@@ -413,6 +453,7 @@ export function createMatchSim({
       }
       if (innings.closed !== null) match.phase = match.result !== null ? 'recent' : 'break';
       const patch = rewriteRecent({ live_line: 'OVER', ...nodeFields(match) }, pushId);
+      /** @type {Frame[]} */
       const frames = [{ at: 0, patch, lines }];
       if (innings.closed !== null) return closeFrames(frames);
       frames.push({ at: 0.1, scorecard: scorecard() });

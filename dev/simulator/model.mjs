@@ -231,7 +231,16 @@ export function testLead(match, side) {
 /** Legal balls bowled in the whole match (a test's day and session come from them). */
 export const matchBalls = (match) => match.innings.reduce((sum, inn) => sum + inn.legal, 0);
 
-/** A random delivery, as likely as the format and the moment make it. */
+/**
+ * A delivery as the model takes it: its kind ("runs", "wide", "noball", "legbye", "bye",
+ * "wicket"), the runs run, and for a wicket how it fell and the fielder's index.
+ * @typedef {{ kind: string, runs?: number, how?: string, fielder?: number }} Delivery
+ */
+
+/**
+ * A random delivery, as likely as the format and the moment make it.
+ * @returns {Delivery}
+ */
 export function randomDelivery(match, random) {
   const innings = currentInnings(match);
   const weights = outcomeWeights(isTest(match), !isTest(match) && innings.legal >= deathFrom(match));
@@ -275,6 +284,7 @@ function dismissalText(delivery, bowler, fielderName) {
  * { delivery, legal, runs, batRuns, extras, striker (name), bowler (name), out (batter or null),
  *   ballText (the recent-balls text), overDone, closed }.
  * Balls faced count legal deliveries only, so the batsmen never face more balls than were bowled.
+ * @param {Delivery} delivery
  */
 export function applyDelivery(match, delivery, random = Math.random) {
   const innings = currentInnings(match);
@@ -524,6 +534,10 @@ export const needsNextInnings = (match) => match.result === null && currentInnin
  * ball being `lastBall` when given ({ kind, runs }). Used to take over a node an operator seeded
  * mid-innings: the history is made up, but every figure adds up. Throws when the figures are out
  * of reach (more than 6 runs a ball, more wickets than balls).
+ * @param {any} match
+ * @param {{ runs: number, wickets: number, legal: number, lastBall?: Delivery | null }} figures
+ * @param {() => number} random
+ * @param {(record: ReturnType<typeof applyDelivery>) => void} [onBall]
  */
 export function playInningsTo(match, { runs, wickets, legal, lastBall = null }, random, onBall = () => {}) {
   const innings = currentInnings(match);
@@ -543,6 +557,7 @@ export function playInningsTo(match, { runs, wickets, legal, lastBall = null }, 
   }
   if (ballsToPlay === 0) return;
   // One slot per legal ball, a few extras between them.
+  /** @type {Delivery[]} */
   const slots = Array.from({ length: ballsToPlay }, () => ({ kind: 'runs', runs: 0 }));
   // The last wicket of an all-out innings falls to its last ball.
   const allOut = wickets === 10;

@@ -19,6 +19,13 @@ import {
   testLead,
 } from './model.mjs';
 
+/**
+ * @typedef {import('../../src/models/featuredNode').FeaturedNode} FeaturedNode
+ * @typedef {import('../../src/models/featuredNode').CommentaryLineFields} CommentaryLineFields
+ * @typedef {import('../../src/models/featuredNode').ChatMessageRecord} ChatMessageRecord
+ * @typedef {Pick<FeaturedNode, 'favorite' | 'rate_1' | 'rate_2' | 'favorite_2' | 'rate_2_1' | 'rate_3_1' | 'rate_2_2' | 'rate_3_2'>} RateFields
+ */
+
 /** How many recent balls the live node keeps. */
 export const RECENT_KEPT = 18;
 
@@ -153,7 +160,10 @@ function pair(rate) {
   return [String(rate), String(rate + (rate < 10 ? 1 : 3))];
 }
 
-/** The rates: favourite and pair, and for a test match the other side and the draw. */
+/**
+ * The rates: favourite and pair, and for a test match the other side and the draw.
+ * @returns {RateFields}
+ */
 export function rates(match) {
   const innings = currentInnings(match);
   const batNick = sideOf(match, innings.batting).nick;
@@ -228,6 +238,7 @@ export function updateSession(match) {
   return settled;
 }
 
+/** @returns {FeaturedNode} */
 function sessionFields(innings) {
   const session = innings.session ?? null;
   if (session === null) {
@@ -293,9 +304,14 @@ export function storyLine(match) {
   return `${nick} ${innings.runs}/${innings.wickets} after ${oversText(innings.legal)} overs`;
 }
 
+/**
+ * @param {1 | 2} number
+ * @returns {FeaturedNode}
+ */
 function scoreOf(match, number) {
   const played = inningsOf(match, number);
   const last = played[played.length - 1];
+  /** @type {FeaturedNode} */
   const fields = {};
   fields[`team_${number}_runs`] = last ? last.runs : 0;
   fields[`team_${number}_wickets`] = last ? last.wickets : 0;
@@ -307,6 +323,10 @@ function scoreOf(match, number) {
   return fields;
 }
 
+/**
+ * @param {1 | 2} slot
+ * @returns {FeaturedNode}
+ */
 function batterFields(innings, slot) {
   const batter = innings.batters[innings.crease[slot - 1]];
   return {
@@ -330,6 +350,7 @@ export function lastWicketText(innings) {
  * Every field of the live node the model decides (all but the match's fixed card fields, the
  * event of the moment and the recent balls). `match.phase` is "upcoming", "live", "break" or
  * "recent"; `story` replaces the story board's first words (a highlight).
+ * @returns {FeaturedNode}
  */
 export function nodeFields(match, { highlight = '' } = {}) {
   const innings = currentInnings(match);
@@ -339,6 +360,7 @@ export function nodeFields(match, { highlight = '' } = {}) {
   const chase = !test && innings.target !== null;
   const bowler = innings.bowlers[innings.bowler];
   const line = storyLine(match);
+  /** @type {FeaturedNode} */
   const fields = {
     live: phase === 'recent' ? 'recent' : phase === 'upcoming' ? 'upcoming' : 'live',
     ...scoreOf(match, 1),
@@ -376,7 +398,10 @@ export function nodeFields(match, { highlight = '' } = {}) {
   return fields;
 }
 
-/** The rates of a finished match as operators leave them: the sides named, every rate "0". */
+/**
+ * The rates of a finished match as operators leave them: the sides named, every rate "0".
+ * @returns {RateFields}
+ */
 function closedRates(match) {
   return Object.fromEntries(
     Object.entries(rates(match)).map(([field, value]) => [field, field.startsWith('favorite') ? value : '0']),
@@ -449,6 +474,10 @@ function ballWord(record) {
  * The fields after the time that say whose rates a line holds: the favourite, and for a test
  * match the other side, its rates and the draw's rates (readers of nine fields ignore them).
  */
+/**
+ * @param {RateFields} ratesNow
+ * @returns {string[]}
+ */
 function rateSides(ratesNow) {
   if (ratesNow.favorite_2 === undefined) return [ratesNow.favorite];
   return [
@@ -463,13 +492,14 @@ function rateSides(ratesNow) {
  * The odds-history line of a ball just applied (":"-separated fields): the over of the ball
  * (from 1), its sequence "over.ball", the outcome, runs, wickets, the two rates, the caption,
  * the detail and the time; then the sides of the rates (rateSides).
+ * @returns {string}
  */
 export function commentaryLine(match, record, date, ratesNow = rates(match)) {
   const innings = record.innings ?? currentInnings(match);
   const before = record.legalBefore;
   const over = Math.floor(before / 6);
   const nick = sideOf(match, innings.batting).nick;
-  return [
+  return /** @satisfies {CommentaryLineFields} */ ([
     over + 1,
     `${over}.${(before % 6) + 1}`,
     commentaryOutcome(record),
@@ -480,14 +510,17 @@ export function commentaryLine(match, record, date, ratesNow = rates(match)) {
     clean(`${record.bowler} to ${record.striker}, ${ballWord(record)}`),
     commentaryTime(date),
     ...rateSides(ratesNow),
-  ].join(':');
+  ]).join(':');
 }
 
-/** The line that opens an innings' odds history: over "0" (read as the first), the opening rates. */
+/**
+ * The line that opens an innings' odds history: over "0" (read as the first), the opening rates.
+ * @returns {string}
+ */
 export function openingLine(match, date, ratesNow = rates(match)) {
   const innings = currentInnings(match);
   const nick = sideOf(match, innings.batting).nick;
-  return [
+  return /** @satisfies {CommentaryLineFields} */ ([
     0,
     '0.0',
     'Innings Start',
@@ -498,7 +531,7 @@ export function openingLine(match, date, ratesNow = rates(match)) {
     clean(`Rates open, ${ratesNow.favorite} favourite`),
     commentaryTime(date),
     ...rateSides(ratesNow),
-  ].join(':');
+  ]).join(':');
 }
 
 /** The commentary child of an innings: "inning1" for a side's first innings, "inning2" after. */
@@ -515,6 +548,7 @@ export const simulatorChatUid = 'feed-simulator';
 /**
  * The operator's notes, link and photo the simulator drops into a match's room now and then,
  * with the sender's `uid` and the moment of writing as `ts` (the server's time in a client's write).
+ * @returns {ChatMessageRecord}
  */
 export function chatNote(match, index, { date, matchDataUrl }) {
   const innings = currentInnings(match);

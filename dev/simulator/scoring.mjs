@@ -22,6 +22,11 @@ import {
 } from './publish.mjs';
 
 /**
+ * @typedef {import('../../src/models/featuredNode').FeaturedNodePatch} FeaturedNodePatch
+ * @typedef {Record<string, unknown>} LiveUpdate a multi-path update of the live database
+ */
+
+/**
  * @param {{ match: object, key: string, mamaId: string, pushId: () => string, now?: () => Date,
  *   recentKeys?: string[] }} options
  *   `match` is a model record (createMatch or matchFromNode); the session owns it from then on.
@@ -39,9 +44,15 @@ export function createScoringSession({
   let recentKeys = [...keys];
   const history = [];
   const log = [];
+  /** @param {string} field a field of the node (FeaturedField) or `l6b/<push key>` */
   const featured = (field) => `Featured/${key}/${field}`;
 
+  /**
+   * @param {FeaturedNodePatch} [extra]
+   * @returns {LiveUpdate}
+   */
   function fieldsUpdate(extra = {}) {
+    /** @type {LiveUpdate} */
     const update = {};
     for (const [field, value] of Object.entries({ ...nodeFields(match), ...extra }))
       update[featured(field)] = value;
@@ -82,7 +93,11 @@ export function createScoringSession({
       return remember(text, { [featured('live_line')]: text }, {});
     },
 
-    /** A ball ({ kind, runs, how? }, as the model takes it): figures, recent ball and odds-history line at once. */
+    /**
+     * A ball ({ kind, runs, how? }, as the model takes it): figures, recent ball and odds-history line at once.
+     * @param {import('./model.mjs').Delivery} delivery
+     * @param {{ event?: string }} [options]
+     */
     ball(delivery, { event } = {}) {
       const saved = snapshot();
       const innings = currentInnings(match);

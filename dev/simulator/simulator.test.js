@@ -397,7 +397,8 @@ describe('startSimulator against a database server', () => {
           expect.objectContaining({ label: 'Toss', value: card.toss }),
         ]),
       );
-      for (const side of ['a', 'b']) expect(squadText(announced, side).split(', ')).toHaveLength(11);
+      for (const side of /** @type {const} */ (['a', 'b']))
+        expect(squadText(announced, side).split(', ')).toHaveLength(11);
       expect(`${squadText(announced, 'a')}, ${squadText(announced, 'b')}`).toContain(card.batsmen_1_name);
       expect(inningsOrder(announced)).toEqual([]);
 

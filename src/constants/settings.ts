@@ -20,6 +20,11 @@ export const settings = {
   firebaseProjectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-orlix'),
   firebaseMessagingSenderId: setting(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
   liveDatabaseUrl: setting(process.env.EXPO_PUBLIC_LIVE_DATABASE_URL, 'http://127.0.0.1:9000?ns=orlix-live'),
+  /**
+   * The read databases of `Featured` (comma-separated addresses, kept in step with the live
+   * database by the relay). Empty: `Featured` is read from the live database.
+   */
+  liveReadUrls: process.env.EXPO_PUBLIC_LIVE_READ_URLS ?? '',
   /** The configuration database, a further database of the default app. */
   configurationDatabaseUrl: setting(
     process.env.EXPO_PUBLIC_CONFIGURATION_DATABASE_URL,

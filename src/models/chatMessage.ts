@@ -1,6 +1,10 @@
+import { chatMessageFields, type ChatMessageField } from './featuredNode';
 import { isFeedMap, leafText, ownValue } from './feedValue';
 
-/** One message of a chat room, as stored under its push key, plus that key. Absent fields stay absent. */
+/**
+ * One message of a chat room as read (each field of the stored `ChatMessageRecord` in its text
+ * form), plus its push key. Absent fields stay absent.
+ */
 export interface ChatMessage {
   readonly key: string;
   readonly username?: string;
@@ -21,17 +25,7 @@ export interface ChatMessage {
 
 // "userphone" is no longer written into rooms (the numbers sit in the operators' `ChatPhones`);
 // older records that still carry it are read as they are.
-const fields = [
-  'username',
-  'userphone',
-  'type',
-  'messagetype',
-  'adminnote',
-  'message',
-  'time',
-  'uid',
-  'ts',
-] as const;
+const fields = chatMessageFields satisfies readonly (ChatMessageField & keyof ChatMessage)[];
 
 /** One child of a chat room; a child that is not a map cannot be read. */
 export function chatMessageFrom(key: string, record: unknown): ChatMessage | undefined {

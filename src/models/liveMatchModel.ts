@@ -1,3 +1,4 @@
+import type { FeaturedField } from './featuredNode';
 import { leafText } from './feedValue';
 
 /**
@@ -107,21 +108,21 @@ export const liveMatchFields = [
  * (a map, a list), so one odd field never hides the whole match. The read keys are fixed
  * names, none of them a member of Object.prototype, so a plain property read is safe here.
  */
-function text(entry: Record<string, unknown>, key: string): string {
+function text(entry: Record<string, unknown>, key: FeaturedField): string {
   return leafText(entry[key]) ?? 'null';
 }
 
-function upper(entry: Record<string, unknown>, key: string): string {
+function upper(entry: Record<string, unknown>, key: FeaturedField): string {
   return text(entry, key).toUpperCase();
 }
 
 /** The text of a key read only by the live line: empty when absent (or not a plain value). */
-function optional(entry: Record<string, unknown>, key: string): string {
+function optional(entry: Record<string, unknown>, key: FeaturedField): string {
   return leafText(entry[key]) ?? '';
 }
 
 /**
- * Builds the record for the entry stored under `key`. Missing keys read "null" for the
+ * Builds the record for the entry stored under `key` (a `FeaturedNode` as written, not yet read). Missing keys read "null" for the
  * first thirty-six fields (upper-cased where the field is) and the empty text for the
  * last seven; a key that holds a map or a list reads the same as a missing one.
  */

@@ -5,6 +5,7 @@
  */
 import {
   nodeText,
+  nodeValue,
   readLiveNode,
   readPitchCardValues,
   readSwitches,
@@ -60,7 +61,7 @@ export const emptyEventText = 'Rate us on App Store';
 export function activeLayout(node: LiveNode, record: LiveLineRecord, pitch: PitchCardValues): LiveLineLayout {
   const liveLine = nodeText(node, 'live_line');
   const eventText = liveLine === '' ? emptyEventText : liveLine;
-  const l6b = Object.prototype.hasOwnProperty.call(node, 'l6b') ? node.l6b : undefined;
+  const l6b = nodeValue(node, 'l6b');
   const showBalls = record.l6bHide === 'no' && record.live !== 'upcoming';
   return {
     connected: true,

@@ -2,7 +2,8 @@
  * Reading the match's live node: its value as a map, the texts of its keys, the seven record
  * switches and the pitch-card values it carries.
  */
-import { isFeedMap, leafText } from '../models/feedValue';
+import type { DeliveredNode, FeaturedField } from '../models/featuredNode';
+import { isFeedMap, leafText, ownValue } from '../models/feedValue';
 import type { LiveMatch } from '../models/liveMatchModel';
 import type { PitchCardInputs } from './pitchCard';
 
@@ -58,21 +59,26 @@ export const emptyPitchCardValues: PitchCardValues = {
   bowlerType: '',
 };
 
-/** A map value of the live node, read key by key. */
-export type LiveNode = Readonly<Record<string, unknown>>;
+/** A map value of the live node, read field by field (each value unknown until read). */
+export type LiveNode = DeliveredNode;
 
 /** The node's value as a map, or null when the node is absent or not a map. */
 export function readLiveNode(value: unknown): LiveNode | null {
   return isFeedMap(value) ? (value as LiveNode) : null;
 }
 
+/** The node's own value of a field, still unknown (undefined when absent). */
+export function nodeValue(node: LiveNode, key: FeaturedField): unknown {
+  return ownValue(node, key);
+}
+
 /** The text form of a stored value; "" when it is absent or not a plain value. */
-export function nodeText(node: LiveNode, key: string): string {
-  return (Object.prototype.hasOwnProperty.call(node, key) ? leafText(node[key]) : undefined) ?? '';
+export function nodeText(node: LiveNode, key: FeaturedField): string {
+  return leafText(nodeValue(node, key)) ?? '';
 }
 
 /** The text of `key`, or `fallback` when that text is empty. */
-export function textOr(node: LiveNode, key: string, fallback: string): string {
+export function textOr(node: LiveNode, key: FeaturedField, fallback: string): string {
   const text = nodeText(node, key);
   return text === '' ? fallback : text;
 }
@@ -92,7 +98,7 @@ export function readSwitches(node: LiveNode): LiveLineSwitches {
 /** The pitch-card values of a node value, with the screen's replacements. */
 export function readPitchCardValues(node: LiveNode): PitchCardValues {
   const strike = nodeText(node, 'batsmen_strike');
-  const name = (key: string) => {
+  const name = (key: FeaturedField) => {
     const text = nodeText(node, key);
     return text === '0' ? 'Out' : text;
   };

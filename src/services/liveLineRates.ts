@@ -32,8 +32,8 @@ export interface RunRates {
 
 function battingText(node: LiveNode, suffix: 'runs' | 'overs', fallback: string): string {
   const strike = nodeText(node, 'team_strike');
-  if (strike === 'team_1') return textOr(node, 'team_1_' + suffix, fallback);
-  if (strike === 'team_2') return textOr(node, 'team_2_' + suffix, fallback);
+  if (strike === 'team_1') return textOr(node, `team_1_${suffix}`, fallback);
+  if (strike === 'team_2') return textOr(node, `team_2_${suffix}`, fallback);
   return fallback;
 }
 

@@ -1,7 +1,8 @@
+import type { FeaturedField } from '../models/featuredNode';
 import { isFeedMap } from '../models/feedValue';
 import { liveMatchFromEntry, type LiveMatch } from '../models/liveMatchModel';
 
-function present(entry: Record<string, unknown>, key: string): boolean {
+function present(entry: Record<string, unknown>, key: FeaturedField): boolean {
   if (!Object.prototype.hasOwnProperty.call(entry, key)) return false;
   const value = entry[key];
   return value !== undefined && value !== null;

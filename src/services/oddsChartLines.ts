@@ -1,3 +1,4 @@
+import { commentaryField } from '../models/featuredNode';
 import { isFeedMap } from '../models/feedValue';
 import { readDecimal } from './bookComputation';
 import { getOdds, OddsEntryError } from './oddsHistoryService';
@@ -48,7 +49,7 @@ function pairOf(text: string | undefined): RatePair | null {
 }
 
 function favouriteOf(fields: readonly string[], rates: RatePair, caption: string): string {
-  const named = (fields[9] ?? '').trim();
+  const named = (fields[commentaryField.favourite] ?? '').trim();
   if (named !== '') return named;
   const words = caption.trim().split(' ');
   if (words.length === 2 && words[1] === `${rates.rate1}-${rates.rate2}`) return words[0];
@@ -61,17 +62,19 @@ export function readChartLine(entry: unknown): ChartLine {
   const line = getOdds(entry);
   const fields = entry.split(':');
   const rates = { rate1: line.rate1, rate2: line.rate2 };
-  const secondName = (fields[10] ?? '').trim();
-  const secondRates = pairOf(fields[11]);
+  const secondName = (fields[commentaryField.second] ?? '').trim();
+  const secondRates = pairOf(fields[commentaryField.secondRates]);
+  const over = fields[commentaryField.over];
+  const runs = fields[commentaryField.runs];
   return {
-    over: fields[0] === '0' ? '1' : fields[0],
+    over: over === '0' ? '1' : over,
     sequence: line.sequence,
-    outcome: fields[2],
-    total: wholeNumber.test(fields[3]) ? Number(fields[3]) : null,
+    outcome: fields[commentaryField.outcome],
+    total: wholeNumber.test(runs) ? Number(runs) : null,
     rates,
     favourite: favouriteOf(fields, rates, line.caption),
     second: secondName !== '' && secondRates !== null ? { name: secondName, rates: secondRates } : null,
-    draw: pairOf(fields[12]),
+    draw: pairOf(fields[commentaryField.drawRates]),
   };
 }
 

@@ -1,3 +1,4 @@
+import { commentaryField, commentaryFieldsRead } from '../models/featuredNode';
 import { isFeedMap } from '../models/feedValue';
 import type { BallResult, GroupedOddsHistory, OddsHistory, OverMap } from '../models/OddsHistory';
 
@@ -49,20 +50,22 @@ function entriesOf(node: unknown, what: string): unknown[] {
 
 /** Over "0" is listed as over "1". */
 function overOf(fields: readonly string[]): string {
-  return fields[0] === '0' ? '1' : fields[0];
+  const over = fields[commentaryField.over];
+  return over === '0' ? '1' : over;
 }
 
 function recordOf(fields: readonly string[]): OddsHistory {
-  if (fields.length < 9) throw new OddsEntryError(`a commentary entry has ${fields.length} fields, not 9`);
-  const [rate1, rate2] = getRates(fields[5]);
+  if (fields.length < commentaryFieldsRead)
+    throw new OddsEntryError(`a commentary entry has ${fields.length} fields, not ${commentaryFieldsRead}`);
+  const [rate1, rate2] = getRates(fields[commentaryField.rates]);
   return {
-    sequence: fields[1],
-    ballResult: getRunOnBall(fields[2]),
+    sequence: fields[commentaryField.sequence],
+    ballResult: getRunOnBall(fields[commentaryField.outcome]),
     rate1,
     rate2,
-    caption: fields[6],
-    detail: fields[7],
-    time: getTime(fields[8]),
+    caption: fields[commentaryField.caption],
+    detail: fields[commentaryField.detail],
+    time: getTime(fields[commentaryField.time]),
   };
 }
 
@@ -127,7 +130,8 @@ export function overOddsService(innings: unknown, over: string): OddsHistory[] {
   const lines: OddsHistory[] = [];
   for (const entry of entriesOf(innings, 'the innings')) {
     const fields = entryFields(entry);
-    if (fields[0] === over || (fields[0] === '0' && over === '1')) lines.push(recordOf(fields));
+    const lineOver = fields[commentaryField.over];
+    if (lineOver === over || (lineOver === '0' && over === '1')) lines.push(recordOf(fields));
   }
   return lines.sort((a, b) => (a.sequence < b.sequence ? -1 : a.sequence > b.sequence ? 1 : 0));
 }

@@ -12,7 +12,8 @@ export const featuredPath = 'Featured';
 export const featuredMatchPath = (key: string): string => featuredPath + '/' + key;
 
 /**
- * The featured matches as the Home list shows them, followed while `subscribed`. While
+ * The featured matches as the Home list shows them, followed while `subscribed` (and read
+ * again, whole, each time it is subscribed again; meanwhile the list last read stays). While
  * `shown` is false the latest value is kept but not delivered (nobody sees it), and it is
  * delivered as soon as `shown` is true again. A refused subscription reads as waiting: the
  * list says it is loading rather than that there are no matches.
@@ -41,7 +42,8 @@ export function useFeaturedMatches({
       latest.current = status;
       if (shownNow.current) setDelivered(status);
     };
-    show(waiting);
+    // Subscribed again (Home back in front): the list last shown stays until the new first value.
+    if (latest.current.kind !== 'value') show(waiting);
     return database.live.ref(featuredPath).onValue(
       (snapshot) => show(valueOf(listedLiveMatches(getLiveMatchesList(snapshot.value)))),
       () => show(waiting),

@@ -1,3 +1,6 @@
+import { getApp } from 'firebase/app';
+import { getDatabase, goOffline, goOnline, type Database } from 'firebase/database';
+
 import { settings } from '../../constants/settings';
 import type { Auth } from '../auth';
 import type { AppInstances, Connection, RealtimeDatabase } from '../ports';
@@ -7,6 +10,10 @@ import { appDatabaseSources, firebaseAppInstances } from './firebaseApps';
 import { createFirebaseAuth, defaultAppAuth } from './firebaseAuth';
 import { createFirebaseConnection } from './firebaseConnection';
 import { createFirebaseDatabase } from './firebaseDatabase';
+import { withReadShards, type ReadShardSetting } from './readShardSession';
+import { closingWhenIdle } from '../idleClosing';
+
+export type { ReadShardSetting } from './readShardSession';
 
 /** The ports that share the signed-in user: whatever auth signs in, the database writes as. */
 export interface SessionServices {
@@ -17,16 +24,39 @@ export interface SessionServices {
   readonly connection: Connection;
 }
 
-/** Auth and the databases of the firebase JS SDK, over the same app instances. */
-export function createSessionServices(): SessionServices {
+/**
+ * Auth and the databases of the firebase JS SDK, over the same app instances; with read
+ * databases, `Featured` is read from one of them (see readShards.ts).
+ */
+export function createSessionServices(readShards?: ReadShardSetting): SessionServices {
   const sources = sourcesAfterAuth(appDatabaseSources, defaultAppAuth);
+  return withReadShards(createSession(sources), readShards, (url) => {
+    const source = () => getDatabase(getApp(), url);
+    return {
+      handle: createFirebaseDatabase({ live: source, commentary: source, configuration: source }).live,
+      connection: createFirebaseConnection(source, [], connectionOptionsFor(url)),
+      pause: () => goOffline(source()),
+      resume: () => goOnline(source()),
+    };
+  });
+}
+
+function createSession(sources: ReturnType<typeof sourcesAfterAuth<Database>>): SessionServices {
+  const database = createFirebaseDatabase(sources);
   return {
     auth: createFirebaseAuth(defaultAppAuth),
-    database: createFirebaseDatabase(sources),
+    // The configuration database's link is open only while it is read or written.
+    database: {
+      ...database,
+      configuration: closingWhenIdle(database.configuration, {
+        open: () => goOnline(sources.configuration()),
+        close: () => goOffline(sources.configuration()),
+      }),
+    },
     appInstances: firebaseAppInstances,
     connection: createFirebaseConnection(
       sources.live,
-      [sources.commentary, sources.configuration],
+      [sources.commentary],
       connectionOptionsFor(settings.liveDatabaseUrl),
     ),
   };

@@ -131,6 +131,12 @@ export class MemoryStore {
     return this.listeners.size;
   }
 
+  /** How many subscriptions listen to exactly `path`. */
+  listenersAt(path: string): number {
+    const wanted = splitPath(path).join('/');
+    return [...this.listeners].filter((listener) => listener.segments.join('/') === wanted).length;
+  }
+
   handle(): DatabaseHandle {
     return { ref: (path = '') => this.reference(splitPath(path)) };
   }

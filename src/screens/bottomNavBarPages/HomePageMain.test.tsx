@@ -177,17 +177,20 @@ describe('HomePageMain: lifetime', () => {
     await waitFor(() => expect(cardKeys()).toEqual(['b', 'a']));
   });
 
-  it('keeps following Featured while a match page covers the list', async () => {
+  it('leaves Featured while a match page covers the list, and reads it again when back', async () => {
     const { live, ref } = renderHome({ Featured: { a: match('1') } });
     fireEvent.press(await screen.findByTestId('live-match-card-a'));
     expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['HomePage', 'LiveMatchPage']);
+    // The fan on the match page receives that match only, not every ball of every match.
+    await waitFor(() => expect(live.listenersAt('Featured')).toBe(0));
     act(() => live.set('Featured/a/team_1_runs', 111));
-    // Nobody sees the list under the match page: it is not drawn again for the delivery...
     const hidden = { includeHiddenElements: true };
     expect(within(screen.getByTestId('live-match-card-a', hidden)).getByText('100/2', hidden)).toBeTruthy();
-    // ...but its records are current the moment it is back in front.
+    // Back in front: the list last shown stays until Featured, read again, brings the new records.
     act(() => ref.goBack());
-    expect(screen.getByText('111/2')).toBeTruthy();
+    expect(screen.getByTestId('live-match-card-a')).toBeTruthy();
+    expect(await screen.findByText('111/2')).toBeTruthy();
+    expect(live.listenersAt('Featured')).toBe(1);
   });
 
   it('reads Ads, Strings and Social once per run, into the holders', async () => {

@@ -18,21 +18,20 @@ export type FeaturedState =
 
 /**
  * State of the Home page: the one-time settings reads when it is first created in a run,
- * and the `Featured` subscription while the Home tab is shown.
+ * and the `Featured` subscription while Home is on screen.
  */
 export function useHomePageMainState() {
   const navigation = useNavigation();
   const { height: screenHeight, width: screenWidth } = useWindowDimensions();
   useConfigurationHolders();
 
-  // The subscription follows the Home tab being the selected one: leaving the tab ends it
-  // and coming back starts a new one. A match page pushed over Home does not end it, so
-  // the list keeps up with `Featured` while a match is open; but nobody sees it then, so it
-  // is drawn again only when Home is back in front, with the latest records.
+  // The subscription lasts while Home is on screen: its tab selected and nothing pushed over
+  // it. A fan on a match page receives only that match, not every ball of every match; back
+  // on Home, `Featured` is read again (the list last shown stays until it comes).
   const route = useRoute();
   const tabSelected = useNavigationState((state) => state.routes[state.index]?.key === route.key);
   const inFront = useIsFocused();
-  const status = useFeaturedMatches({ subscribed: tabSelected, shown: inFront });
+  const status = useFeaturedMatches({ subscribed: tabSelected && inFront, shown: inFront });
   const featured: FeaturedState =
     status.kind === 'value' ? { kind: 'matches', matches: status.value } : { kind: 'waiting' };
 

@@ -1,1 +1,0 @@
-export function restUrl(databaseUrl: string, path: string, auth?: string): string;
