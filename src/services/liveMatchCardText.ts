@@ -1,9 +1,11 @@
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
-
 import type { LiveMatch } from '../models/liveMatchModel';
 
-/** How the feed writes a start time in `dateAndTime` (English names, 12-hour clock). */
+import { readFeedStartTime } from './feedStartTime';
+
+/**
+ * How the feed writes a start time in `dateAndTime` (English names, 12-hour clock), in
+ * date-fns's terms; `readFeedStartTime` reads it without the library.
+ */
 export const matchStartPattern = 'EEE, d MMM yyyy, h:mm a';
 
 /** Second line of the card: match number and start time. */
@@ -97,8 +99,8 @@ export function favouriteText(match: LiveMatch): string {
  * in the device's local time; undefined when the text is not in the feed's pattern.
  */
 export function countdownEndTime(dateAndTime: string): number | undefined {
-  const start = parse(dateAndTime, matchStartPattern, new Date(0));
-  if (!isValid(start)) return undefined;
+  const start = readFeedStartTime(dateAndTime);
+  if (start === undefined) return undefined;
   // Whole minutes: the pattern carries no seconds.
   start.setSeconds(0, 0);
   return start.getTime();
