@@ -70,7 +70,7 @@ export function startMessagingStandIn({ port, host = '127.0.0.1' }) {
     server.once('error', reject);
     server.listen(port, host, () => {
       resolve({
-        url: `http://${host}:${server.address().port}`,
+        url: `http://${host}:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`,
         close: () => new Promise((done) => server.close(() => done())),
       });
     });
