@@ -148,7 +148,13 @@ export default tseslint.config(
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
     },
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // The names of one import in order. The order of the imports themselves stays as written:
+      // some modules must load before others (the Node fetch before firebase/auth in tests, the
+      // start-up's own order).
+      'sort-imports': ['error', { ignoreCase: true, ignoreDeclarationSort: true }],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

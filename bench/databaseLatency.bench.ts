@@ -8,7 +8,7 @@
  * Prints median and p95 of each over the same number of writes, the two taking turns, and
  * of the adapter's extra time per write (adapter minus bare of the same pair).
  */
-import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
+import { deleteApp, type FirebaseApp, initializeApp, setLogLevel } from 'firebase/app';
 import { getDatabase, onValue, ref, set, update } from 'firebase/database';
 
 import { featuredEntry } from '../dev/lib/featuredEntry.mjs';

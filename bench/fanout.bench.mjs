@@ -20,7 +20,7 @@ import WebSocket from 'ws';
 import { databaseSeeds } from '../dev/lib/fixtures.mjs';
 import { restUrl } from '../dev/lib/restUrl.mjs';
 import { matchFromNode } from '../dev/simulator/match.mjs';
-import { randomDelivery, currentInnings } from '../dev/simulator/model.mjs';
+import { currentInnings, randomDelivery } from '../dev/simulator/model.mjs';
 import { createPushIds } from '../dev/simulator/pushId.mjs';
 import { seededRandom } from '../dev/simulator/random.mjs';
 import { createScoringSession } from '../dev/simulator/scoring.mjs';

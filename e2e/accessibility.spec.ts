@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { emulatorSession } from './support/session';
 import { authVerificationCodes, dbSet, resetAuth, resetDatabases } from './support/stack';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { DataModel, DataModelAdapter } from '../src/models/dataModel';
 import { AdapterRegistry, BinaryWriter } from '../src/platform/boxStore/binary';

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { type Browser, expect, type Page, test } from '@playwright/test';
 
 import { authVerificationCodes, dbGet, dbSet, resetAuth, resetDatabases } from './support/stack';
 

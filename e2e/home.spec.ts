@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { featuredEntry } from '../dev/lib/featuredEntry.mjs';
 import { dbRemove, dbSet, dbUpdate, resetDatabases } from './support/stack';

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { emulatorSession } from './support/session';
 import { dbGet, dbSet, dbUpdate, resetAuth, resetDatabases } from './support/stack';

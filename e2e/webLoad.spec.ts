@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { writeServiceWorker } from '../tools/web/serviceWorker.mjs';
 import { dbUpdate, resetDatabases } from './support/stack';

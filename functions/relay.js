@@ -11,7 +11,7 @@
  * A database is { get(path): Promise<unknown>, update(path, value): Promise<void>,
  * set(path, value): Promise<void> } (firebase-admin's refs in production, anything in tests).
  */
-import { RelayCore, matchUpdate, sameValue, seqOf, withoutSeq } from './relayCore.js';
+import { matchUpdate, RelayCore, sameValue, seqOf, withoutSeq } from './relayCore.js';
 
 /** Copies match `key` of the operators' `Featured` into every shard. */
 export async function relayMatch({ key, operators, shards }) {

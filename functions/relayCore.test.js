@@ -1,5 +1,5 @@
 /* global describe, it, expect, structuredClone */
-import { RelayCore, changedFields, matchUpdate } from './relayCore.js';
+import { changedFields, matchUpdate, RelayCore } from './relayCore.js';
 
 const node = (fields) => ({ live: 'live', team_1_runs: 10, l6b: { a: '1', b: '4' }, ...fields });
 

@@ -12,8 +12,8 @@ import { setLogLevel } from 'firebase/app';
 import { alertMessages } from '../../src/services/alertSender';
 import { detectMatchEvents, seqOf } from '../../src/services/matchEvents';
 import {
-  startLocalDatabaseServers,
   type LocalDatabaseServers,
+  startLocalDatabaseServers,
 } from '../../src/test-utils/localDatabaseServers';
 import { relayAlerts } from '../../functions/alerts.js';
 import { relayMatch, syncShards } from '../../functions/relay.js';

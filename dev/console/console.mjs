@@ -25,8 +25,8 @@ import {
 
 import { newMatchCard } from '/model/cards.mjs';
 import { matchFromNode } from '/model/match.mjs';
-import { FORMATS, createMatch, currentInnings, formatOf } from '/model/model.mjs';
-import { chatTime, nodeFields, openingLine, commentaryInning, updateSession } from '/model/publish.mjs';
+import { createMatch, currentInnings, formatOf, FORMATS } from '/model/model.mjs';
+import { chatTime, commentaryInning, nodeFields, openingLine, updateSession } from '/model/publish.mjs';
 import { createPushIds } from '/model/pushId.mjs';
 import { createScoringSession } from '/model/scoring.mjs';
 import { createWrittenFields } from '/model/writtenFields.mjs';

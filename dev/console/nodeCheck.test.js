@@ -1,5 +1,5 @@
 /* global describe, it, expect */
-import { FORMATS, formatOf } from '../simulator/model.mjs';
+import { formatOf, FORMATS } from '../simulator/model.mjs';
 import { nodeAddsUp, oversLimitOf } from './nodeCheck.mjs';
 
 const limitOf = (node) => oversLimitOf(FORMATS[formatOf(node.match_type)].overs);

@@ -8,8 +8,8 @@ import http from 'node:http';
 import WebSocket from 'ws';
 
 import {
-  startLocalDatabaseServers,
   type LocalDatabaseServers,
+  startLocalDatabaseServers,
 } from '../../src/test-utils/localDatabaseServers';
 import { startDatabaseServer } from './databaseServer.mjs';
 import { httpGet, json } from './httpGet.testHelper';

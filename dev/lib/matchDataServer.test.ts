@@ -6,7 +6,7 @@ import path from 'node:path';
 import { accessTokens } from './config.mjs';
 import { resolvePlaceholders } from './fixtures.mjs';
 import { httpGet, json } from './httpGet.testHelper';
-import { startMatchDataServer, type MatchDataServer } from './matchDataServer.mjs';
+import { type MatchDataServer, startMatchDataServer } from './matchDataServer.mjs';
 
 const tokens = accessTokens({});
 const fixturesDir = path.join(__dirname, '..', 'fixtures', 'matchdata');

@@ -4,7 +4,7 @@
 // The stack as a process of its own: after `kill -9` its own leftovers are ended on the next
 // start, a port held by anything else is reported with the process that holds it and the
 // port's own variable, and with STACK_HOST only what a phone needs listens on that address.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';

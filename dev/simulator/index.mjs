@@ -17,7 +17,7 @@ import {
   serverAccess,
 } from '../lib/stackAccess.mjs';
 import { newMatchCard, sidesFree } from './cards.mjs';
-import { PAUSES, createMatchSim } from './match.mjs';
+import { createMatchSim, PAUSES } from './match.mjs';
 import { createPushIds } from './pushId.mjs';
 import { seededRandom } from './random.mjs';
 import { createWrittenFields } from './writtenFields.mjs';

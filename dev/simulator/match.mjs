@@ -3,12 +3,12 @@
 // or one step of a pause (before the start, at the innings break, after the result). Every
 // figure comes from the match model, so no two fields ever disagree.
 import {
-  FORMATS,
   applyDelivery,
   changeEnds,
   createMatch,
   currentInnings,
   formatOf,
+  FORMATS,
   isTest,
   listedFormat,
   needsNextInnings,
@@ -20,13 +20,13 @@ import {
   startInnings,
 } from './model.mjs';
 import {
-  RECENT_KEPT,
   chatNote,
   commentaryInning,
   commentaryLine,
   eventOf,
   nodeFields,
   openingLine,
+  RECENT_KEPT,
   scorecardAnswer,
   updateSession,
 } from './publish.mjs';

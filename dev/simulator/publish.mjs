@@ -2,11 +2,9 @@
 // the live node, the rates and the session market, the story board, the odds-history line of a
 // ball, the chat notes and the scorecard answer of the match-data server.
 import {
-  FORMATS,
-  TEST_DAYS,
-  TEST_OVERS_A_DAY,
   currentInnings,
   deathFrom,
+  FORMATS,
   inningsOf,
   isTest,
   matchBalls,
@@ -16,6 +14,8 @@ import {
   oversText,
   perBall,
   sideOf,
+  TEST_DAYS,
+  TEST_OVERS_A_DAY,
   testLead,
 } from './model.mjs';
 

@@ -12,12 +12,12 @@ import {
   startInnings,
 } from './model.mjs';
 import {
-  RECENT_KEPT,
   commentaryInning,
   commentaryLine,
   eventOf,
   nodeFields,
   openingLine,
+  RECENT_KEPT,
   updateSession,
 } from './publish.mjs';
 

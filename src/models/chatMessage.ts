@@ -1,4 +1,4 @@
-import { chatMessageFields, type ChatMessageField } from './featuredNode';
+import { type ChatMessageField, chatMessageFields } from './featuredNode';
 import { isFeedMap, leafText, ownValue } from './feedValue';
 
 /**

@@ -1,5 +1,5 @@
 import { Image, type ImageSource } from 'expo-image';
-import type { StyleProp, ImageStyle } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
 
 export interface NetworkImageProps {
   readonly uri: string;

@@ -5,7 +5,7 @@
  * of a face it draws, and the Devanagari one only when a text needs it. The icon face holds
  * only the icons the app uses.
  */
-import { SCRIPT_RANGES, type AppFonts, type FontSubset } from './fontFiles';
+import { type AppFonts, type FontSubset, SCRIPT_RANGES } from './fontFiles';
 import firstScreenFonts from './firstScreenFonts.json';
 
 const byScript = (latin: number, latinExt: number, devanagari: number): readonly FontSubset[] => [

@@ -1,4 +1,4 @@
-import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import { type AudioPlayer, type AudioStatus, createAudioPlayer } from 'expo-audio';
 
 import type { ClipPlayer } from './ports';
 import { clipAssets } from './clipsAssets';

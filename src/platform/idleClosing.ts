@@ -5,7 +5,7 @@
  * again. For the configuration database, which the app reads a few times at the start and then
  * touches only for a write or the update check.
  */
-import { joinPath, type DatabaseHandle, type DatabaseReference } from './database';
+import { type DatabaseHandle, type DatabaseReference, joinPath } from './database';
 
 export interface Link {
   open(): void;

@@ -7,10 +7,10 @@ import {
   getMessaging,
   onMessage,
   onNotificationOpenedApp,
+  type RemoteMessage,
   setBackgroundMessageHandler,
   subscribeToTopic,
   unsubscribeFromTopic,
-  type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';

@@ -9,11 +9,11 @@
  * changes behind never takes a match back.
  */
 import {
-  joinPath,
-  splitPath,
-  type DataSnapshot,
   type DatabaseHandle,
   type DatabaseReference,
+  type DataSnapshot,
+  joinPath,
+  splitPath,
 } from './database';
 import type { Connection, ConnectionState } from './ports';
 

@@ -4,8 +4,8 @@ import { useAppServices } from '../platform/AppServices';
 import type { ConnectionState } from '../platform/ports';
 import {
   CONNECT_PATIENCE_MS,
-  STAMP_REFRESH_MS,
   lastKnownCurrent,
+  STAMP_REFRESH_MS,
   updatedAgoText,
 } from '../services/staleness';
 

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { useAppServices, type AppServicesValue } from '../platform/AppServices';
+import { type AppServicesValue, useAppServices } from '../platform/AppServices';
 import type { NotificationPermissionRequest } from '../platform/ports';
 import { storeIds } from '../services/getStrings';
 import { initRatePrompt, putOffRatePrompt } from '../services/ratePrompt';
 import { versionCheck, type VersionCheckContext } from '../services/versionCheck';
-import { useDialogs, type Dialogs } from '../views/dialogs';
+import { type Dialogs, useDialogs } from '../views/dialogs';
 import { starDialog } from '../views/rateDialog';
 import { useVersionCheckContext } from '../views/versionCheckDialogs';
 import { openedAtHome } from './navigation/openedAt';

@@ -1,11 +1,11 @@
 import {
+  type BookEntry,
   bookTotals,
   damagedEntriesText,
   entryOutcome,
   figureText,
   readBook,
   readDecimal,
-  type BookEntry,
 } from './bookComputation';
 
 const e = (khaiLagai: string, team: string, rate: string, amount: string): BookEntry => ({

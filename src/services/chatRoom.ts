@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 
 import { colors } from '../constants/colors';
-import { chatMessageTime, type ChatMessage } from '../models/chatMessage';
+import { type ChatMessage, chatMessageTime } from '../models/chatMessage';
 import { serverTimestamp, type WriteValue } from '../platform/ports';
 
 /** Side colour of an operator's message; the users' is `userSideColor`. */

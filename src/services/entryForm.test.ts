@@ -3,10 +3,10 @@ import {
   addEntryForm,
   closedEntryForm,
   editEntryForm,
-  entryFormReducer,
-  givenBackEntryForm,
   type EntryForm,
   type EntryFormAction,
+  entryFormReducer,
+  givenBackEntryForm,
 } from './entryForm';
 
 const run = (form: EntryForm, ...actions: EntryFormAction[]) => actions.reduce(entryFormReducer, form);

@@ -3,7 +3,7 @@
  * switched off, and the matches a followed team brought in (so that unfollowing one of them
  * sticks). Pure rules over that record; src/state/following.ts keeps it in the preferences.
  */
-import { alertKinds, hasTopic, matchTopic, teamTopic, type AlertKind } from './alertMessages';
+import { type AlertKind, alertKinds, hasTopic, matchTopic, teamTopic } from './alertMessages';
 
 export interface Following {
   readonly matches: readonly string[];

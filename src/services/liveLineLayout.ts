@@ -4,27 +4,27 @@
  * No I/O; the screen renders what these functions return.
  */
 import {
-  nodeText,
-  nodeValue,
-  readLiveNode,
-  readPitchCardValues,
-  readSwitches,
   type LiveLineRecord,
   type LiveLineSwitches,
   type LiveNode,
+  nodeText,
+  nodeValue,
   type PitchCardValues,
+  readLiveNode,
+  readPitchCardValues,
+  readSwitches,
 } from './liveLineNode';
 import {
   isTestMatch,
+  type RateBox,
+  type RatesRow,
   ratesRow,
+  type RunRateRow,
   runRateRow,
+  type SessionRow,
   sessionRow,
   teamNamesFromNode,
   teamNamesFromRecord,
-  type RateBox,
-  type RatesRow,
-  type RunRateRow,
-  type SessionRow,
   type TeamNamesInputs,
 } from './liveLinePanels';
 import type { PitchCardInputs } from './pitchCard';

@@ -1,4 +1,4 @@
-import { readPitchCardValues, type LiveNode } from './liveLineNode';
+import { type LiveNode, readPitchCardValues } from './liveLineNode';
 
 describe('readPitchCardValues', () => {
   it.each<[LiveNode, Partial<Record<string, string>>]>([

@@ -2,7 +2,7 @@
  * Which panels of the live line show, and with what: the run-rate row, the rates row, the
  * session row and the team header, from one node value and the match record.
  */
-import { nodeText, textOr, type LiveLineRecord, type LiveNode } from './liveLineNode';
+import { type LiveLineRecord, type LiveNode, nodeText, textOr } from './liveLineNode';
 import { computeRunRates, fixed2, sessionFigures } from './liveLineRates';
 
 export function isTestMatch(record: Pick<LiveLineRecord, 'matchType'>): boolean {

@@ -3,7 +3,7 @@
  * Plain numbers; the panels decide how they show.
  */
 import { parseWhole } from '../models/feedValue';
-import { nodeText, textOr, type LiveNode } from './liveLineNode';
+import { type LiveNode, nodeText, textOr } from './liveLineNode';
 
 /**
  * A real result as the app writes it, with two decimals. A rate that has no value (no ball

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { liveMatchFields, type LiveMatch } from '../models/liveMatchModel';
+import { type LiveMatch, liveMatchFields } from '../models/liveMatchModel';
 import { getLiveMatchesList } from './liveMatchDataServices';
 
 /** The least an entry needs to be listed. */

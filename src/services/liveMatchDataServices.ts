@@ -1,6 +1,6 @@
 import type { FeaturedField } from '../models/featuredNode';
 import { isFeedMap } from '../models/feedValue';
-import { liveMatchFromEntry, type LiveMatch } from '../models/liveMatchModel';
+import { type LiveMatch, liveMatchFromEntry } from '../models/liveMatchModel';
 
 function present(entry: Record<string, unknown>, key: FeaturedField): boolean {
   if (!Object.prototype.hasOwnProperty.call(entry, key)) return false;

@@ -8,7 +8,7 @@ import { nodeFields } from '../../dev/simulator/publish.mjs';
 import { createScoringSession } from '../../dev/simulator/scoring.mjs';
 import { seededRandom } from '../../dev/simulator/random.mjs';
 import { alertText } from './alertMessages';
-import { detectMatchEvents, readLastWicket, type MatchEvent } from './matchEvents';
+import { detectMatchEvents, type MatchEvent, readLastWicket } from './matchEvents';
 
 type Node = Record<string, unknown>;
 const KEY = 'm1';

@@ -1,15 +1,15 @@
-import { bookTotals, type BookEntry } from './bookComputation';
+import { type BookEntry, bookTotals } from './bookComputation';
 import {
   buildChanceChart,
   buildManhattanChart,
   buildWormChart,
   DRAW,
   FAVOURITE,
+  type MatchShape,
   OTHER_SIDE,
   oversText,
-  type MatchShape,
 } from './oddsChart';
-import { breakEvenRate, readChartInnings, readChartLine, type ChartLine } from './oddsChartLines';
+import { breakEvenRate, type ChartLine, readChartInnings, readChartLine } from './oddsChartLines';
 import { getOddsHistory, OddsEntryError } from './oddsHistoryService';
 
 /** An entry as the feed writes it: over, sequence, outcome, total, wickets, rates, caption, detail, time, favourite... */

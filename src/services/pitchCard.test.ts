@@ -1,4 +1,4 @@
-import { batsmanRow, batsmanStatShow, pitchCardView, strikeRate, type PitchCardInputs } from './pitchCard';
+import { batsmanRow, batsmanStatShow, type PitchCardInputs, pitchCardView, strikeRate } from './pitchCard';
 
 const inputs: PitchCardInputs = {
   batsmen1Runs: '45',

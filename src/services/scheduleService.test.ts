@@ -8,8 +8,8 @@ import {
   unbrokenDateText,
 } from './scheduleService';
 import {
-  scheduleMatchObject as matchObject,
   scheduleMatches as matches,
+  scheduleMatchObject as matchObject,
   scheduleTeam as team,
 } from '../test-utils/matchData';
 

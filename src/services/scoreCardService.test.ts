@@ -1,11 +1,11 @@
 import { colors } from '../constants/colors';
 import {
-  getInningsList,
-  inningsCard,
-  inningsOrder,
   battingColumns,
   bowlingColumns,
   fallOfWicketsColumns,
+  getInningsList,
+  inningsCard,
+  inningsOrder,
   scoreTableLayout,
   shownInnings,
 } from './scoreCardService';

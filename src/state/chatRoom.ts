@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { readChatMessages, type ChatMessage } from '../models/chatMessage';
+import { type ChatMessage, readChatMessages } from '../models/chatMessage';
 import { useAppServices } from '../platform/AppServices';
-import { chatPostUpdate, chatRoomsNode, type ChatPost } from '../services/chatRoom';
+import { type ChatPost, chatPostUpdate, chatRoomsNode } from '../services/chatRoom';
 
 /** The live database's node of every match's chat room. */
 export const chatRootPath = chatRoomsNode;

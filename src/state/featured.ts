@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { LiveMatch } from '../models/liveMatchModel';
 import { useAppServices } from '../platform/AppServices';
 import { getLiveMatchesList, listedLiveMatches } from '../services/liveMatchDataServices';
-import { valueOf, waiting, type RemoteStatus } from './status';
+import { type RemoteStatus, valueOf, waiting } from './status';
 
 /** The live database's node of every featured match, keyed by match. */
 export const featuredPath = 'Featured';

@@ -6,6 +6,8 @@ import type { Preferences } from '../platform/ports';
 import type { AlertKind } from '../services/alertMessages';
 import {
   emptyFollowing,
+  type FollowableMatch,
+  type Following,
   followingPreference,
   readFollowing,
   setKindOn,
@@ -13,8 +15,6 @@ import {
   setTeamFollowed,
   storedFollowing,
   withTeamMatches,
-  type FollowableMatch,
-  type Following,
 } from '../services/following';
 
 /**

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { LiveMatch } from '../models/liveMatchModel';
 import { useAppServices } from '../platform/AppServices';
-import { deriveLiveLine, placeholderLayout, type LiveLineLayout } from '../services/liveLineLayout';
+import { deriveLiveLine, type LiveLineLayout, placeholderLayout } from '../services/liveLineLayout';
 import { liveMatchFromNode } from '../services/liveMatchDataServices';
 import { emptyPitchCardValues } from '../services/liveLineNode';
 import { featuredMatchPath } from './featured';

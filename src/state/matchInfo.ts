@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useAppServices } from '../platform/AppServices';
 import type { HttpClient } from '../platform/ports';
-import { matchAddress, matchObjectFromAnswer, type MatchObject } from '../services/matchInfoService';
+import { matchAddress, type MatchObject, matchObjectFromAnswer } from '../services/matchInfoService';
 
 /**
  * The "match" object of a match from the match-data server (its address: `matchAddress`);

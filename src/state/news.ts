@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { readNewsEntries, type NewsModel } from '../models/newsModel';
+import { type NewsModel, readNewsEntries } from '../models/newsModel';
 import { useAppServices } from '../platform/AppServices';
 import type { RealtimeDatabase } from '../platform/ports';
 import { runValue } from '../services/runCache';

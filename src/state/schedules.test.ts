@@ -1,5 +1,5 @@
 import { MemoryHttpClient } from '../platform/memory/memoryPorts';
-import { scheduleMatchObject as matchObject, scheduleMatches as matches } from '../test-utils/matchData';
+import { scheduleMatches as matches, scheduleMatchObject as matchObject } from '../test-utils/matchData';
 import {
   findScheduledMatch,
   getScheduledMatches,

@@ -1,4 +1,4 @@
-import { getData, useMatchAnswer, type MatchAnswer } from './matchInfo';
+import { getData, type MatchAnswer, useMatchAnswer } from './matchInfo';
 
 export type { MatchAnswer };
 

@@ -2,7 +2,7 @@
  * For adapter tests: real database servers of the local stack (dev/serveDatabases.mjs) in
  * a child process, on free ports. Not part of the app.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 import readline from 'node:readline';
 

@@ -1,5 +1,5 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { prepareLottie } from '../platform/lottieWeb';
 

@@ -1,6 +1,6 @@
 import type { AnimationObject } from 'lottie-react-native';
 import { lazy, Suspense } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 // The player and its renderer load with the first animation shown, not with the app.
 const LottiePlayer = lazy(() => import('./lottiePlayerWeb'));

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { colors } from '../constants/colors';
 import { poppins } from '../constants/styles';
-import { searchCountries, type Country } from '../services/countryList';
+import { type Country, searchCountries } from '../services/countryList';
 
 export interface CountryPickerProps {
   readonly visible: boolean;

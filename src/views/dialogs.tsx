@@ -1,13 +1,13 @@
 import {
   createContext,
+  type ReactNode,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
-  type ReactNode,
 } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { colors } from '../constants/colors';
 import { poppins } from '../constants/styles';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../constants/colors';
 import { matchNameStyle, poppins, resultStyle, teamNameStyle } from '../constants/styles';
-import { liveMatchFields, type LiveMatch } from '../models/liveMatchModel';
+import { type LiveMatch, liveMatchFields } from '../models/liveMatchModel';
 import {
   countdownDone,
   countdownEndTime,

@@ -1,4 +1,4 @@
-import { DotLottieWorker, type Config } from '@lottiefiles/dotlottie-web';
+import { type Config, DotLottieWorker } from '@lottiefiles/dotlottie-web';
 import { useEffect, useRef } from 'react';
 
 import { prepareLottie } from '../platform/lottieWeb';

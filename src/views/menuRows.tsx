@@ -5,14 +5,14 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  View,
   useColorScheme,
   useWindowDimensions,
+  View,
 } from 'react-native';
 
 import { colors } from '../constants/colors';
 import { poppins } from '../constants/styles';
-import { useDialogs, type DialogOptions } from './dialogs';
+import { type DialogOptions, useDialogs } from './dialogs';
 import { VectorAsset, type VectorAssetName } from './vectorAssets';
 
 /** The dialog of an information row: its long text scrolls inside, "OK" or a tap outside closes it. */

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DialogText, type DialogOptions } from './dialogs';
+import { type DialogOptions, DialogText } from './dialogs';
 
 const STAR_COLOR = '#FFC107';
 

@@ -6,7 +6,7 @@ import { app_name } from '../constants/strings';
 import { useAppServices } from '../platform/AppServices';
 import type { VersionCheckContext } from '../services/versionCheck';
 import { useReadVersion } from '../state/configuration';
-import { DialogText, useDialogs, type DialogHandle, type DialogOptions } from './dialogs';
+import { type DialogHandle, type DialogOptions, DialogText, useDialogs } from './dialogs';
 
 /** The manual check's progress dialog: no buttons, refuses the back button and a tap outside. */
 export function loader(): DialogOptions {

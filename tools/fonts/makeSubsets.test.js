@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { SCRIPT_RANGES } from '../../src/platform/fontFiles';
-import { SCRIPTS, rangeText, usedIconNames } from './makeSubsets.mjs';
+import { rangeText, SCRIPTS, usedIconNames } from './makeSubsets.mjs';
 
 const fontsDir = path.join(__dirname, '..', '..', 'assets', 'fonts');
 

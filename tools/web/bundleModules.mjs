@@ -11,7 +11,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { TraceMap, eachMapping } from '@jridgewell/trace-mapping';
+import { eachMapping, TraceMap } from '@jridgewell/trace-mapping';
 
 /** "date-fns", "@firebase/database", "src/views" from a source path. */
 export function ownerOf(source, detailed = false) {

@@ -1,9 +1,9 @@
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DataModel, DataModelAdapter } from '../../models/dataModel';
 import { createAppFilePort } from './appFiles';
-import { createBoxStore, type BoxStore } from './engine';
+import { type BoxStore, createBoxStore } from './engine';
 import { createNodeBoxStore } from './nodeBoxStore';
 
 // The phone backend over a stand-in for the native file module that keeps real files in a

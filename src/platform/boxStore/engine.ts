@@ -1,13 +1,13 @@
 import { AdapterRegistry, BinaryWriter, type TypeAdapter } from './binary';
-import { attachRecord, BoxObject, detachRecord, ownerOf, type BoxKey, type RecordOwner } from './boxObject';
+import { attachRecord, type BoxKey, BoxObject, detachRecord, ownerOf, type RecordOwner } from './boxObject';
 import { BoxError } from './errors';
 import {
+  type BoxFileNames,
   boxFileNames,
   damagedTailFileName,
   MAX_DAMAGED_TAIL_FILES,
   normalizeBoxName,
   readDamagedTailFileName,
-  type BoxFileNames,
 } from './fileNames';
 import type { FileLock, FilePort } from './filePort';
 import {

@@ -1,6 +1,6 @@
 import type { TypeAdapter } from './binary';
 import { createAppFilePort, prepareAppFiles } from './appFiles';
-import { createBoxStore, type BoxStore } from './engine';
+import { type BoxStore, createBoxStore } from './engine';
 import { MemoryFilePort } from './memoryFiles';
 
 import { BoxError } from './errors';

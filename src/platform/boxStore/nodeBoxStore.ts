@@ -1,4 +1,4 @@
-import { createBoxStore, type BoxStore } from './engine';
+import { type BoxStore, createBoxStore } from './engine';
 import { NodeFilePort } from './nodeFiles';
 
 /** A box store over a directory of the local file system (tests and tools). */

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import {
+  type FileHandle,
   link,
   mkdir,
   open,
@@ -10,7 +11,6 @@ import {
   stat,
   unlink,
   writeFile,
-  type FileHandle,
 } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 

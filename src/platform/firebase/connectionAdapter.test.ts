@@ -1,5 +1,5 @@
 // When the connection retries by itself: only while the link is down and someone follows it.
-import { createConnectionAdapter, type ConnectionSdk } from './connectionAdapter';
+import { type ConnectionSdk, createConnectionAdapter } from './connectionAdapter';
 
 /** An SDK whose `.info/connected` the test sets, counting the reopened links per database. */
 function fakeSdk() {

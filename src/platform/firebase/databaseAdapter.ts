@@ -1,12 +1,12 @@
 import {
-  joinPath,
-  splitPath,
-  withServerTimestamps,
-  type DataSnapshot,
   type DatabaseHandle,
   type DatabaseReference,
+  type DataSnapshot,
+  joinPath,
   type RealtimeDatabase,
+  splitPath,
   type Unsubscribe,
+  withServerTimestamps,
 } from '../database';
 
 /**

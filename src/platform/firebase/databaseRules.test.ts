@@ -7,8 +7,9 @@ import './useNodeFetch';
 
 import path from 'node:path';
 
-import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
+import { deleteApp, type FirebaseApp, initializeApp, setLogLevel } from 'firebase/app';
 import {
+  type Auth,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
   getAuth,
@@ -17,7 +18,6 @@ import {
   signInWithCredential,
   signInWithEmailAndPassword,
   signOut,
-  type Auth,
 } from 'firebase/auth';
 import {
   get,
@@ -35,9 +35,9 @@ import { createOperator } from '../../../dev/lib/operatorAccounts.mjs';
 import type { RealtimeDatabase } from '../database';
 import { createFirebaseDatabase } from './firebaseDatabase';
 import {
+  type LocalDatabaseServers,
   repositoryRoot,
   startLocalDatabaseServers,
-  type LocalDatabaseServers,
 } from '../../test-utils/localDatabaseServers';
 
 const rulesFile = path.join(repositoryRoot, 'database.rules.json');

@@ -1,5 +1,5 @@
-import { deleteApp, getApp, getApps, initializeApp, type FirebaseApp } from '@react-native-firebase/app';
-import { getDatabase, type FirebaseDatabaseTypes } from '@react-native-firebase/database';
+import { deleteApp, type FirebaseApp, getApp, getApps, initializeApp } from '@react-native-firebase/app';
+import { type FirebaseDatabaseTypes, getDatabase } from '@react-native-firebase/database';
 
 import { settings } from '../../constants/settings';
 import type { AppInstances, PlatformName } from '../ports';

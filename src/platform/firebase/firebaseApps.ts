@@ -1,4 +1,4 @@
-import { deleteApp, getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
 import { getDatabase } from 'firebase/database';
 
 import { settings } from '../../constants/settings';

@@ -3,14 +3,14 @@ import type { FirebaseApp } from 'firebase/app';
 import {
   browserLocalPersistence,
   connectAuthEmulator,
+  type Auth as FirebaseAuthInstance,
+  onAuthStateChanged as firebaseOnAuthStateChanged,
+  signInWithCredential as firebaseSignInWithCredential,
+  signOut as firebaseSignOut,
   getAuth,
   indexedDBLocalPersistence,
   initializeAuth,
-  onAuthStateChanged as firebaseOnAuthStateChanged,
   PhoneAuthProvider,
-  signInWithCredential as firebaseSignInWithCredential,
-  signOut as firebaseSignOut,
-  type Auth as FirebaseAuthInstance,
   type User,
 } from 'firebase/auth';
 

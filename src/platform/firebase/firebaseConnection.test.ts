@@ -2,13 +2,13 @@
  * @jest-environment node
  */
 // The connection port through the real SDK against a local database server.
-import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
+import { deleteApp, type FirebaseApp, initializeApp, setLogLevel } from 'firebase/app';
 import { getDatabase } from 'firebase/database';
 import http from 'node:http';
 
 import type { ConnectionState } from '../ports';
 import { createFirebaseConnection } from './firebaseConnection';
-import { startLocalDatabaseServers, type LocalDatabaseServers } from '../../test-utils/localDatabaseServers';
+import { type LocalDatabaseServers, startLocalDatabaseServers } from '../../test-utils/localDatabaseServers';
 import { connectionOptionsFor, isLoopbackUrl, namesLocalStack } from './localStack';
 
 let servers: LocalDatabaseServers;

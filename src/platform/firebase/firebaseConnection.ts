@@ -1,7 +1,7 @@
-import { goOffline, goOnline, onValue, ref, type Database, type DatabaseReference } from 'firebase/database';
+import { type Database, type DatabaseReference, goOffline, goOnline, onValue, ref } from 'firebase/database';
 
 import type { Connection } from '../ports';
-import { createConnectionAdapter, type ConnectionOptions, type ConnectionSdk } from './connectionAdapter';
+import { type ConnectionOptions, type ConnectionSdk, createConnectionAdapter } from './connectionAdapter';
 
 const jsSdk: ConnectionSdk<Database, DatabaseReference> = {
   ref,

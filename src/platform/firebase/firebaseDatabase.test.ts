@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // The adapter through the real SDK, over a websocket, against the local stack's servers.
-import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
+import { deleteApp, type FirebaseApp, initializeApp, setLogLevel } from 'firebase/app';
 import {
   get,
   getDatabase,
@@ -16,10 +16,10 @@ import {
 import http from 'node:http';
 
 import { getLiveMatchesList } from '../../services/liveMatchDataServices';
-import { serverTimestamp, type DataSnapshot, type RealtimeDatabase } from '../database';
+import { type DataSnapshot, type RealtimeDatabase, serverTimestamp } from '../database';
 import { createDatabaseAdapter } from './databaseAdapter';
 import { createFirebaseDatabase, toAppValue } from './firebaseDatabase';
-import { startLocalDatabaseServers, type LocalDatabaseServers } from '../../test-utils/localDatabaseServers';
+import { type LocalDatabaseServers, startLocalDatabaseServers } from '../../test-utils/localDatabaseServers';
 
 // A read granted on a node cannot be taken back below it, so the root stays closed.
 const rules = {

@@ -1,4 +1,6 @@
 import {
+  type Database,
+  type DatabaseReference,
   get,
   onValue,
   push,
@@ -6,8 +8,6 @@ import {
   serverTimestamp,
   set,
   update,
-  type Database,
-  type DatabaseReference,
 } from 'firebase/database';
 
 import type { RealtimeDatabase } from '../database';

@@ -1,4 +1,4 @@
-import { RecaptchaVerifier, type ApplicationVerifier, type Auth } from 'firebase/auth';
+import { type ApplicationVerifier, type Auth, RecaptchaVerifier } from 'firebase/auth';
 
 /**
  * Runs `task` with an invisible reCAPTCHA in a hidden element of its own, removed again

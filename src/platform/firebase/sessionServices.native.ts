@@ -10,7 +10,7 @@ import { connectionOptionsFor } from './localStack';
 // Named with its suffix so the types are React Native Firebase's, not the web module's.
 import { appDatabaseSources, firebaseAppInstances } from './firebaseApps.native';
 import { closingWhenIdle } from '../idleClosing';
-import { withReadShards, type ReadShardSetting } from './readShardSession';
+import { type ReadShardSetting, withReadShards } from './readShardSession';
 import type { SessionServices } from './sessionServices';
 
 /**

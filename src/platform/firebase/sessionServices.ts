@@ -1,5 +1,5 @@
 import { getApp } from 'firebase/app';
-import { getDatabase, goOffline, goOnline, type Database } from 'firebase/database';
+import { type Database, getDatabase, goOffline, goOnline } from 'firebase/database';
 
 import { settings } from '../../constants/settings';
 import type { Auth } from '../auth';
@@ -10,7 +10,7 @@ import { appDatabaseSources, firebaseAppInstances } from './firebaseApps';
 import { createFirebaseAuth, defaultAppAuth } from './firebaseAuth';
 import { createFirebaseConnection } from './firebaseConnection';
 import { createFirebaseDatabase } from './firebaseDatabase';
-import { withReadShards, type ReadShardSetting } from './readShardSession';
+import { type ReadShardSetting, withReadShards } from './readShardSession';
 import { closingWhenIdle } from '../idleClosing';
 
 export type { ReadShardSetting } from './readShardSession';

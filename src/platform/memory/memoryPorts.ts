@@ -1,5 +1,8 @@
 import type {
+  AppInstances,
   ClipPlayer,
+  Connection,
+  ConnectionState,
   HttpClient,
   HttpResponse,
   MessagingTopics,
@@ -19,9 +22,6 @@ import type {
   SystemNotifications,
   Toaster,
   UrlLauncher,
-  AppInstances,
-  Connection,
-  ConnectionState,
 } from '../ports';
 
 export class MemoryPreferences implements Preferences {

@@ -1,12 +1,12 @@
 import {
   connectAuthEmulator,
+  type FirebaseAuthTypes,
   getAuth,
-  onAuthStateChanged as rnfbOnAuthStateChanged,
   PhoneAuthProvider,
+  onAuthStateChanged as rnfbOnAuthStateChanged,
   signInWithCredential as rnfbSignInWithCredential,
   signOut as rnfbSignOut,
   verifyPhoneNumber as rnfbVerifyPhoneNumber,
-  type FirebaseAuthTypes,
 } from '@react-native-firebase/auth';
 import { getApp } from '@react-native-firebase/app';
 

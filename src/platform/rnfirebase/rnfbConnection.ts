@@ -1,16 +1,16 @@
 import {
+  type FirebaseDatabaseTypes,
   goOffline,
   goOnline,
   onValue,
   ref,
-  type FirebaseDatabaseTypes,
 } from '@react-native-firebase/database';
 
 import type { Connection } from '../ports';
 import {
-  createConnectionAdapter,
   type ConnectionOptions,
   type ConnectionSdk,
+  createConnectionAdapter,
 } from '../firebase/connectionAdapter';
 
 type NativeDatabase = FirebaseDatabaseTypes.Module;

@@ -1,4 +1,5 @@
 import {
+  type FirebaseDatabaseTypes,
   get,
   onValue,
   push,
@@ -6,7 +7,6 @@ import {
   serverTimestamp,
   set,
   update,
-  type FirebaseDatabaseTypes,
 } from '@react-native-firebase/database';
 
 import type { RealtimeDatabase } from '../database';

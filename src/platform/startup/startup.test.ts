@@ -1,4 +1,4 @@
-import { createMemoryBoxStore, type BoxStore } from '../boxStore';
+import { type BoxStore, createMemoryBoxStore } from '../boxStore';
 import type { NotificationPermissionRequest } from '../ports';
 import {
   defaultPermissionRequest,

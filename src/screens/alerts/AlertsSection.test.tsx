@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MemoryMessagingTopics, MemoryPreferences } from '../../platform/memory/memoryPorts';
 import { createMemoryServices } from '../../platform/memory/memoryServices';
 import {
+  emptyFollowing,
   followingPreference,
   readFollowing,
   storedFollowing,
-  emptyFollowing,
 } from '../../services/following';
 import { alertTopicsPreference, useAlertTopics } from '../../state/alertTopics';
 import { renderWithServices } from '../../test-utils/renderWithServices';

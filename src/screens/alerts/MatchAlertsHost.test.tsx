@@ -5,9 +5,9 @@ import { MemoryPreferences } from '../../platform/memory/memoryPorts';
 import { createMemoryServices } from '../../platform/memory/memoryServices';
 import {
   emptyFollowing,
+  type Following,
   followingPreference,
   storedFollowing,
-  type Following,
 } from '../../services/following';
 import { renderWithServices } from '../../test-utils/renderWithServices';
 import { MatchAlertsHost } from './MatchAlertsHost';

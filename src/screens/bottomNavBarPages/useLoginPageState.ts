@@ -12,12 +12,12 @@ import {
 } from '../../services/registration';
 import {
   hasErrors,
-  validateRegistration,
   type RegistrationErrors,
   type RegistrationFields,
+  validateRegistration,
 } from '../../services/registrationForm';
 import { useStoreRegistration } from '../../state/registrations';
-import { useDialogs, type DialogOptions } from '../../views/dialogs';
+import { type DialogOptions, useDialogs } from '../../views/dialogs';
 
 const emptyFields: RegistrationFields = { name: '', email: '', number: '' };
 const noErrors: RegistrationErrors = { name: null, email: null, number: null };

@@ -14,7 +14,7 @@ import { renderWithServices } from '../../test-utils/renderWithServices';
 import { DialogHost } from '../../views/dialogs';
 import type { RootStackParamList } from '../navigation/routes';
 import { Calculator } from './calculator';
-import { BOOK_ADDRESS_INCOMPLETE, CalculatorMainPage, BOOK_NOT_OPENED } from './mainPage';
+import { BOOK_ADDRESS_INCOMPLETE, BOOK_NOT_OPENED, CalculatorMainPage } from './mainPage';
 import { BOOK_FULL, ENTRY_NOT_SAVED } from './useCalculatorMainPageState';
 import { SavedData } from './savedData';
 import { MATCH_NOT_SAVED } from './useCalculatorState';

@@ -10,11 +10,11 @@ import {
   addEntryForm,
   closedEntryForm,
   editEntryForm,
+  type EntryDialogMode,
   entryFormErrors,
   entryFormReducer,
-  givenBackEntryForm,
-  type EntryDialogMode,
   type EntryValues,
+  givenBackEntryForm,
 } from '../../services/entryForm';
 import { useCalculatorBook } from '../../state/calculatorBook';
 import { useDialogs } from '../../views/dialogs';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
-import { splitMatchKey, type SavedMatch } from '../../services/calculatorText';
+import { type SavedMatch, splitMatchKey } from '../../services/calculatorText';
 import { useMatchList } from '../../state/matchList';
 import { useDialogs } from '../../views/dialogs';
 import { confirmDialogue } from './calculatorViews';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LiveMatch } from '../../models/liveMatchModel';
-import { liveInfoRows, squadText, type InfoRow } from '../../services/matchInfoService';
+import { type InfoRow, liveInfoRows, squadText } from '../../services/matchInfoService';
 import { buildCPI } from '../../views/circularProgressIndicator';
 import { FollowTeams } from '../../views/followViews';
 import {

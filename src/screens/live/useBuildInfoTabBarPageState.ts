@@ -1,5 +1,5 @@
 import { jsonText } from '../../services/scheduleService';
-import { useMatchInfo, type MatchAnswer } from '../../state/matchInfo';
+import { type MatchAnswer, useMatchInfo } from '../../state/matchInfo';
 
 export type InfoAnswer = MatchAnswer;
 

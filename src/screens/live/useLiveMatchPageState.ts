@@ -1,5 +1,5 @@
 import type { LiveMatch } from '../../models/liveMatchModel';
-import { useLiveMatchRecord, type MatchRecordState } from '../../state/liveNode';
+import { type MatchRecordState, useLiveMatchRecord } from '../../state/liveNode';
 
 export type { MatchRecordState };
 

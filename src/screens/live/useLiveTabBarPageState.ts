@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, useWindowDimensions } from 'react-native';
 
 import type { LiveMatch } from '../../models/liveMatchModel';
 import { useAppServices } from '../../platform/AppServices';

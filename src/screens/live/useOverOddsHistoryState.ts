@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import { useCommentaryOver, type OverLines } from '../../state/commentary';
+import { type OverLines, useCommentaryOver } from '../../state/commentary';
 
 export type { OverLines };
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { useScoreCard, type MatchAnswer } from '../../state/scoreCard';
+import { type MatchAnswer, useScoreCard } from '../../state/scoreCard';
 
 export type ScoreCardAnswer = MatchAnswer;
 

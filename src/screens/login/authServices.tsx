@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
-import { useAppServices, type AppServicesValue } from '../../platform/AppServices';
+import { type AppServicesValue, useAppServices } from '../../platform/AppServices';
 import { phoneCredential, type PhoneCredential } from '../../platform/ports';
-import { signInWithPhoneCredential, type SignInContext } from '../../services/phoneSignIn';
+import { type SignInContext, signInWithPhoneCredential } from '../../services/phoneSignIn';
 import { ChatPage } from '../chat/chatPage';
 import { useSession } from '../useSession';
 import { LoginScreen } from './logInScreen';

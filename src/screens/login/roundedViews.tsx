@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, Ref } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, type ScaledSize } from 'react-native';
+import { Platform, Pressable, type ScaledSize, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../constants/colors';
 import { poppins } from '../../constants/styles';

@@ -4,20 +4,20 @@ import type { TextInput } from 'react-native';
 
 import { useAppServices } from '../../platform/AppServices';
 import { phoneCredential, type PhoneVerificationCallbacks } from '../../platform/ports';
-import { flagOf, pickerCountries, type Country } from '../../services/countryList';
+import { type Country, flagOf, pickerCountries } from '../../services/countryList';
 import {
   autoRetrievalTimeoutSeconds,
   checkPhoneNumber,
-  fullPhoneNumber as joinPhoneNumber,
   initialCountryCode,
   initialDialCode,
   initialUserName,
+  fullPhoneNumber as joinPhoneNumber,
+  type SignInContext,
   signInMessages,
   signInWithPhoneCredential,
-  type SignInContext,
 } from '../../services/phoneSignIn';
 import { progressIndicatorDialog } from '../../views/progressIndicator';
-import { useDialogs, type DialogHandle } from '../../views/dialogs';
+import { type DialogHandle, useDialogs } from '../../views/dialogs';
 
 /**
  * The sign-in screen's state: number mode until a code was sent, then code mode for good.

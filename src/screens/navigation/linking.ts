@@ -1,4 +1,4 @@
-import { getStateFromPath as stateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { type LinkingOptions, getStateFromPath as stateFromPath } from '@react-navigation/native';
 
 import { matchTabSlugs, type RootStackParamList } from './routes';
 

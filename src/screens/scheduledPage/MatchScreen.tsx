@@ -9,7 +9,7 @@ import { buildCPI } from '../../views/circularProgressIndicator';
 import { sorryView } from '../../views/sorryView';
 import { buildTabStrip } from '../../views/tabStrip';
 import { noInfo } from '../live/InfoTabBarPage';
-import { scheduledTabSlugs, type RootStackParamList, type ScheduledTabName } from '../navigation/routes';
+import { type RootStackParamList, type ScheduledTabName, scheduledTabSlugs } from '../navigation/routes';
 import { buildScheduleInfoTabBarPage } from './scheduleInfoPage';
 import { ScheduleScoreCard } from './scheduleScoreCard';
 import { useScheduledInfoDetailsState } from './useScheduledInfoDetailsState';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { layerStretch } from './colorSweep';
 

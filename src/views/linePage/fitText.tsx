@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import {
-  View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
+  useWindowDimensions,
+  View,
   type ViewStyle,
 } from 'react-native';
 

@@ -1,18 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
+  type LayoutChangeEvent,
   StyleSheet,
   Text,
-  View,
   useWindowDimensions,
-  type LayoutChangeEvent,
+  View,
   type ViewStyle,
 } from 'react-native';
 
 import { FadeAnimationPitchCard } from '../../animations/FadeTransitions';
 import { colors } from '../../constants/colors';
 import { poppins } from '../../constants/styles';
-import { bannerColors, pitchCardView, type BatsmanRow, type PitchCardInputs } from '../../services/pitchCard';
+import { bannerColors, type BatsmanRow, type PitchCardInputs, pitchCardView } from '../../services/pitchCard';
 import { ColorSweepText } from './colorSweepText';
 import { FitText } from './fitText';
 

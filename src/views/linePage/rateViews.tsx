@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../constants/colors';
 import { poppins } from '../../constants/styles';
 import {
-  rateBoxValues,
-  sessionCount,
   type RateBox,
+  rateBoxValues,
   type RatesRow,
   type RunRateRow,
+  sessionCount,
 } from '../../services/liveLinePanels';
 import { FitPair, FitText } from './fitText';
 

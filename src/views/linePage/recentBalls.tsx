@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../constants/colors';
 import { poppins } from '../../constants/styles';
@@ -7,8 +7,8 @@ import {
   getColorForRecentBalls,
   getColorForText,
   overSeparatorColor,
-  recentBallItems,
   type RecentBallItem,
+  recentBallItems,
 } from '../../services/recentBalls';
 import { AppText } from '../appText';
 import { FitText } from './fitText';

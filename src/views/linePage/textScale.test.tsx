@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { liveMatchPitchCard } from './liveMatchPitchCard';
 import { recentBalls } from './recentBalls';

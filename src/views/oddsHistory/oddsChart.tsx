@@ -9,8 +9,8 @@ import { poppins } from '../../constants/styles';
 import {
   type ChanceChart,
   type ChartPoint,
-  chartViews,
   type ChartView,
+  chartViews,
   DRAW,
   type ManhattanChart,
   type OverRuns,
