@@ -95,6 +95,14 @@ const testEnv = {
   STACK_URLS: JSON.stringify(urls),
 };
 
+/** A fresh web export into `dir` for the given ports (or nothing when not wanted): its exit code. */
+function startExport(wanted, label, exportPorts, dir, logFile) {
+  if (!wanted) return Promise.resolve(0);
+  fs.rmSync(dir, { recursive: true, force: true });
+  const { command, args: exportArgs, env } = webExportCommand(rootDir, exportPorts, dir);
+  return run(label, command, exportArgs, { env, logFile });
+}
+
 try {
   console.log(`Starting the local stack (offset ${ports.offset}, simulator off)...`);
   let stack = await startStack({ rootDir, env: { ...process.env, SIMULATOR: 'off' }, web: false });
@@ -102,25 +110,17 @@ try {
 
   const webDir = path.join(rootDir, '.tmp', `web-${ports.offset}`);
   const buildLog = path.join(rootDir, '.tmp', `web-${ports.offset}.log`);
-  // Built while Jest runs.
-  const exportCommand = webExportCommand(rootDir, ports, webDir);
-  const build = runE2e
-    ? (fs.rmSync(webDir, { recursive: true, force: true }),
-      run('web export', exportCommand.command, exportCommand.args, {
-        env: exportCommand.env,
-        logFile: buildLog,
-      }))
-    : Promise.resolve(0);
   const shardWebDir = path.join(rootDir, '.tmp', `web-${ports.offset}-shards`);
   const shardBuildLog = path.join(rootDir, '.tmp', `web-${ports.offset}-shards.log`);
-  const shardExport = webExportCommand(rootDir, shardPorts, shardWebDir);
-  const shardBuild = shardPhase
-    ? (fs.rmSync(shardWebDir, { recursive: true, force: true }),
-      run('web export (read databases)', shardExport.command, shardExport.args, {
-        env: shardExport.env,
-        logFile: shardBuildLog,
-      }))
-    : Promise.resolve(0);
+  // Built while Jest runs.
+  const build = startExport(runE2e, 'web export', ports, webDir, buildLog);
+  const shardBuild = startExport(
+    shardPhase,
+    'web export (read databases)',
+    shardPorts,
+    shardWebDir,
+    shardBuildLog,
+  );
 
   if (runJest) {
     console.log('Running Jest...');
