@@ -131,7 +131,7 @@ test.describe('a new build', () => {
   const webDir = process.env.E2E_WEB_DIR;
   test.skip(!webDir, 'needs the served export (E2E_WEB_DIR, set by dev/test.mjs)');
 
-  test('installs during a visit and takes over on the next load, whole', async ({ page }) => {
+  test('installs during a visit and takes over on a later load, whole', async ({ page }) => {
     const dir = webDir ?? '';
     const files = ['index.html', 'sw.js'].flatMap((file) => [file, `${file}.br`, `${file}.gz`]);
     const saved = new Map(
@@ -174,10 +174,22 @@ test.describe('a new build', () => {
         )
         .toBe(true);
 
-      // The next load is the new build's.
-      await page.goto('/');
-      await expect.poll(build, { timeout: 20_000 }).toBe('second');
-      await expect(page.getByTestId('live-match-card-m1001')).toBeVisible();
+      // A later load is the new build's, whole. Chromium does not always activate the new
+      // worker for a load that starts within a few seconds of its install (the page asks it to
+      // take over, and it stays waiting for that page's life); the load after that takes over.
+      // Every load is one build's.
+      const builds: string[] = [];
+      for (let load = 0; load < 2 && builds.at(-1) !== 'second'; load += 1) {
+        // The take-over reloads the page in the middle of its load, which ends this navigation.
+        await page.goto('/').catch((error: Error) => {
+          if (!error.message.includes('ERR_ABORTED')) throw error;
+        });
+        await page.waitForTimeout(3000); // the take-over and its reload, when they come
+        await expect(page.getByTestId('live-match-card-m1001')).toBeVisible();
+        builds.push(await build());
+      }
+      expect(builds.at(-1)).toBe('second');
+      expect(builds.every((seen) => seen === 'first' || seen === 'second')).toBe(true);
     } finally {
       for (const file of files) fs.rmSync(path.join(dir, file), { force: true });
       for (const [file, content] of saved) fs.writeFileSync(path.join(dir, file), content);

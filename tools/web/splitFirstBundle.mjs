@@ -11,6 +11,13 @@
  * when every module is defined, as before. Each part is named by the hash of its content, as
  * the export names its files. A bundle that does not look like that, or that names a source
  * map (the map would no longer match), is left as it is, and so is an export already split.
+ *
+ * Each part starts with V8's compile hint `//# allFunctionsCalledOnLoad`: the browser then
+ * compiles every function of the part on the parser's thread while the part downloads, instead
+ * of on the main thread at each function's first call. Nearly all of the first bundle runs
+ * before the first screen is up, and over a phone's network the parser threads wait for bytes
+ * anyway: the first card came about 55 ms sooner (bench/firstLoadPhone.bench.mjs), the repeat
+ * visit no later.
  *   node tools/web/splitFirstBundle.mjs <export dir> [parts]
  */
 import crypto from 'node:crypto';
@@ -19,6 +26,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const DEFAULT_PARTS = 3;
+/** Chromium's explicit compile hint: the magic comment must be the script's first line. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 const scriptTag = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"( defer)?><\/script>/g;
 
@@ -61,8 +70,9 @@ export function splitFirstBundle(outDir, parts = DEFAULT_PARTS) {
   if (pieces === null) return null;
   const dir = path.dirname(tag[1]);
   const names = pieces.map((piece) => {
-    const name = `index-${crypto.createHash('md5').update(piece).digest('hex')}.js`;
-    fs.writeFileSync(path.join(outDir, dir, name), piece);
+    const text = COMPILE_HINT + piece;
+    const name = `index-${crypto.createHash('md5').update(text).digest('hex')}.js`;
+    fs.writeFileSync(path.join(outDir, dir, name), text);
     return name;
   });
   const tags = names.map((name) => `<script src="${dir}/${name}"${tag[2] ?? ''}></script>`).join('');

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { splitBundleText, splitFirstBundle } from './splitFirstBundle.mjs';
+import { COMPILE_HINT, splitBundleText, splitFirstBundle } from './splitFirstBundle.mjs';
 
 /** A first bundle as Metro writes it: a line per module, a licence above one, the entry run last. */
 const bundle = [
@@ -45,7 +45,7 @@ describe('splitting the first bundle', () => {
     expect(splitBundleText(text, 3)).toBeNull();
   });
 
-  it('names the parts in index.html in order, by their content, instead of the bundle; a second run changes nothing', () => {
+  it('names the parts in index.html in order, by their content, instead of the bundle, each part starting with the compile hint; a second run changes nothing', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'split-'));
     try {
       const web = path.join(dir, '_expo', 'static', 'js', 'web');
@@ -66,7 +66,9 @@ describe('splitting the first bundle', () => {
         '/_expo/static/js/web/__common-99.js',
         ...names.map((n) => `/_expo/static/js/web/${n}`),
       ]);
-      expect(names.map((name) => fs.readFileSync(path.join(web, name), 'utf8')).join('')).toBe(bundle);
+      const parts = names.map((name) => fs.readFileSync(path.join(web, name), 'utf8'));
+      for (const part of parts) expect(part.startsWith(COMPILE_HINT)).toBe(true);
+      expect(parts.map((part) => part.slice(COMPILE_HINT.length)).join('')).toBe(bundle);
 
       expect(splitFirstBundle(dir, 3)).toBeNull();
       expect(fs.readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(written);
