@@ -6,6 +6,8 @@ import { appFonts } from './src/platform/appFonts';
 import { prepareAppBoxStore } from './src/platform/boxStore';
 import { createSessionServices, type SessionServices } from './src/platform/firebase/sessionServices';
 import { createRealServices } from './src/platform/realServices';
+import { deferLazyBundlesToSharedScript } from './src/platform/sharedScript';
+import { opensLiveConnectionAtEntry } from './src/platform/startup/earlyConnection';
 import { realStartupPorts } from './src/platform/startup/realStartupPorts';
 import { StartupRoot } from './src/platform/startup/StartupRoot';
 import { registerBackgroundMessageHandler } from './src/platform/startup/startup';
@@ -54,7 +56,9 @@ const startupPorts: StartupPorts = {
 /**
  * The process entry. The background message handler comes first: a push message can start
  * the bundle with no view at all. The fonts start loading at once, and the box store's
- * database starts opening (start-up's box store step finds it open). The root view is
+ * database starts opening (start-up's box store step finds it open). In a browser the live
+ * connection opens here too (start-up finds the default app made, and reports it if that
+ * failed), and the lazy pages' shared script is left for later. The root view is
  * registered at once (the platform asks for it as soon as the bundle has loaded); it runs
  * start-up in its fixed order and then shows `MyApp`.
  */
@@ -62,6 +66,9 @@ export function main(): void {
   registerBackgroundMessageHandler(realStartupPorts);
   preloadFonts(appFonts);
   prepareAppBoxStore();
+  deferLazyBundlesToSharedScript();
+  // Start-up makes the default app again and reports a failure; this is a head start only.
+  if (opensLiveConnectionAtEntry) startupPorts.apps.initializeDefaultApp().catch(() => undefined);
   registerRootComponent(() =>
     createElement(StartupRoot, {
       ports: startupPorts,

@@ -2,6 +2,7 @@
 /**
  * What the web build does after Expo's export, in order (`npm run export:web`, the tests' and
  * the benchmarks' exports): the first bundle cut for parallel parsing (splitFirstBundle.mjs),
+ * the lazy pages' shared script taken off the first load (deferSharedScript.mjs),
  * the first screen's fonts preloaded (preloadFonts.mjs), the service worker and its
  * registration (serviceWorker.mjs), then the brotli and gzip copies of every file that
  * compresses (precompress.mjs), last because the steps before change files.
@@ -11,6 +12,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { deferSharedScript } from './deferSharedScript.mjs';
 import { precompress } from './precompress.mjs';
 import { firstScreenStems, preloadFonts } from './preloadFonts.mjs';
 import { addRegistration, writeServiceWorker } from './serviceWorker.mjs';
@@ -18,6 +20,7 @@ import { splitFirstBundle } from './splitFirstBundle.mjs';
 
 export async function finishWebExport(rootDir, outDir) {
   splitFirstBundle(outDir);
+  deferSharedScript(outDir);
   preloadFonts(outDir, firstScreenStems(rootDir));
   const htmlFile = path.join(outDir, 'index.html');
   fs.writeFileSync(htmlFile, addRegistration(fs.readFileSync(htmlFile, 'utf8')));
