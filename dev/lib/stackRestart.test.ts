@@ -17,41 +17,43 @@ import { isPortFree, processStartTime } from './processes.mjs';
 const rootDir = path.resolve(__dirname, '..', '..');
 jest.setTimeout(120_000);
 
-async function freePort(): Promise<number> {
-  const probe = net.createServer();
-  const port = await listen(probe, 0);
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
+const variables = [
+  'LIVE_DB_PORT',
+  'COMMENTARY_DB_PORT',
+  'CONFIG_DB_PORT',
+  'AUTH_PORT',
+  'MATCH_DATA_PORT',
+  'WEB_PORT',
+  'CONSOLE_PORT',
+];
+/**
+ * The stack's ports lie below the system's ephemeral range (32768 and up): the other test files,
+ * running beside this one, open their servers on port 0, and one of them could take a port that
+ * the system had just handed out here as free.
+ */
+const PORT_BASE = 20000;
+const FIRST_OFFSET = 505;
 
-/** Ports for a stack of its own: free ones from the system, and an offset whose Auth side ports are free. */
+const allFree = async (ports: number[]) => {
+  for (const port of ports) if (!(await isPortFree(port, '127.0.0.1'))) return false;
+  return true;
+};
+
+/** Ports for a stack of its own: an offset whose Auth side ports and own ports are all free. */
 async function stackEnvironment(): Promise<NodeJS.ProcessEnv> {
-  let offset = -1;
-  for (let candidate = 505; candidate < 549; candidate += 1) {
-    if (
-      (await isPortFree(19400 + candidate, '127.0.0.1')) &&
-      (await isPortFree(19450 + candidate, '127.0.0.1'))
-    ) {
-      offset = candidate;
-      break;
-    }
+  for (let candidate = FIRST_OFFSET; candidate < 549; candidate += 1) {
+    const own = variables.map(
+      (_, index) => PORT_BASE + (candidate - FIRST_OFFSET) * variables.length + index,
+    );
+    if (!(await allFree([19400 + candidate, 19450 + candidate, ...own]))) continue;
+    const env: NodeJS.ProcessEnv = { ...process.env, SIMULATOR: 'off', STACK_PORT_OFFSET: String(candidate) };
+    delete env.STACK_URLS;
+    delete env.STACK_ADMIN_CREDENTIAL;
+    variables.forEach((variable, index) => (env[variable] = String(own[index])));
+    offsets.add(String(candidate));
+    return env;
   }
-  if (offset < 0) throw new Error('no free offset for the Auth emulator side ports');
-  const variables = [
-    'LIVE_DB_PORT',
-    'COMMENTARY_DB_PORT',
-    'CONFIG_DB_PORT',
-    'AUTH_PORT',
-    'MATCH_DATA_PORT',
-    'WEB_PORT',
-    'CONSOLE_PORT',
-  ];
-  const env: NodeJS.ProcessEnv = { ...process.env, SIMULATOR: 'off', STACK_PORT_OFFSET: String(offset) };
-  delete env.STACK_URLS;
-  delete env.STACK_ADMIN_CREDENTIAL;
-  for (const variable of variables) env[variable] = String(await freePort());
-  offsets.add(String(offset));
-  return env;
+  throw new Error('no free offset for the Auth emulator side ports and the stack');
 }
 
 /** `npm run backend` as its own process: resolves with its output once it is up or has ended. */
