@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import type { LiveMatch } from '../models/liveMatchModel';
 import { useAppServices } from '../platform/AppServices';
 import { getLiveMatchesList, listedLiveMatches } from '../services/liveMatchDataServices';
+import { featuredPath } from './featuredPath';
 import { type RemoteStatus, valueOf, waiting } from './status';
 
-/** The live database's node of every featured match, keyed by match. */
-export const featuredPath = 'Featured';
+export { featuredPath } from './featuredPath';
 
 /** The node of one featured match. */
 export const featuredMatchPath = (key: string): string => featuredPath + '/' + key;

@@ -1,5 +1,5 @@
 import type { RealtimeDatabase } from '../platform/ports';
-import { featuredPath } from './featured';
+import { featuredPath } from './featuredPath';
 
 /**
  * Opens the live database's connection and asks for `Featured` as soon as the app view

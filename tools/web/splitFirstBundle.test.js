@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { COMPILE_HINT, splitBundleText, splitFirstBundle } from './splitFirstBundle.mjs';
+import { COMPILE_HINT, earlyStartText, splitBundleText, splitFirstBundle } from './splitFirstBundle.mjs';
 
 /** A first bundle as Metro writes it: a line per module, a licence above one, the entry run last. */
 const bundle = [
@@ -75,5 +75,49 @@ describe('splitting the first bundle', () => {
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  describe('the early start', () => {
+    // 0 is the entry; 1 is marked and needs 2 (and a lazy bundle's 9, not in this bundle); 2 needs 4.
+    const modules = [
+      '__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1])},0,[1,3]);\n',
+      '__d(function(g,r,i,a,m,e,d){performance.mark("early-start");r(d[0]);r(d[1])},1,{"0":2,"1":9,"paths":{"9":"/_expo/static/js/web/x-1.js"}});\n',
+      '__d(function(g,r,i,a,m,e,d){r(d[0])},2,[4]);\n',
+      '/**\n * @license above 3\n */\n__d(function(g,r,i,a,m,e,d){e.c="},9,[2]);"},3,[]);\n',
+      '__d(function(g,r,i,a,m,e,d){e.d=4},4,[]);\n',
+    ];
+    const text = `${modules.join('')}__r(3);\n__r(0);\n`;
+
+    it('moves the marked module and all it needs to the front, in their order, and runs it there', () => {
+      expect(earlyStartText(text)).toEqual({
+        early: `${modules[1]}${modules[2]}${modules[4]}__r(1);\n`,
+        rest: `${modules[0]}${modules[3]}__r(3);\n__r(0);\n`,
+      });
+    });
+
+    it('leaves a bundle without a marked module as it is', () => {
+      expect(earlyStartText(text.replace('performance.mark("early-start");', ''))).toBeNull();
+    });
+
+    it('writes the early part first in index.html, every module still defined once', () => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'split-'));
+      try {
+        const web = path.join(dir, '_expo', 'static', 'js', 'web');
+        fs.mkdirSync(web, { recursive: true });
+        fs.writeFileSync(path.join(web, 'index-0123abcd.js'), text);
+        fs.writeFileSync(
+          path.join(dir, 'index.html'),
+          '<body><script src="/_expo/static/js/web/index-0123abcd.js" defer></script></body>',
+        );
+        const names = splitFirstBundle(dir, 3);
+        const parts = names.map((name) =>
+          fs.readFileSync(path.join(web, name), 'utf8').slice(COMPILE_HINT.length),
+        );
+        expect(parts[0]).toBe(`${modules[1]}${modules[2]}${modules[4]}__r(1);\n`);
+        expect(parts.slice(1).join('')).toBe(`${modules[0]}${modules[3]}__r(3);\n__r(0);\n`);
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    });
   });
 });
