@@ -12,11 +12,11 @@
  * the export names its files. A bundle that does not look like that, or that names a source
  * map (the map would no longer match), is left as it is, and so is an export already split.
  *
- * A module marked "early-start" (earlyStart.web.ts) comes first, in a part
- * of its own with every module it needs and the call that runs it: the browser runs that part
- * as soon as it has arrived (deferred scripts run in order, each once it is there), so the
- * live connection opens while the rest still downloads. Running it again from the entry
- * later does nothing more (a module runs once).
+ * A module marked "early-start" (earlyStart.web.ts) comes first, in a part of its own with
+ * every module it needs and the call that runs it: the browser runs that part as soon as it
+ * has arrived (deferred scripts run in order, each once it is there), so the live connection
+ * opens while the rest still downloads. The entry's later require of it does nothing more (a
+ * module runs once).
  *
  * Each part starts with V8's compile hint `//# allFunctionsCalledOnLoad`: the browser then
  * compiles every function of the part on the parser's thread while the part downloads, instead
